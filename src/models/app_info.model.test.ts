@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { InMemoryCrashReporter, setCrashReporter } from '../platform/crash_reporter';
 import { AppInfo } from './app_info.model';
 
-afterEach(() => vi.restoreAllMocks());
 
 describe('AppInfo.isUpToDateWith', () => {
   it.each([
@@ -38,8 +38,14 @@ describe('AppInfo.isUpToDateWith', () => {
     ['1.2', '1.3.0', false],
     ['local-build', '9.9.9', true],
   ])('installed %s against malformed minimum %j: %s, never a crash', (installed, required, result) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(new AppInfo(installed).isUpToDateWith(required)).toBe(result);
+  });
+
+  it('logs a warning when the minimum has no number', () => {
+    const reporter = new InMemoryCrashReporter();
+    setCrashReporter(reporter);
+    new AppInfo('1.2.3').isUpToDateWith('latest');
+    expect(reporter.lines.some((l) => l.includes('AppInfo') && l.includes('"latest"'))).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 // The installed app's version name, stored with the user per operating system and compared
 // at start with the remotely configured minimum.
+import { VorLog } from '../utils/vor_log';
 
 export interface SemanticVersion {
   major: number;
@@ -36,13 +37,12 @@ export function semanticVersionOf(versionName: string): SemanticVersion {
   };
 }
 
-export type Warn = (message: string) => void;
-
 export class AppInfo {
-  // Filled once the logging facade is wired in; warnings go to the console until then.
-  static warn: Warn = (message) => console.warn(message);
+  private static readonly log = new VorLog('AppInfo');
 
-  constructor(readonly versionName: string) {}
+  constructor(readonly versionName: string) {
+    AppInfo.log.finer('versionName=' + versionName);
+  }
 
   private get _semanticVersion(): SemanticVersion {
     return semanticVersionOf(this.versionName);
@@ -60,12 +60,12 @@ export class AppInfo {
   isUpToDateWith(requiredVersion: string): boolean {
     const required = leadingVersionNumbers(requiredVersion);
     if (required.length === 0) {
-      AppInfo.warn(`[isUpToDateWith] Ignoring unparsable minimum version "${requiredVersion}"`);
+      AppInfo.log.warning(`[isUpToDateWith] Ignoring unparsable minimum version "${requiredVersion}"`);
       return true;
     }
     const installed = leadingVersionNumbers(this.versionName);
     if (installed.length === 0) {
-      AppInfo.warn(`[isUpToDateWith] Unparsable installed version "${this.versionName}", not blocking`);
+      AppInfo.log.warning(`[isUpToDateWith] Unparsable installed version "${this.versionName}", not blocking`);
       return true;
     }
     const count = Math.min(3, required.length, installed.length);
