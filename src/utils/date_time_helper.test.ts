@@ -49,7 +49,7 @@ describe('timeOfTheDay', () => {
 
   it('in Indonesian uses its own separator', () => {
     setDefaultLocale('id');
-    expect(DateTimeHelper.timeOfTheDay(new Date(2024, 4, 10, 14, 5))).toMatch(/^14[.:]05$/);
+    expect(DateTimeHelper.timeOfTheDay(new Date(2024, 4, 10, 14, 5))).toBe('14.05');
   });
 });
 
