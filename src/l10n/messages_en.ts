@@ -55,18 +55,19 @@ export const m20 = (least: number, greatest: number) =>
 export const m21 = (kilograms: number) => `Weight must be lower than or equal to ${kilograms} kg`;
 export const m22 = (kilograms: number) => `Weight must be greater than or equal to ${kilograms} kg `;
 
-function plainTexts(): Record<PlainTextKey, string> {
+/** The English plain texts of the catalogue, by key. */
+export function englishPlainTexts(): Record<PlainTextKey, string> {
   const texts: Partial<Record<PlainTextKey, string>> = {};
   for (const [key, definition] of Object.entries(messageKeys)) {
     if (definition.kind === 'text') texts[key as PlainTextKey] = definition.english;
   }
+  texts.fertilityProfileMenuDescription = fertilityProfileMenuDescriptionHtml;
   return texts as Record<PlainTextKey, string>;
 }
 
 function _notInlinedMessages(): MessageCatalogue {
   return {
-    ...plainTexts(),
-    fertilityProfileMenuDescription: fertilityProfileMenuDescriptionHtml,
+    ...englishPlainTexts(),
     confirmPeriodDialogSubtitle: m0,
     ctaContinueWithProvider: m1,
     cycleDay: m2,
