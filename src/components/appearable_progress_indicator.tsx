@@ -1,0 +1,19 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { VisibilityFlag, VisibilityWidget } from './visibility.widget';
+
+export interface AppearableProgressIndicatorProps {
+  visible: boolean;
+  label?: string;
+}
+
+/** A small white spinner that takes no space while hidden. */
+export function AppearableProgressIndicator({ visible, label = 'Loading' }: AppearableProgressIndicatorProps) {
+  return (
+    <VisibilityWidget visibility={visible ? VisibilityFlag.VISIBLE : VisibilityFlag.GONE}>
+      <Box sx={{ width: 25, height: 25, display: 'inline-flex' }} data-testid="appearable-progress">
+        <CircularProgress size={25} thickness={(4 * 44) / 25} sx={{ color: '#FFFFFF' }} aria-label={label} />
+      </Box>
+    </VisibilityWidget>
+  );
+}

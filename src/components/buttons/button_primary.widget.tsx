@@ -1,0 +1,76 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { MouseEvent } from 'react';
+import { CalyraColors, FontFamilies, brandGradient, scaledFontSize } from '../../theme/calyra_theme';
+
+export interface ButtonPrimaryProps {
+  text: string;
+  /** Shows a spinner and the wait text; taps are ignored meanwhile. */
+  loading?: boolean;
+  enabled?: boolean;
+  /** Paints the brand gradient instead of the flat brand blue. */
+  gradient?: boolean;
+  onPressed?: () => void;
+  /** The wait text shown while loading. */
+  loadingText?: string;
+  type?: 'button' | 'submit';
+  testId?: string;
+}
+
+/** The full-width pill used for each screen's main action. */
+export function ButtonPrimary({
+  text,
+  loading = false,
+  enabled = true,
+  gradient = false,
+  onPressed,
+  loadingText = 'Please Wait...',
+  type = 'button',
+  testId,
+}: ButtonPrimaryProps) {
+  // A busy button must not start its action a second time (double submits create duplicates).
+  const actionable = enabled && !loading && onPressed !== undefined;
+  const background = !enabled ? CalyraColors.disabledFill : gradient ? brandGradient : CalyraColors.brandBlue;
+  const handleClick = (event: MouseEvent) => {
+    if (!actionable) {
+      event.preventDefault();
+      return;
+    }
+    onPressed?.();
+  };
+  return (
+    <ButtonBase
+      type={type}
+      data-testid={testId}
+      aria-disabled={!enabled || undefined}
+      aria-busy={loading || undefined}
+      onClick={handleClick}
+      sx={{
+        width: '100%',
+        height: 50,
+        borderRadius: '30px',
+        background,
+        boxShadow: 'none',
+        color: enabled ? CalyraColors.white : CalyraColors.disabledText,
+        fontFamily: FontFamilies.regular,
+        fontSize: `${scaledFontSize(16)}px`,
+        fontWeight: 700,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingX: 2,
+        cursor: actionable ? 'pointer' : 'default',
+        '&.Mui-focusVisible': { outline: `2px solid ${CalyraColors.darkBlue}`, outlineOffset: 2 },
+      }}
+    >
+      {loading ? (
+        <>
+          <CircularProgress size={28} thickness={(4 * 44) / 28} sx={{ color: 'inherit', marginRight: '16px' }} aria-hidden />
+          <span>{loadingText}</span>
+        </>
+      ) : (
+        <span>{text}</span>
+      )}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,86 @@
+import Button from '@mui/material/Button';
+import { createContext, useContext, type ReactNode } from 'react';
+import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+
+export enum DialogButtonType {
+  Yes = 'DialogButtonType.Yes',
+  No = 'DialogButtonType.No',
+  Cancel = 'DialogButtonType.Cancel',
+  Ok = 'DialogButtonType.Ok',
+}
+
+/** Closes the dialog that encloses a view; dialogs provide it for their buttons. */
+export const DialogCloseContext = createContext<(() => void) | null>(null);
+
+export function DialogCloseProvider({ close, children }: { close: () => void; children?: ReactNode }) {
+  return <DialogCloseContext.Provider value={close}>{children}</DialogCloseContext.Provider>;
+}
+
+/** The closing function of the enclosing dialog, or null outside a dialog. */
+export function useDialogClose(): (() => void) | null {
+  return useContext(DialogCloseContext);
+}
+
+export interface DialogButtonLabels {
+  buttonYes: string;
+  buttonNo: string;
+  buttonCancel: string;
+  buttonOk: string;
+}
+
+export const englishDialogButtonLabels: DialogButtonLabels = {
+  buttonYes: 'Yes',
+  buttonNo: 'No',
+  buttonCancel: 'Cancel',
+  buttonOk: 'OK',
+};
+
+export function dialogButtonLabel(type: DialogButtonType, labels: DialogButtonLabels): string {
+  switch (type) {
+    case DialogButtonType.Yes:
+      return labels.buttonYes;
+    case DialogButtonType.No:
+      return labels.buttonNo;
+    case DialogButtonType.Cancel:
+      return labels.buttonCancel;
+    case DialogButtonType.Ok:
+      return labels.buttonOk;
+    default:
+      console.error(`[dialogButtonLabel] Unsupported dialog button type: ${String(type)}`);
+      return labels.buttonOk;
+  }
+}
+
+export interface DialogButtonProps {
+  type: DialogButtonType;
+  /** Runs instead of closing the dialog. */
+  onPressed?: () => void;
+  labels?: DialogButtonLabels;
+  testId?: string;
+}
+
+/** A flat dialog button labelled by its type; without an action it closes its dialog. */
+export function DialogButton({ type, onPressed, labels = englishDialogButtonLabels, testId }: DialogButtonProps) {
+  const close = useDialogClose();
+  const handleClick = () => {
+    if (onPressed) onPressed();
+    else close?.();
+  };
+  return (
+    <Button
+      variant="text"
+      data-testid={testId}
+      onClick={handleClick}
+      sx={{
+        minWidth: 64,
+        minHeight: 44,
+        color: CalyraColors.brandBlue,
+        fontFamily: FontFamilies.regular,
+        fontWeight: 700,
+        fontSize: '15px',
+      }}
+    >
+      {dialogButtonLabel(type, labels)}
+    </Button>
+  );
+}

@@ -1,0 +1,169 @@
+import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+
+/** Brand colours; the wheel and calendar colours live with their views. */
+export const CalyraColors = {
+  brandBlue: '#19B1D8',
+  brandGreen: '#2BE5B8',
+  darkBlue: '#194163',
+  secondaryGrey: '#959CB0',
+  white: '#FFFFFF',
+  tabUnselected: '#D8E3ED',
+  disabledFill: '#BDBDBD',
+  disabledText: '#9E9E9E',
+  scaffoldTop: '#E6F2FF',
+  scaffoldBottom: '#F6FDFF',
+  backgroundFill: '#EAF5FF',
+} as const;
+
+// The brand gradient runs from the middle of the left edge to a point one box width beyond the
+// right edge, so a box shows only the first half of it: green is reached at 200%. On the wide
+// shapes it paints (buttons, app bars) its line tilts about 2 degrees downwards.
+export const brandGradient = `linear-gradient(92deg, ${CalyraColors.brandBlue} 0%, ${CalyraColors.brandGreen} 200%)`;
+
+/** The floating action button's variant runs along its bottom edge. */
+export const fabGradient = `linear-gradient(90deg, ${CalyraColors.brandBlue} 0%, ${CalyraColors.brandGreen} 200%)`;
+
+export const scaffoldGradient = `linear-gradient(180deg, ${CalyraColors.scaffoldTop} 0%, ${CalyraColors.scaffoldBottom} 100%)`;
+
+// The design's commercial faces are replaced by free ones: Nunito (rounded, like the "soft"
+// cut) with Noto Sans Thai behind it so that Thai texts render in a matching face.
+const thaiFallback = '"Noto Sans Thai"';
+export const FontFamilies = {
+  regular: `"Nunito", ${thaiFallback}, system-ui, sans-serif`,
+  soft: `"Nunito", ${thaiFallback}, system-ui, sans-serif`,
+  extraBold: `"Nunito", ${thaiFallback}, system-ui, sans-serif`,
+} as const;
+
+/** The extra-bold family is bold by itself; with one variable face we ask for weight 800. */
+const extraBoldWeight = 800;
+
+/** Every text size of the theme is 1.1 times its base size. */
+export function scaledFontSize(base: number): number {
+  return Math.round(base * 1.1 * 10) / 10;
+}
+
+type TextStyle = Pick<CSSProperties, 'color' | 'fontFamily' | 'fontSize' | 'fontWeight'>;
+
+export interface TextTheme {
+  headline: TextStyle;
+  title: TextStyle;
+  subtitle1: TextStyle;
+  subtitle2: TextStyle;
+}
+
+export interface IconTheme {
+  color: string;
+  size: number;
+  opacity: number;
+}
+
+/** Text on light ground. */
+export const textTheme: TextTheme = {
+  headline: { color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontSize: scaledFontSize(26), fontWeight: 700 },
+  title: { color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontSize: scaledFontSize(16), fontWeight: 700 },
+  subtitle1: { color: CalyraColors.darkBlue, fontFamily: FontFamilies.soft, fontSize: scaledFontSize(18), fontWeight: 700 },
+  subtitle2: { color: CalyraColors.darkBlue, fontFamily: FontFamilies.extraBold, fontSize: scaledFontSize(15), fontWeight: extraBoldWeight },
+};
+
+/** Text on the brand colours (primary and accent grounds share it). */
+export const primaryTextTheme: TextTheme = {
+  headline: { color: CalyraColors.white, fontFamily: FontFamilies.regular, fontSize: scaledFontSize(26), fontWeight: 700 },
+  title: { color: CalyraColors.white, fontFamily: FontFamilies.regular, fontSize: scaledFontSize(16), fontWeight: 600 },
+  subtitle1: { color: CalyraColors.white, fontFamily: FontFamilies.regular, fontSize: scaledFontSize(18), fontWeight: 700 },
+  subtitle2: { color: CalyraColors.white, fontFamily: FontFamilies.soft, fontSize: scaledFontSize(14), fontWeight: 600 },
+};
+export const accentTextTheme: TextTheme = primaryTextTheme;
+
+export const iconTheme: IconTheme = { color: CalyraColors.darkBlue, size: 22, opacity: 1 };
+export const primaryIconTheme: IconTheme = { color: CalyraColors.white, size: 22, opacity: 1 };
+export const accentIconTheme: IconTheme = primaryIconTheme;
+
+/** Scrollable areas paint no overscroll glow or bounce at their ends. */
+export const NoScrollGlowBehavior: CSSProperties = { overscrollBehavior: 'none' };
+
+export interface CalyraThemeExtras {
+  brandGradient: string;
+  fabGradient: string;
+  textTheme: TextTheme;
+  primaryTextTheme: TextTheme;
+  accentTextTheme: TextTheme;
+  iconTheme: IconTheme;
+  primaryIconTheme: IconTheme;
+  accentIconTheme: IconTheme;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    calyra: CalyraThemeExtras;
+  }
+  interface ThemeOptions {
+    calyra?: CalyraThemeExtras;
+  }
+}
+
+function typographyOf(style: TextStyle): TypographyVariantsOptions['h4'] {
+  return { fontFamily: style.fontFamily, fontSize: `${style.fontSize}px`, fontWeight: style.fontWeight as number, color: style.color };
+}
+
+/** The app's one theme (light; there is no dark variant). */
+export const calyraTheme: Theme = createTheme({
+  palette: {
+    mode: 'light',
+    primary: { main: CalyraColors.brandBlue, contrastText: CalyraColors.white },
+    secondary: { main: CalyraColors.brandGreen, contrastText: CalyraColors.white },
+    text: { primary: CalyraColors.darkBlue, secondary: CalyraColors.secondaryGrey },
+    background: { default: CalyraColors.scaffoldBottom, paper: CalyraColors.white },
+  },
+  typography: {
+    fontFamily: FontFamilies.regular,
+    h4: typographyOf(textTheme.headline),
+    h6: typographyOf(textTheme.title),
+    subtitle1: typographyOf(textTheme.subtitle1),
+    subtitle2: typographyOf(textTheme.subtitle2),
+    button: { textTransform: 'none' },
+  },
+  shape: { borderRadius: 8 },
+  calyra: {
+    brandGradient,
+    fabGradient,
+    textTheme,
+    primaryTextTheme,
+    accentTextTheme,
+    iconTheme,
+    primaryIconTheme,
+    accentIconTheme,
+  },
+  components: {
+    MuiCssBaseline: {
+      styleOverrides: {
+        'html, body, #root': { height: '100%' },
+        body: {
+          margin: 0,
+          color: CalyraColors.darkBlue,
+          overscrollBehavior: 'none',
+          WebkitTapHighlightColor: 'transparent',
+          WebkitFontSmoothing: 'antialiased',
+        },
+      },
+    },
+    MuiButtonBase: { defaultProps: { disableRipple: false } },
+    MuiButton: { defaultProps: { color: 'primary', disableElevation: true } },
+    MuiSvgIcon: { styleOverrides: { root: { fontSize: iconTheme.size } } },
+    MuiIconButton: { styleOverrides: { root: { color: iconTheme.color, minWidth: 44, minHeight: 44 } } },
+    MuiTabs: { defaultProps: { indicatorColor: 'primary' } },
+    MuiTab: {
+      styleOverrides: {
+        root: {
+          color: CalyraColors.tabUnselected,
+          fontFamily: FontFamilies.soft,
+          fontSize: `${scaledFontSize(14)}px`,
+          fontWeight: 500,
+          textTransform: 'none',
+          minHeight: 48,
+          '&.Mui-selected': { color: CalyraColors.brandBlue },
+        },
+      },
+    },
+  },
+});
