@@ -5,11 +5,7 @@ import { canonicalizedLocale, matchLocale } from './locale_matching';
 import { initializeRegistry, isRegistered, registerCatalogue, type MessageLookup } from './message_lookup';
 import { messages as messagesEn } from './messages_en';
 import { messages as messagesId } from './messages_id';
-
-type CatalogueModule = { readonly messages: () => MessageLookup };
-// The Thai catalogue is picked up when its file is present.
-const thaiModules: Record<string, CatalogueModule> = import.meta.glob('./messages_th.ts', { eager: true });
-const messagesTh: (() => MessageLookup) | undefined = thaiModules['./messages_th.ts']?.messages;
+import { messages as messagesTh } from './messages_th';
 
 const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
   ['en', async () => undefined],
@@ -24,7 +20,7 @@ export function _findExact(code: string): MessageLookup | null {
     case 'id':
       return messagesId();
     case 'th':
-      return messagesTh?.() ?? null;
+      return messagesTh();
     default:
       return null;
   }
