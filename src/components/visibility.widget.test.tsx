@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { InMemoryCrashReporter, setCrashReporter } from '../platform/crash_reporter';
 import { AppBars } from './app_bars';
 import { AppearableProgressIndicator } from './appearable_progress_indicator';
 import { VisibilityFlag, VisibilityWidget } from './visibility.widget';
@@ -75,15 +76,15 @@ describe('VisibilityWidget', () => {
   });
 
   it('shows the child for an unknown flag and logs it', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reporter = new InMemoryCrashReporter();
+    setCrashReporter(reporter);
     render(
       <VisibilityWidget visibility={'VisibilityFlag.HIDDEN' as VisibilityFlag}>
         <span>child</span>
       </VisibilityWidget>,
     );
     expect(screen.getByText('child')).toBeTruthy();
-    expect(error).toHaveBeenCalled();
-    error.mockRestore();
+    expect(reporter.lines.some((line) => line.includes('VisibilityWidget') && line.includes('VisibilityFlag.HIDDEN'))).toBe(true);
   });
 });
 

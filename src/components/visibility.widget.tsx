@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
+import { VorLog } from '../utils/vor_log';
+
+let log: VorLog | undefined;
+const visibilityLog = () => (log ??= new VorLog('VisibilityWidget'));
 
 export enum VisibilityFlag {
   VISIBLE = 'VisibilityFlag.VISIBLE',
@@ -47,7 +51,7 @@ export function VisibilityWidget({ visibility, children, replacement = null }: V
       return <Wrapper mode="visible">{children}</Wrapper>;
     default:
       // An unknown flag shows the child rather than losing content.
-      console.error(`[build] Unsupported visibility: ${String(visibility)}`);
+      visibilityLog().error(`[build] Unsupported visibility: ${String(visibility)}`);
       return <Wrapper mode="visible">{children}</Wrapper>;
   }
 }

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { MouseEvent } from 'react';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { CalyraColors, FontFamilies, brandGradient, scaledFontSize } from '../../theme/calyra_theme';
 
 export interface ButtonPrimaryProps {
@@ -11,7 +12,7 @@ export interface ButtonPrimaryProps {
   /** Paints the brand gradient instead of the flat brand blue. */
   gradient?: boolean;
   onPressed?: () => void;
-  /** The wait text shown while loading. */
+  /** The wait text shown while loading; the localised one when not given. */
   loadingText?: string;
   type?: 'button' | 'submit';
   testId?: string;
@@ -24,10 +25,11 @@ export function ButtonPrimary({
   enabled = true,
   gradient = false,
   onPressed,
-  loadingText = 'Please Wait...',
+  loadingText,
   type = 'button',
   testId,
 }: ButtonPrimaryProps) {
+  const l10n = useAppLocalizations();
   // A busy button must not start its action a second time (double submits create duplicates).
   const actionable = enabled && !loading && onPressed !== undefined;
   const background = !enabled ? CalyraColors.disabledFill : gradient ? brandGradient : CalyraColors.brandBlue;
@@ -66,7 +68,7 @@ export function ButtonPrimary({
       {loading ? (
         <>
           <CircularProgress size={28} thickness={(4 * 44) / 28} sx={{ color: 'inherit', marginRight: '16px' }} aria-hidden />
-          <span>{loadingText}</span>
+          <span>{loadingText ?? l10n.buttonPrimaryLoading}</span>
         </>
       ) : (
         <span>{text}</span>

@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { AppLocalizations } from '../../l10n/app_localizations';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ButtonPrimary } from './button_primary.widget';
 import { ButtonSecondary } from './button_secondary.widget';
@@ -83,5 +84,24 @@ describe('ButtonSecondary and GradientFloatingActionButton', () => {
   it('keeps the floating button a comfortable touch target', () => {
     render(<GradientFloatingActionButton icon={<span>+</span>} label="Add" size={30} />);
     expect(getComputedStyle(screen.getByRole('button', { name: 'Add' })).width).toBe('44px');
+  });
+});
+
+describe('ButtonPrimary wait text', () => {
+  it('is the localised one unless given', async () => {
+    const loaded = new Promise<void>((resolve) => {
+      const stop = AppLocalizations.onLoaded(() => {
+        stop();
+        resolve();
+      });
+    });
+    act(() => AppLocalizations.setUserLanguage('th'));
+    await loaded;
+    try {
+      render(<ButtonPrimary text="Save" loading />);
+      expect(screen.getByRole('button').textContent).toBe('กรุณารอสักครู่...');
+    } finally {
+      AppLocalizations.setUserLanguage('en');
+    }
   });
 });

@@ -1,5 +1,7 @@
 import Button from '@mui/material/Button';
 import { createContext, useContext, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { VorLog } from '../../utils/vor_log';
 import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
 
 export enum DialogButtonType {
@@ -28,12 +30,8 @@ export interface DialogButtonLabels {
   buttonOk: string;
 }
 
-export const englishDialogButtonLabels: DialogButtonLabels = {
-  buttonYes: 'Yes',
-  buttonNo: 'No',
-  buttonCancel: 'Cancel',
-  buttonOk: 'OK',
-};
+let log: VorLog | undefined;
+const dialogButtonLog = () => (log ??= new VorLog('DialogButton'));
 
 export function dialogButtonLabel(type: DialogButtonType, labels: DialogButtonLabels): string {
   switch (type) {
@@ -46,7 +44,7 @@ export function dialogButtonLabel(type: DialogButtonType, labels: DialogButtonLa
     case DialogButtonType.Ok:
       return labels.buttonOk;
     default:
-      console.error(`[dialogButtonLabel] Unsupported dialog button type: ${String(type)}`);
+      dialogButtonLog().error(`[dialogButtonLabel] Unsupported dialog button type: ${String(type)}`);
       return labels.buttonOk;
   }
 }
@@ -55,12 +53,14 @@ export interface DialogButtonProps {
   type: DialogButtonType;
   /** Runs instead of closing the dialog. */
   onPressed?: () => void;
+  /** Overrides the localised labels. */
   labels?: DialogButtonLabels;
   testId?: string;
 }
 
 /** A flat dialog button labelled by its type; without an action it closes its dialog. */
-export function DialogButton({ type, onPressed, labels = englishDialogButtonLabels, testId }: DialogButtonProps) {
+export function DialogButton({ type, onPressed, labels, testId }: DialogButtonProps) {
+  const l10n = useAppLocalizations();
   const close = useDialogClose();
   const handleClick = () => {
     if (onPressed) onPressed();
@@ -80,7 +80,7 @@ export function DialogButton({ type, onPressed, labels = englishDialogButtonLabe
         fontSize: '15px',
       }}
     >
-      {dialogButtonLabel(type, labels)}
+      {dialogButtonLabel(type, labels ?? l10n)}
     </Button>
   );
 }

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogButton, DialogButtonType, DialogCloseProvider } from './dialog_button';
+import { AppLocalizations } from '../../l10n/app_localizations';
 import { ErrorDialogWidget, useErrorDialog } from './error_dialog.widget';
 
 afterEach(cleanup);
@@ -100,5 +101,35 @@ describe('ErrorDialogWidget', () => {
     expect(closed).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(closed).toBe(true));
+  });
+});
+
+describe('texts in the language in force', () => {
+  async function useLanguage(code: string) {
+    const loaded = new Promise<void>((resolve) => {
+      const stop = AppLocalizations.onLoaded(() => {
+        stop();
+        resolve();
+      });
+    });
+    act(() => AppLocalizations.setUserLanguage(code));
+    await loaded;
+  }
+
+  afterEach(async () => {
+    await useLanguage('en');
+  });
+
+  it('the error dialog, its button and a dialog button follow the language', async () => {
+    await useLanguage('th');
+    render(
+      <>
+        <ErrorDialogWidget open message="x" onClose={() => {}} />
+        <DialogButton type={DialogButtonType.Ok} />
+      </>,
+    );
+    const dialog = screen.getByRole('dialog', { name: 'ข้อความแจ้งข้อผิดพลาด' });
+    expect(dialog.textContent).toContain('ปิด');
+    expect(screen.getByRole('button', { name: 'ตกลง', hidden: true })).toBeTruthy();
   });
 });

@@ -5,7 +5,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useCallback, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { VorLog } from '../../utils/vor_log';
 import { DialogCloseProvider } from './dialog_button';
 
 export interface ErrorDialogTexts {
@@ -13,24 +15,26 @@ export interface ErrorDialogTexts {
   dialogClose: string;
 }
 
-export const englishErrorDialogTexts: ErrorDialogTexts = {
-  dialogErrorTitle: 'Error message',
-  dialogClose: 'Close',
-};
+let log: VorLog | undefined;
+const errorDialogLog = () => (log ??= new VorLog('ErrorDialogWidget'));
 
 export interface ErrorDialogWidgetProps {
   message: string;
   open: boolean;
   onClose: () => void;
+  /** Overrides the localised title and button text. */
   texts?: ErrorDialogTexts;
 }
 
 /** The standard error alert: a title, the message and one Close button. Closes on a tap outside. */
-export function ErrorDialogWidget({ message, open, onClose, texts = englishErrorDialogTexts }: ErrorDialogWidgetProps) {
+export function ErrorDialogWidget({ message, open, onClose, texts }: ErrorDialogWidgetProps) {
+  const l10n = useAppLocalizations();
   const titleId = useId();
   const bodyId = useId();
-  if (open) console.debug(`[build] ${message}`);
+  // A caller may hand over whatever an error carried; show it as text rather than fail.
   const text = typeof message === 'string' ? message : String(message ?? '');
+  if (open) errorDialogLog().finest(`[build] ${text}`);
+  const labels = texts ?? l10n;
   return (
     <Dialog
       open={open}
@@ -42,7 +46,7 @@ export function ErrorDialogWidget({ message, open, onClose, texts = englishError
     >
       <DialogCloseProvider close={onClose}>
         <DialogTitle id={titleId} sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 700 }}>
-          {texts.dialogErrorTitle}
+          {labels.dialogErrorTitle}
         </DialogTitle>
         <DialogContent>
           <DialogContentText id={bodyId} sx={{ color: CalyraColors.darkBlue, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
@@ -55,7 +59,7 @@ export function ErrorDialogWidget({ message, open, onClose, texts = englishError
             onClick={onClose}
             sx={{ minHeight: 44, color: CalyraColors.brandBlue, fontFamily: FontFamilies.regular, fontWeight: 700, fontSize: '15px' }}
           >
-            {texts.dialogClose}
+            {labels.dialogClose}
           </Button>
         </DialogActions>
       </DialogCloseProvider>
