@@ -1,0 +1,90 @@
+// The embedded backend: everything on the device, nothing sent anywhere.
+import type { Backend } from '../backend';
+import { InMemoryCrashReporter } from '../crash_reporter';
+import { InMemoryPreferences, devicePreferences } from '../device/preferences.capacitor';
+import { SystemUrlLauncher } from '../device/url_launcher.system';
+import type { Preferences } from '../preferences';
+import { LocalAuth } from './local_auth';
+import { LocalDatabase } from './local_database';
+import { LocalFileStorage } from './local_file_storage';
+import { LocalRemoteConfig, readRemoteConfigOverrides } from './local_remote_config';
+import { LocalServer, type LocalServerDuty } from './local_server';
+import { LocalDocumentStore, autoId } from './local_store';
+import { InMemoryAnalytics, InMemoryAppEvents, InMemoryPerformance, LocalMessaging } from './in_memory_sinks';
+
+export interface LocalBackendOptions {
+  /** IndexedDB database name; a fresh unique one when omitted (isolated tests). */
+  name?: string;
+  /** Values the remote-config fetch returns (win over the preset localStorage ones). */
+  remoteConfig?: Record<string, string>;
+  /** Read the preset remote-config values from localStorage (on by default in a browser). */
+  readPresetRemoteConfig?: boolean;
+  /** Keep preferences in the device store instead of memory. */
+  devicePreferences?: boolean;
+  /** PBKDF2 rounds for new passwords (tests lower it to stay fast). */
+  passwordIterations?: number;
+  /** The hosted server's duties this backend plays. */
+  duties?: readonly LocalServerDuty[];
+}
+
+export interface LocalBackend extends Backend {
+  readonly kind: 'local';
+  readonly database: LocalDatabase;
+  readonly store: LocalDocumentStore;
+  readonly auth: LocalAuth;
+  readonly storage: LocalFileStorage;
+  readonly remoteConfig: LocalRemoteConfig;
+  readonly messaging: LocalMessaging;
+  readonly analytics: InMemoryAnalytics;
+  readonly performance: InMemoryPerformance;
+  readonly crash: InMemoryCrashReporter;
+  readonly appEvents: InMemoryAppEvents;
+  readonly preferences: Preferences;
+  readonly urlLauncher: SystemUrlLauncher;
+  readonly server: LocalServer;
+  /** Resolves once the saved sign-in is restored and the start-up duties have run. */
+  ready(): Promise<void>;
+}
+
+export function createLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
+  const database = new LocalDatabase(options.name ?? `calyra-local-${autoId()}`);
+  const server = new LocalServer(options.duties);
+  const inBrowser = typeof localStorage !== 'undefined';
+  const preset = (options.readPresetRemoteConfig ?? inBrowser) ? readRemoteConfigOverrides(inBrowser ? localStorage : undefined) : {};
+  const store = new LocalDocumentStore(database);
+  const auth = new LocalAuth(database, {
+    ...(options.passwordIterations === undefined ? {} : { passwordIterations: options.passwordIterations }),
+    onAccountCreated: (user) => server.accountCreated(user),
+  });
+  const storage = new LocalFileStorage(database, (path, bytes, contentType) => server.uploaded({ path, bytes, contentType }));
+  let started: Promise<void> | null = null;
+
+  const backend: LocalBackend = {
+    kind: 'local',
+    database,
+    store,
+    auth,
+    storage,
+    remoteConfig: new LocalRemoteConfig({ ...preset, ...options.remoteConfig }),
+    messaging: new LocalMessaging(),
+    analytics: new InMemoryAnalytics(),
+    performance: new InMemoryPerformance(),
+    crash: new InMemoryCrashReporter(),
+    appEvents: new InMemoryAppEvents(),
+    preferences: options.devicePreferences ? devicePreferences() : new InMemoryPreferences(),
+    urlLauncher: new SystemUrlLauncher(),
+    server,
+    ready() {
+      started ??= auth.ready.then(() => server.start());
+      return started;
+    },
+    async close() {
+      await server.idle();
+      store.close();
+      storage.close();
+      database.close();
+    },
+  };
+  server.attach(backend);
+  return backend;
+}

@@ -1,0 +1,662 @@
+// The embedded document store on IndexedDB. Each collection that is queried or listened to is
+// read once into memory and kept in step with every commit (and with commits of other tabs
+// through a broadcast channel), so queries and listeners answer from memory while IndexedDB
+// stays the source of truth. Every write, single or batched, is one read-write transaction:
+// transforms read the current value inside it, and a failure leaves nothing behind.
+import { Observable, type Subscriber } from 'rxjs';
+import Dexie from 'dexie';
+import type {
+  CollectionRef,
+  DocumentData,
+  DocumentRef,
+  DocumentStore,
+  OrderDirection,
+  Query,
+  QuerySnapshot,
+  SetOptions,
+  StoreDocumentSnapshot,
+  WhereOp,
+  WriteBatch,
+} from '../document_store';
+import { FieldValue, StoreError } from '../document_store';
+import type { LocalDatabase, StoredDocument } from './local_database';
+import {
+  applyAtPath,
+  cloneValue,
+  compareStrings,
+  compareValues,
+  decodeValue,
+  encodeValue,
+  getAtPath,
+  mergeInto,
+  normalizeData,
+  resolveSet,
+  sameTypeClass,
+  splitFieldPath,
+  valuesEqual,
+  type Value,
+  type ValueMap,
+} from './store_values';
+
+export type StoreLog = (message: string, error?: unknown) => void;
+
+const defaultLog: StoreLog = (message, error) => console.error(`[LocalDocumentStore] ${message}`, error ?? '');
+
+/** One document as the store holds it in memory; replaced (never mutated) when it changes. */
+interface Entry {
+  readonly path: string;
+  readonly id: string;
+  /** null when the stored fields cannot be read. */
+  readonly data: ValueMap | null;
+  readonly error: unknown;
+}
+
+interface Change {
+  path: string;
+  parent: string;
+  entry: Entry | null;
+}
+
+type Mutation =
+  | { kind: 'set'; path: string; data: Record<string, Value | FieldValue>; merge: boolean }
+  | { kind: 'update'; path: string; fields: [string[], Value | FieldValue][] }
+  | { kind: 'delete'; path: string };
+
+interface Filter {
+  field: string;
+  parts: string[];
+  op: WhereOp;
+  value: Value;
+}
+
+interface Order {
+  field: string;
+  parts: string[];
+  direction: OrderDirection;
+}
+
+interface QuerySpec {
+  collection: string;
+  filters: readonly Filter[];
+  orders: readonly Order[];
+  limit: number | null;
+}
+
+interface QueryListener {
+  spec: QuerySpec;
+  last: readonly Entry[] | null;
+  emit(entries: readonly Entry[]): void;
+}
+
+interface DocListener {
+  /** Set once the first value went out, or a commit overtook the first read. */
+  settled: boolean;
+  last: Entry | null | undefined;
+  emit(entry: Entry | null): void;
+}
+
+interface CollectionCache {
+  docs: Map<string, Entry>;
+}
+
+const RANGE_OPS = new Set<WhereOp>(['<', '<=', '>', '>=']);
+const ALL_OPS = new Set<WhereOp>(['==', '<', '<=', '>', '>=', 'array-contains']);
+const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+export function autoId(): string {
+  const bytes = new Uint8Array(20);
+  crypto.getRandomValues(bytes);
+  let id = '';
+  for (const b of bytes) id += AUTO_ID_CHARS[b % AUTO_ID_CHARS.length];
+  return id;
+}
+
+function parsePath(path: string, what: string): string[] {
+  if (typeof path !== 'string' || path === '') throw new StoreError('invalid-argument', `Invalid ${what} path: empty`);
+  const segments = path.split('/');
+  for (const s of segments) checkSegment(s, path, what);
+  return segments;
+}
+
+function checkSegment(segment: string, path: string, what: string): void {
+  if (segment === '' || segment === '.' || segment === '..' || /^__.*__$/.test(segment)) {
+    throw new StoreError('invalid-argument', `Invalid ${what} path "${path}"`);
+  }
+}
+
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function toStoreError(error: unknown, what: string): StoreError {
+  if (error instanceof StoreError) return error;
+  const name = (error as { name?: string } | null)?.name;
+  if (name === 'DatabaseClosedError' || name === Dexie.errnames.DatabaseClosed) {
+    return new StoreError('unavailable', `${what}: the local database is closed`, { cause: error });
+  }
+  const message = error instanceof Error ? error.message : String(error);
+  return new StoreError('internal', `${what}: ${message}`, { cause: error });
+}
+
+export class LocalDocumentStore implements DocumentStore {
+  private readonly collections = new Map<string, CollectionCache>();
+  private readonly loading = new Map<string, { promise: Promise<CollectionCache>; writes: Map<string, Entry | null> }>();
+  private readonly docListeners = new Map<string, Set<DocListener>>();
+  private readonly queryListeners = new Map<string, Set<QueryListener>>();
+  private readonly channel: BroadcastChannel | null;
+  private closed = false;
+
+  constructor(
+    private readonly db: LocalDatabase,
+    private readonly log: StoreLog = defaultLog,
+  ) {
+    this.channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(`calyra-store:${db.name}`) : null;
+    if (this.channel) {
+      (this.channel as { unref?: () => void }).unref?.();
+      this.channel.onmessage = (event: MessageEvent) => {
+        const paths = (event.data as { paths?: unknown } | null)?.paths;
+        if (Array.isArray(paths)) void this.refresh(paths.filter((p): p is string => typeof p === 'string'));
+      };
+    }
+  }
+
+  doc(path: string): DocumentRef {
+    const segments = parsePath(path, 'document');
+    if (segments.length % 2 !== 0) {
+      throw new StoreError('invalid-argument', `"${path}" is not a document path (it needs an even number of segments)`);
+    }
+    return new LocalDocumentRef(this, segments.join('/'));
+  }
+
+  collection(path: string): CollectionRef {
+    const segments = parsePath(path, 'collection');
+    if (segments.length % 2 !== 1) {
+      throw new StoreError('invalid-argument', `"${path}" is not a collection path (it needs an odd number of segments)`);
+    }
+    return new LocalCollectionRef(this, segments.join('/'), { collection: path, filters: [], orders: [], limit: null });
+  }
+
+  batch(): WriteBatch {
+    return new LocalWriteBatch(this);
+  }
+
+  /** Stops listening to other tabs; the database itself is closed by the backend. */
+  close(): void {
+    this.closed = true;
+    this.channel?.close();
+  }
+
+  // ---- reads ----
+
+  private decode(row: StoredDocument): Entry {
+    try {
+      const data = decodeValue(row.data);
+      if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('stored fields are not a map');
+      return { path: row.path, id: lastSegment(row.path), data: data as ValueMap, error: null };
+    } catch (error) {
+      this.log(`Document ${row.path} cannot be read; it is left out`, error);
+      return { path: row.path, id: lastSegment(row.path), data: null, error };
+    }
+  }
+
+  private loadCollection(path: string): Promise<CollectionCache> {
+    const cached = this.collections.get(path);
+    if (cached) return Promise.resolve(cached);
+    const inflight = this.loading.get(path);
+    if (inflight) return inflight.promise;
+    const writes = new Map<string, Entry | null>();
+    const promise = this.db.docs
+      .where('parent')
+      .equals(path)
+      .toArray()
+      .then((rows) => {
+        const docs = new Map<string, Entry>();
+        for (const row of rows) docs.set(row.path, this.decode(row));
+        // Commits that landed while the read ran are at least as new as what it saw.
+        for (const [docPath, entry] of writes) {
+          if (entry) docs.set(docPath, entry);
+          else docs.delete(docPath);
+        }
+        const cache = { docs };
+        this.collections.set(path, cache);
+        return cache;
+      })
+      .finally(() => this.loading.delete(path));
+    this.loading.set(path, { promise, writes });
+    return promise;
+  }
+
+  async getEntry(path: string): Promise<Entry | null> {
+    const cache = this.collections.get(parentOf(path));
+    if (cache) return cache.docs.get(path) ?? null;
+    try {
+      const row = await this.db.docs.get(path);
+      return row ? this.decode(row) : null;
+    } catch (error) {
+      throw toStoreError(error, `Reading ${path}`);
+    }
+  }
+
+  async runQuery(spec: QuerySpec): Promise<readonly Entry[]> {
+    let cache: CollectionCache;
+    try {
+      cache = await this.loadCollection(spec.collection);
+    } catch (error) {
+      throw toStoreError(error, `Querying ${spec.collection}`);
+    }
+    return evaluate(spec, cache.docs.values());
+  }
+
+  docSnapshot(path: string, entry: Entry | null): StoreDocumentSnapshot {
+    return makeSnapshot(this, path, entry);
+  }
+
+  watchDoc(path: string): Observable<StoreDocumentSnapshot> {
+    return new Observable<StoreDocumentSnapshot>((subscriber) => {
+      const listener: DocListener = {
+        settled: false,
+        last: undefined,
+        emit: (entry) => {
+          listener.settled = true;
+          if (listener.last !== undefined && sameEntry(listener.last, entry)) return;
+          listener.last = entry;
+          if (entry?.data === null) return; // unreadable: already logged, wait for a readable version
+          subscriber.next(makeSnapshot(this, path, entry));
+        },
+      };
+      addTo(this.docListeners, path, listener);
+      this.getEntry(path).then(
+        (entry) => {
+          if (!listener.settled) listener.emit(entry);
+        },
+        (error) => subscriber.error(error),
+      );
+      return () => removeFrom(this.docListeners, path, listener);
+    });
+  }
+
+  watchQuery(spec: QuerySpec): Observable<QuerySnapshot> {
+    return new Observable<QuerySnapshot>((subscriber: Subscriber<QuerySnapshot>) => {
+      const listener: QueryListener = {
+        spec,
+        last: null,
+        emit: (entries) => {
+          if (listener.last !== null && sameEntries(listener.last, entries)) return;
+          listener.last = entries;
+          subscriber.next(makeQuerySnapshot(this, entries));
+        },
+      };
+      let active = true;
+      this.loadCollection(spec.collection).then(
+        (cache) => {
+          if (!active) return;
+          addTo(this.queryListeners, spec.collection, listener);
+          listener.emit(evaluate(spec, cache.docs.values()));
+        },
+        (error) => subscriber.error(toStoreError(error, `Listening to ${spec.collection}`)),
+      );
+      return () => {
+        active = false;
+        removeFrom(this.queryListeners, spec.collection, listener);
+      };
+    });
+  }
+
+  // ---- writes ----
+
+  async commit(mutations: readonly Mutation[]): Promise<void> {
+    if (mutations.length === 0) return;
+    if (this.closed) throw new StoreError('unavailable', 'Write failed: the local store is closed');
+    let changes: Change[];
+    try {
+      changes = await this.db.transaction('rw', this.db.docs, async () => {
+        const paths = [...new Set(mutations.map((m) => m.path))];
+        const rows = await this.db.docs.bulkGet(paths);
+        const before = new Map<string, ValueMap | null>();
+        const current = new Map<string, ValueMap | null>();
+        paths.forEach((path, i) => {
+          const row = rows[i];
+          let data: ValueMap | null = null;
+          if (row) {
+            const entry = this.decode(row);
+            if (entry.data === null) {
+              // A replacing set or a delete may overwrite an unreadable document; nothing else may.
+              const replaces = mutations.every((m) => m.path !== path || m.kind === 'delete' || (m.kind === 'set' && !m.merge));
+              if (!replaces) throw new StoreError('internal', `Document ${path} cannot be read, so it cannot be changed`);
+            }
+            data = entry.data;
+          }
+          before.set(path, data);
+          current.set(path, data === null ? null : (cloneValue(data) as ValueMap));
+        });
+        for (const m of mutations) current.set(m.path, applyMutation(m, current.get(m.path) ?? null));
+        const puts: StoredDocument[] = [];
+        const deletes: string[] = [];
+        const out: Change[] = [];
+        paths.forEach((path, i) => {
+          const after = current.get(path) ?? null;
+          const previous = before.get(path) ?? null;
+          const existed = rows[i] !== undefined;
+          if (after === null) {
+            if (existed) deletes.push(path);
+          } else {
+            puts.push({ path, parent: parentOf(path), data: encodeValue(after) });
+          }
+          const unchanged = after === null ? !existed : previous !== null && valuesEqual(previous, after);
+          if (!unchanged) {
+            out.push({ path, parent: parentOf(path), entry: after === null ? null : { path, id: lastSegment(path), data: after, error: null } });
+          }
+        });
+        if (puts.length > 0) await this.db.docs.bulkPut(puts);
+        if (deletes.length > 0) await this.db.docs.bulkDelete(deletes);
+        return out;
+      });
+    } catch (error) {
+      throw toStoreError(error, 'Write failed, nothing was written');
+    }
+    this.apply(changes);
+    if (changes.length > 0) this.channel?.postMessage({ paths: changes.map((c) => c.path) });
+  }
+
+  /** Re-reads documents another tab changed. */
+  private async refresh(paths: string[]): Promise<void> {
+    if (this.closed) return;
+    try {
+      const rows = await this.db.docs.bulkGet(paths);
+      this.apply(
+        paths.map((path, i) => {
+          const row = rows[i];
+          return { path, parent: parentOf(path), entry: row ? this.decode(row) : null };
+        }),
+      );
+    } catch (error) {
+      this.log('Changes from another tab could not be read', error);
+    }
+  }
+
+  private apply(changes: readonly Change[]): void {
+    const touched = new Set<string>();
+    for (const change of changes) {
+      const cache = this.collections.get(change.parent);
+      if (cache) {
+        if (change.entry) cache.docs.set(change.path, change.entry);
+        else cache.docs.delete(change.path);
+        touched.add(change.parent);
+      }
+      this.loading.get(change.parent)?.writes.set(change.path, change.entry);
+    }
+    for (const change of changes) {
+      for (const listener of [...(this.docListeners.get(change.path) ?? [])]) listener.emit(change.entry);
+    }
+    for (const collection of touched) {
+      const cache = this.collections.get(collection);
+      if (!cache) continue;
+      for (const listener of [...(this.queryListeners.get(collection) ?? [])]) {
+        listener.emit(evaluate(listener.spec, cache.docs.values()));
+      }
+    }
+  }
+}
+
+function applyMutation(m: Mutation, current: ValueMap | null): ValueMap | null {
+  switch (m.kind) {
+    case 'delete':
+      return null;
+    case 'set': {
+      if (!m.merge) return resolveSet(m.data, m.path);
+      const target = current ?? {};
+      mergeInto(target, m.data);
+      return target;
+    }
+    case 'update': {
+      if (current === null) throw new StoreError('not-found', `No document to update: ${m.path}`);
+      for (const [parts, value] of m.fields) applyAtPath(current, parts, value);
+      return current;
+    }
+  }
+}
+
+function sameEntry(a: Entry | null, b: Entry | null): boolean {
+  return a === b || (a !== null && b !== null && a.data !== null && b.data !== null && valuesEqual(a.data, b.data));
+}
+
+function sameEntries(a: readonly Entry[], b: readonly Entry[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function addTo<T>(map: Map<string, Set<T>>, key: string, value: T): void {
+  let set = map.get(key);
+  if (!set) map.set(key, (set = new Set()));
+  set.add(value);
+}
+
+function removeFrom<T>(map: Map<string, Set<T>>, key: string, value: T): void {
+  const set = map.get(key);
+  if (!set) return;
+  set.delete(value);
+  if (set.size === 0) map.delete(key);
+}
+
+// ---- query evaluation ----
+
+function matches(filter: Filter, value: Value | undefined): boolean {
+  if (value === undefined) return false;
+  switch (filter.op) {
+    case '==':
+      return valuesEqual(value, filter.value);
+    case 'array-contains':
+      return Array.isArray(value) && value.some((e) => valuesEqual(e, filter.value));
+    default: {
+      if (!sameTypeClass(value, filter.value)) return false;
+      if (typeof value === 'number' && Number.isNaN(value)) return false;
+      const c = compareValues(value, filter.value);
+      return filter.op === '<' ? c < 0 : filter.op === '<=' ? c <= 0 : filter.op === '>' ? c > 0 : c >= 0;
+    }
+  }
+}
+
+/** Explicit orders, then range fields not ordered yet, then the document id. */
+function effectiveOrders(spec: QuerySpec): Order[] {
+  const orders = [...spec.orders];
+  const lastDirection = orders.length > 0 ? (orders[orders.length - 1] as Order).direction : 'asc';
+  const rangeFields = [...new Set(spec.filters.filter((f) => RANGE_OPS.has(f.op)).map((f) => f.field))]
+    .filter((field) => !orders.some((o) => o.field === field))
+    .sort(compareStrings);
+  for (const field of rangeFields) orders.push({ field, parts: splitFieldPath(field), direction: lastDirection });
+  return orders;
+}
+
+function evaluate(spec: QuerySpec, entries: Iterable<Entry>): readonly Entry[] {
+  const orders = effectiveOrders(spec);
+  const tieDirection = orders.length > 0 ? (orders[orders.length - 1] as Order).direction : 'asc';
+  const rows: { entry: Entry; keys: Value[] }[] = [];
+  outer: for (const entry of entries) {
+    const data = entry.data;
+    if (data === null) continue;
+    for (const filter of spec.filters) if (!matches(filter, getAtPath(data, filter.parts))) continue outer;
+    const keys: Value[] = [];
+    for (const order of orders) {
+      const key = getAtPath(data, order.parts);
+      if (key === undefined) continue outer;
+      keys.push(key);
+    }
+    rows.push({ entry, keys });
+  }
+  rows.sort((a, b) => {
+    for (let i = 0; i < orders.length; i++) {
+      const c = compareValues(a.keys[i] as Value, b.keys[i] as Value);
+      if (c !== 0) return (orders[i] as Order).direction === 'desc' ? -c : c;
+    }
+    const c = compareStrings(a.entry.id, b.entry.id);
+    return tieDirection === 'desc' ? -c : c;
+  });
+  const limited = spec.limit === null ? rows : rows.slice(0, spec.limit);
+  return limited.map((r) => r.entry);
+}
+
+// ---- snapshots and references ----
+
+function makeSnapshot(store: LocalDocumentStore, path: string, entry: Entry | null): StoreDocumentSnapshot {
+  const data = entry?.data ?? null;
+  return {
+    id: lastSegment(path),
+    exists: data !== null,
+    ref: new LocalDocumentRef(store, path),
+    data: () => (data === null ? undefined : (cloneValue(data) as DocumentData)),
+  };
+}
+
+function makeQuerySnapshot(store: LocalDocumentStore, entries: readonly Entry[]): QuerySnapshot {
+  const docs = entries.map((e) => makeSnapshot(store, e.path, e));
+  return { docs, size: docs.length, empty: docs.length === 0 };
+}
+
+function updateFields(fields: DocumentData, path: string): [string[], Value | FieldValue][] {
+  const normalized = normalizeData(fields, `update(${path})`, true);
+  const list = Object.entries(normalized).map(([key, value]) => [splitFieldPath(key), value] as [string[], Value | FieldValue]);
+  if (list.length === 0) throw new StoreError('invalid-argument', `update(${path}): no fields given`);
+  return list;
+}
+
+class LocalDocumentRef implements DocumentRef {
+  readonly id: string;
+
+  constructor(
+    private readonly store: LocalDocumentStore,
+    readonly path: string,
+  ) {
+    this.id = lastSegment(path);
+  }
+
+  get parent(): CollectionRef {
+    const parent = parentOf(this.path);
+    return new LocalCollectionRef(this.store, parent, { collection: parent, filters: [], orders: [], limit: null });
+  }
+
+  collection(name: string): CollectionRef {
+    return this.store.collection(`${this.path}/${name}`);
+  }
+
+  async get(): Promise<StoreDocumentSnapshot> {
+    const entry = await this.store.getEntry(this.path);
+    if (entry?.data === null) {
+      throw new StoreError('internal', `Document ${this.path} cannot be read`, { cause: entry.error });
+    }
+    return this.store.docSnapshot(this.path, entry);
+  }
+
+  snapshots$(): Observable<StoreDocumentSnapshot> {
+    return this.store.watchDoc(this.path);
+  }
+
+  async set(data: DocumentData, options?: SetOptions): Promise<void> {
+    const normalized = normalizeData(data, `set(${this.path})`, true);
+    await this.store.commit([{ kind: 'set', path: this.path, data: normalized, merge: options?.merge === true }]);
+  }
+
+  async update(fields: DocumentData): Promise<void> {
+    await this.store.commit([{ kind: 'update', path: this.path, fields: updateFields(fields, this.path) }]);
+  }
+
+  async delete(): Promise<void> {
+    await this.store.commit([{ kind: 'delete', path: this.path }]);
+  }
+}
+
+class LocalQuery implements Query {
+  constructor(
+    protected readonly store: LocalDocumentStore,
+    protected readonly spec: QuerySpec,
+  ) {}
+
+  where(field: string, op: WhereOp, value: unknown): Query {
+    if (!ALL_OPS.has(op)) throw new StoreError('invalid-argument', `Unsupported query operator "${op}"`);
+    if (value === undefined) throw new StoreError('invalid-argument', `where("${field}", "${op}"): undefined value`);
+    const [normalized] = Object.values(normalizeData({ v: value }, `where(${field})`, false)) as [Value];
+    if (RANGE_OPS.has(op) && normalized === null) {
+      throw new StoreError('invalid-argument', `where("${field}", "${op}", null): null only supports "=="`);
+    }
+    const filter: Filter = { field, parts: splitFieldPath(field), op, value: normalized };
+    return new LocalQuery(this.store, { ...this.spec, filters: [...this.spec.filters, filter] });
+  }
+
+  orderBy(field: string, direction: OrderDirection = 'asc'): Query {
+    if (direction !== 'asc' && direction !== 'desc') throw new StoreError('invalid-argument', `Unknown order "${direction}"`);
+    const order: Order = { field, parts: splitFieldPath(field), direction };
+    return new LocalQuery(this.store, { ...this.spec, orders: [...this.spec.orders, order] });
+  }
+
+  limit(count: number): Query {
+    if (!Number.isInteger(count) || count <= 0) throw new StoreError('invalid-argument', `limit(${count}): needs a positive whole number`);
+    return new LocalQuery(this.store, { ...this.spec, limit: count });
+  }
+
+  async get(): Promise<QuerySnapshot> {
+    return makeQuerySnapshot(this.store, await this.store.runQuery(this.spec));
+  }
+
+  snapshots$(): Observable<QuerySnapshot> {
+    return this.store.watchQuery(this.spec);
+  }
+}
+
+class LocalCollectionRef extends LocalQuery implements CollectionRef {
+  readonly id: string;
+
+  constructor(
+    store: LocalDocumentStore,
+    readonly path: string,
+    spec: QuerySpec,
+  ) {
+    super(store, spec);
+    this.id = lastSegment(path);
+  }
+
+  doc(id?: string): DocumentRef {
+    const docId = id === undefined ? autoId() : id;
+    if (typeof docId !== 'string' || docId.includes('/')) {
+      throw new StoreError('invalid-argument', `Invalid document id ${JSON.stringify(docId)}: ids may not contain "/"`);
+    }
+    checkSegment(docId, `${this.path}/${docId}`, 'document');
+    return new LocalDocumentRef(this.store, `${this.path}/${docId}`);
+  }
+}
+
+class LocalWriteBatch implements WriteBatch {
+  private readonly mutations: Mutation[] = [];
+  private committed = false;
+
+  constructor(private readonly store: LocalDocumentStore) {}
+
+  private add(ref: DocumentRef, mutation: Mutation): WriteBatch {
+    if (this.committed) throw new StoreError('failed-precondition', 'This batch was already committed');
+    if (!(ref instanceof LocalDocumentRef)) throw new StoreError('invalid-argument', 'The reference belongs to another store');
+    this.mutations.push(mutation);
+    return this;
+  }
+
+  set(ref: DocumentRef, data: DocumentData, options?: SetOptions): WriteBatch {
+    const normalized = normalizeData(data, `set(${ref.path})`, true);
+    return this.add(ref, { kind: 'set', path: ref.path, data: normalized, merge: options?.merge === true });
+  }
+
+  update(ref: DocumentRef, fields: DocumentData): WriteBatch {
+    return this.add(ref, { kind: 'update', path: ref.path, fields: updateFields(fields, ref.path) });
+  }
+
+  delete(ref: DocumentRef): WriteBatch {
+    return this.add(ref, { kind: 'delete', path: ref.path });
+  }
+
+  async commit(): Promise<void> {
+    if (this.committed) throw new StoreError('failed-precondition', 'This batch was already committed');
+    this.committed = true;
+    await this.store.commit(this.mutations);
+  }
+}
