@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from './app_localizations';
+import { Locale } from './locale';
 import { getDefaultLocale, setDefaultLocale } from './default_locale';
 import { catalogueKeys, messageFunctionKeys, messageKeys } from './message_keys';
 import { lookupMessage, lookupPlural, registerCatalogue } from './message_lookup';
@@ -287,5 +289,23 @@ describe('Thai texts through the lookup', () => {
         lookupPlural('reminderSettingGoExerciseTrigger', 2, { zero: '', one: '2 time a day', other: '2 times a day' }, [2, 'day']),
       ).toBe('2 times a day');
     }
+  });
+});
+
+describe('Thai texts through the accessors', () => {
+  const previous = getDefaultLocale();
+  afterEach(() => setDefaultLocale(previous));
+
+  it('hand the Thai functions the arguments they expect', async () => {
+    AppLocalizations._userLanguage = 'th';
+    const l10n = await AppLocalizations.load(new Locale('th'));
+    expect(l10n.cycleStatusDay(0)).toBe('วันนี้, วันที่ 0 ของรอบเดือน');
+    expect(l10n.confirmPeriodDialogSubtitle('Today')).toBe('ประจำเดือนของคุณเริ่มเมื่อ Today ใช่ไหม?');
+    expect(l10n.temperatureErrorMessage(34, 42)).toBe('อุณหภูมิต้องอยู่ระหว่าง 34.0-42.0');
+    expect(l10n.onboardingBirthdateErrorMessage(13)).toBe('คุณต้องมีอายุไม่ต่ำกว่า 13 ปี');
+    expect(l10n.reminderSettingFertileWindowStartsTrigger(1)).toBe('1 วันก่อนจะถึงรอบเดือนที่คาดไว้');
+    expect(l10n.reminderSettingGoExerciseTrigger(1, 'TimePeriod.day')).toBe('1 time a day');
+    expect(l10n.periodPredictedStatusDay(5)).toBe('Today, Cycle Day 5 Predicted');
+    expect(l10n.tabHome).toBe(l10n.appBarTitleInsights);
   });
 });
