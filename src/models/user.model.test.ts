@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthType } from '../definitions/auth_type.enum';
 import { HealthGoals } from '../definitions/health_goals.enum';
 import { setDefaultLocale } from '../l10n/default_locale';
+import { InMemoryCrashReporter, setCrashReporter } from '../platform/crash_reporter';
 import { CalyraDate } from '../utils/calyra_date';
 import type { CrashReportUser } from '../utils/vor_log';
+import { Cycle } from './cycle.model';
 import { snapshotOf, type DocumentData } from './document_snapshot';
 import { RecordFieldError } from './record_fields';
 import { Timestamp } from './timestamp';
@@ -142,8 +144,7 @@ describe('CalyraUser.toJson', () => {
     expect((json['lastLog'] as Timestamp).toMillis()).toBe(new CalyraDate(2024, 5, 9).getTime());
   });
 
-  it('never logs personal values', async () => {
-    const { InMemoryCrashReporter, setCrashReporter } = await import('../platform/crash_reporter');
+  it('never logs personal values', () => {
     const reporter = new InMemoryCrashReporter();
     setCrashReporter(reporter);
     read().toJson();
@@ -365,5 +366,47 @@ describe('copying cycle settings into the user', () => {
       predictedPeriodLength: 4,
     });
     expect(user.periodStart?.isAtSameMomentAs(cycle.periodStart)).toBe(true);
+  });
+});
+
+describe('the user and its current cycle', () => {
+  it('a cycle rebuilt from the user carries the user settings', () => {
+    const user = read({ periodStart: day(2024, 5, 10) });
+    const cycle = Cycle.fromUser(user);
+    expect(cycle).toMatchObject({
+      cycleNum: 3,
+      cycleLength: 30,
+      userProvidedCycleLength: 31,
+      previousCycleLength: 29,
+      periodLength: 5,
+      predictedPeriodLength: 4,
+      isConfirmed: false,
+    });
+    expect(cycle.predictedPeriodStart.toNonLocalizedString()).toBe('2024-05-10');
+  });
+
+  it('an older document without derived lengths still gives a cycle', () => {
+    const user = read({ userProvidedCycleLength: null, previousCycleLength: undefined, predictedPeriodLength: null });
+    expect(Cycle.fromUser(user)).toMatchObject({ userProvidedCycleLength: 30, previousCycleLength: 30, predictedPeriodLength: 5 });
+  });
+
+  it('copies a real cycle both ways round', () => {
+    const cycle = new Cycle({
+      birthdate: new CalyraDate(1990, 5, 3),
+      cycleLength: 29,
+      periodLength: 5,
+      periodStart: new CalyraDate(2024, 5, 10),
+      cycleNum: 4,
+      userProvidedCycleLength: 30,
+      previousCycleLength: 27,
+      predictedPeriodLength: 4,
+    });
+    const started = read();
+    started.confirmStartNewCycle(cycle);
+    expect(started).toMatchObject({ cycleLength: 29, userProvidedCycleLength: 29, previousCycleLength: 27 });
+    const adjusted = read();
+    adjusted.updateImportantDatesFromCycle = cycle;
+    expect(adjusted).toMatchObject({ cycleLength: 30, userProvidedCycleLength: 30, previousCycleLength: 29 });
+    expect(Cycle.fromUser(adjusted).periodStart.toNonLocalizedString()).toBe('2024-05-10');
   });
 });
