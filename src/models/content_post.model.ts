@@ -41,15 +41,6 @@ export class ContentPost {
     return (this._body[getDefaultLocale()] ?? '').trim();
   }
 
-  /** The stored title map, all languages. */
-  get titles(): Readonly<Record<string, string>> {
-    return this._title;
-  }
-
-  get bodies(): Readonly<Record<string, string>> {
-    return this._body;
-  }
-
   /** A post is shown only with a title, a body and a complete cover image in the current language. */
   get isValid(): boolean {
     const checks = {

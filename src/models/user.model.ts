@@ -137,7 +137,7 @@ export class CalyraUser {
       ['created', this.created === undefined ? now : Timestamp.fromDate(this.created)],
       ['updated', now],
       ['lastSeen', now],
-      ['appInfo', this.appInfo],
+      ['appInfo', { ...this.appInfo }],
       ['timezone', this.timezone ?? TimezoneHelper.getLocalTimeZone()],
       ['name', this.name],
       ['email', this.email],
