@@ -79,6 +79,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
       return started;
     },
     async close() {
+      await auth.ready;
       await server.idle();
       store.close();
       storage.close();
