@@ -73,6 +73,10 @@ describe('NotificationSetting', () => {
     expect(read).toThrow(`"${field}"`);
   });
 
+  it('a snapshot without an "id" field takes the document id', () => {
+    expect(NotificationSetting.fromDocumentSnapshot(snapshotOf('drinkWater', { isEnabled: true })).id).toBe('drinkWater');
+  });
+
   it('a snapshot without data fails', () => {
     expect(() => NotificationSetting.fromDocumentSnapshot(snapshotOf('x', undefined))).toThrow('"x"');
   });

@@ -44,7 +44,9 @@ export class NotificationSetting {
   static fromDocumentSnapshot(snapshot: DocumentSnapshot): NotificationSetting {
     const data = snapshot.data();
     if (data === undefined) throw new TypeError(`Reminder setting "${snapshot.id}" does not exist`);
-    return NotificationSetting.fromJSON(data);
+    // The id names the document; a document written without the field still has it.
+    const id = data['id'] ?? snapshot.id;
+    return NotificationSetting.fromJSON({ ...data, id });
   }
 
   /** The period-start reminder: five days from today, enabled, sent at the start of that day. */

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppPlatformInfo, webAppPlatformInfo } from '../platform/app_info.platform';
 import { Timestamp } from './timestamp';
 import { newDocumentId, UserFeedback } from './user_feedback.model';
+import { CalyraUser } from './user.model';
 
 afterEach(() => {
   setAppPlatformInfo(webAppPlatformInfo);
@@ -13,7 +14,7 @@ const ios = { packageInfo: async () => ({ version: '1.4.2-dev' }), operatingSyst
 describe('UserFeedback', () => {
   it('takes the user, the installed version and the platform', async () => {
     setAppPlatformInfo(ios);
-    const f = await UserFeedback.createWithUser('Nice app', 5, { id: 'u1', name: 'Anna', email: 'a@b.co' });
+    const f = await UserFeedback.createWithUser('Nice app', 5, Object.assign(new CalyraUser('u1'), { name: 'Anna', email: 'a@b.co' }));
     expect(f).toMatchObject({ uid: 'u1', userName: 'Anna', userEmail: 'a@b.co', rating: 5, appVersion: '1.4.2-dev', platform: 'ios' });
     expect(f.message).toBe('Nice app');
     expect(f.id).toMatch(/^[A-Za-z0-9]{20}$/);
@@ -24,7 +25,7 @@ describe('UserFeedback', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 4, 10, 8, 0));
     setAppPlatformInfo(ios);
-    const data = (await UserFeedback.createWithUser('m', 3, { id: 'u1' })).toFirestoreData();
+    const data = (await UserFeedback.createWithUser('m', 3, new CalyraUser('u1'))).toFirestoreData();
     expect(Object.keys(data)).toEqual([
       'id', 'created', 'uid', 'userName', 'userEmail', 'rating', 'message', 'appVersion', 'appSemanticVersion', 'platform',
     ]);
@@ -39,7 +40,7 @@ describe('UserFeedback', () => {
 
   it('fails when the package information fails', async () => {
     setAppPlatformInfo({ ...ios, packageInfo: async () => Promise.reject(new Error('no package')) });
-    await expect(UserFeedback.createWithUser('m', 1, { id: 'u1' })).rejects.toThrow('no package');
+    await expect(UserFeedback.createWithUser('m', 1, new CalyraUser('u1'))).rejects.toThrow('no package');
   });
 
   it('ids are new each time', () => {

@@ -2,13 +2,10 @@ import { appPlatformInfo } from '../platform/app_info.platform';
 import { semanticVersionOf } from './app_info.model';
 import type { DocumentData } from './document_snapshot';
 import { Timestamp } from './timestamp';
+import type { CalyraUser } from './user.model';
 
 /** What a feedback needs to know of its author. */
-export interface FeedbackAuthor {
-  readonly id: string;
-  readonly name?: string | undefined;
-  readonly email?: string | undefined;
-}
+export type FeedbackAuthor = Pick<CalyraUser, 'id' | 'name' | 'email'>;
 
 const idAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
