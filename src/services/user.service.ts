@@ -214,6 +214,14 @@ export class UserService {
    * Fails with "not-found" when the user document does not exist.
    */
   async saveUser(user: CalyraUser): Promise<void> {
+    await UserService.userDocRef(user.id).update(UserService._savedFields(user));
+  }
+
+  /**
+   * The field changes a save of the record makes, for writes that put them into a batch of
+   * their own (cycle changes).
+   */
+  static _savedFields(user: CalyraUser): DocumentData {
     const data = user.toJson();
     UserService._log.fine(`[saveUser] ${mapText(data)}`);
     const fields: DocumentData = {};
@@ -224,7 +232,7 @@ export class UserService {
     for (const key of OPTIONAL_FIELDS) {
       if (!(key in fields)) fields[key] = FieldValue.deleteField();
     }
-    await UserService.userDocRef(user.id).update(fields);
+    return fields;
   }
 
   /** Stamps the last start of the app and the installed version on this device's system. */

@@ -1,0 +1,406 @@
+// The user's cycles. The current cycle lives in the user document; a cycle document is written
+// when a confirmation closes a cycle and removed when the app returns to it.
+import { Observable, catchError, defer, map, of, switchMap, tap } from 'rxjs';
+import { TypeCRUD } from '../definitions/type_crud.enum';
+import { Cycle } from '../models/cycle.model';
+import { InAppPopup } from '../models/in_app_popup.model';
+import type { Log } from '../models/log.model';
+import { NotificationSetting } from '../models/notification_setting.model';
+import { Timestamp } from '../models/timestamp';
+import type { CalyraUser } from '../models/user.model';
+import type { CollectionRef, DocumentData, QuerySnapshot } from '../platform/document_store';
+import { FieldValue } from '../platform/document_store';
+import { backend } from '../platform/registry';
+import { CalendarMonth, CalyraDate } from '../utils/calyra_date';
+import { Duration } from '../utils/duration';
+import { VorLog } from '../utils/vor_log';
+import { AnalyticsService } from './analytics.service';
+import { DateTimeService } from './date_time.service';
+import { InAppPopupService } from './in_app_popup.service';
+import { LogService, type PlannedLogWrite } from './log.service';
+import { NotificationSettingsService } from './notification_settings.service';
+import {
+  UserService,
+  mapText,
+  putTraceAttribute,
+  putTraceMetric,
+  report,
+  stopTrace,
+  tracedRead,
+  userDocumentId,
+} from './user.service';
+
+/** The earliest period start lies this many days after the start of the stored previous cycle. */
+const EARLIEST_START_AFTER_PREVIOUS_DAYS = 22;
+/** For the first cycle the period start may go back this many days before today. */
+const EARLIEST_START_FIRST_CYCLE_DAYS = 90;
+const ONE_DAY = new Duration({ days: 1 });
+const CONFIRMATION_POPUP_ID = 'confirmationDialogPopup';
+
+/** The store holds no cycle of the asked number. */
+export class NoStoredCycleError extends Error {
+  constructor(readonly cycleNum: number) {
+    super(`No stored cycle numbered ${cycleNum}`);
+    this.name = 'NoStoredCycleError';
+  }
+}
+
+function days(n: number): Duration {
+  return new Duration({ days: n });
+}
+
+function confirmationPopup(enabled: boolean, next: CalyraDate): InAppPopup {
+  const popup = new InAppPopup(CONFIRMATION_POPUP_ID);
+  popup.isEnabled = false;
+  popup.update(enabled, next);
+  return popup;
+}
+
+/** Everything one change of the cycle writes; committed as one batch, so it all lands or none does. */
+interface CycleChange {
+  readonly operation: string;
+  readonly user: CalyraUser;
+  readonly popup: InAppPopup;
+  readonly closedCycle?: Cycle;
+  readonly deletedCycle?: Cycle;
+  readonly setting?: NotificationSetting;
+  readonly bleeding: readonly PlannedLogWrite[];
+  readonly removedLogs: readonly Log[];
+}
+
+export class CycleService {
+  static #log: VorLog | null = null;
+
+  static get _log(): VorLog {
+    CycleService.#log ??= new VorLog('CycleService');
+    return CycleService.#log;
+  }
+
+  /** The cycles of a user id ("-" when there is none). */
+  static collectionRef(userId: string | null | undefined): CollectionRef {
+    return UserService.userCollectionRef.doc(userDocumentId(userId)).collection('cycles');
+  }
+
+  static #authUserId$(): Observable<string | null> {
+    return defer(() => backend().auth.authState$()).pipe(map((user) => user?.uid ?? null));
+  }
+
+  static #cyclesOf(snapshot: QuerySnapshot, operation: string): Cycle[] {
+    const cycles: Cycle[] = [];
+    for (const doc of snapshot.docs) {
+      try {
+        cycles.push(Cycle.fromDocumentSnapshot(doc));
+      } catch (error) {
+        CycleService._log.error(`[${operation}] unreadable cycle ${doc.id} left out`, error);
+      }
+    }
+    return cycles;
+  }
+
+  /**
+   * The signed-in user's current cycle, anew on every change of the user document; null while
+   * signed out or when no cycle can be made. Never ends on a bad document.
+   */
+  static get currentCycle(): Observable<Cycle | null> {
+    return tracedRead('getCurrentCycle', (trace) =>
+      CycleService.#authUserId$().pipe(
+        switchMap((uid) => UserService.instance.getUser(uid)),
+        switchMap((user): Observable<Cycle | null> => {
+          if (user === null) return of(null);
+          if (user.periodStart === undefined || user.cycleLength === undefined || user.periodLength === undefined) {
+            return CycleService.getLastConfirmedCycle(user);
+          }
+          return CycleService.getCycleFromUser(user);
+        }),
+        tap((cycle) => {
+          report('setCycleProperties', () => AnalyticsService.setCycleProperties(cycle));
+          if (cycle !== null) putTraceMetric(trace, 'cycleNum', cycle.cycleNum ?? 0);
+          stopTrace(trace);
+        }),
+      ),
+    );
+  }
+
+  /** The current cycle rebuilt from the user's settings; null when they do not make a cycle. */
+  static getCycleFromUser(user: CalyraUser): Observable<Cycle | null> {
+    return defer(() => of(Cycle.fromUser(user))).pipe(
+      catchError((error: unknown) => {
+        CycleService._log.error(`[getCycleFromUser] no cycle from ${String(user)}`, error);
+        return of(null);
+      }),
+    );
+  }
+
+  /**
+   * For a user document without cycle settings: the current cycle rebuilt from the last
+   * confirmed cycle, whose settings are then saved into the user document.
+   */
+  static getLastConfirmedCycle(user: CalyraUser): Observable<Cycle | null> {
+    return CycleService.collectionRef(user.id)
+      .where('isConfirmed', '==', true)
+      .snapshots$()
+      .pipe(
+        map((snapshot) => {
+          const stored = CycleService.#cyclesOf(snapshot, 'getLastConfirmedCycle').at(-1);
+          if (stored === undefined) return null;
+          // The rebuilt cycle keeps the stored cycle's number, so a later confirmation closes it
+          // under that number instead of overwriting the user's first cycle.
+          const cycle = new Cycle({
+            birthdate: user.birthdate,
+            cycleLength: stored.actualCycleLength,
+            periodLength: stored.periodLength,
+            periodStart: stored.periodStart,
+            cycleNum: stored.cycleNum,
+          });
+          user.periodStart = cycle.periodStart;
+          user.cycleLength = cycle.actualCycleLength;
+          user.periodLength = cycle.periodLength;
+          user.cycleNum = cycle.cycleNum;
+          UserService.instance.saveUser(user).catch((error: unknown) => {
+            CycleService._log.error('[getLastConfirmedCycle] cycle settings not saved', error);
+          });
+          return cycle;
+        }),
+        catchError((error: unknown) => {
+          CycleService._log.error('[getLastConfirmedCycle] cycles not read', error);
+          return of(null);
+        }),
+      );
+  }
+
+  /** The cycle numbered `cycleNum`: the given cycle itself, or the stored one. Fails when there is none. */
+  static getCycleNum(cycleNum: number, cycle: Cycle): Observable<Cycle> {
+    if (cycle.cycleNum === cycleNum) return of(cycle);
+    return tracedRead('getCycleNum', (trace) =>
+      CycleService.#authUserId$().pipe(
+        switchMap((uid) => CycleService.collectionRef(uid).where('cycleNum', '==', cycleNum).snapshots$()),
+        map((snapshot) => {
+          stopTrace(trace);
+          const first = snapshot.docs[0];
+          if (first === undefined) throw new NoStoredCycleError(cycleNum);
+          const found = Cycle.fromDocumentSnapshot(first);
+          CycleService._log.finest(`[_getCycle] ${String(found)}`);
+          return found;
+        }),
+      ),
+    );
+  }
+
+  /** The earliest day to which the period start of the cycle may be moved back. */
+  static getEarliestPossiblePeriodStart(cycle: Cycle): Observable<CalyraDate> {
+    if (cycle.cycleNum === 0) {
+      return defer(() => of(DateTimeService.currentDate().subtract(days(EARLIEST_START_FIRST_CYCLE_DAYS))));
+    }
+    return tracedRead('getEarliestPossiblePeriodStart', (trace) =>
+      CycleService.getCycleNum(cycle.cycleNum - 1, cycle).pipe(
+        map((previous) => {
+          stopTrace(trace);
+          return previous.periodStart.add(days(EARLIEST_START_AFTER_PREVIOUS_DAYS));
+        }),
+      ),
+    );
+  }
+
+  /** The earliest cycle in which a log may be entered while the given cycle is shown. */
+  static getEarliestCyclePossibleCreateLog(cycle: Cycle): Observable<Cycle> {
+    if (cycle.cycleNum === 0) return of(cycle);
+    return tracedRead('getEarliestPossibleCreateLog', (trace) =>
+      CycleService.getCycleNum(cycle.cycleNum - 1, cycle).pipe(
+        tap(() => stopTrace(trace)),
+      ),
+    );
+  }
+
+  /** The cycle that holds the date: the current one, the next predicted one, or a stored one (null when none). */
+  static getCycleOnDate(date: CalyraDate, cycle: Cycle): Observable<Cycle | null> {
+    const dayText = CalyraDate.fromDateTime(date).toNonLocalizedString();
+    if (cycle.days.includes(dayText)) return of(cycle);
+    if (date.getTime() > cycle.pmsEnd.getTime()) return defer(() => of(Cycle.fromPrevious(cycle)));
+    return tracedRead('getCycleOnDate', (trace) =>
+      CycleService.#authUserId$().pipe(
+        switchMap((uid) => UserService.instance.getUser(uid)),
+        switchMap((user) => {
+          if (user === null) {
+            stopTrace(trace);
+            return of(null);
+          }
+          return CycleService.collectionRef(user.id)
+            .where('dates', 'array-contains', dayText)
+            .orderBy('created', 'desc')
+            .limit(1)
+            .snapshots$()
+            .pipe(
+              map((snapshot) => {
+                stopTrace(trace);
+                const found = CycleService.#cyclesOf(snapshot, 'getCycleOnDate')[0] ?? null;
+                CycleService._log.finest(`[_getCycle] ${String(found)}`);
+                return found;
+              }),
+              catchError((error: unknown) => {
+                CycleService._log.error('[getCycleOnDate] cycles not read', error);
+                return of(null);
+              }),
+            );
+        }),
+      ),
+    );
+  }
+
+  /** The cycles that touch a calendar month: the current one, stored ones before it, predicted ones after it. */
+  static getCyclesForMonth(month: CalendarMonth, cycle: Cycle): Observable<Cycle[]> {
+    const key = month.toIso8601String();
+    const current = cycle.months.includes(key) ? [cycle] : [];
+    if (month.first.getTime() < cycle.periodStart.getTime()) {
+      return tracedRead('getCyclesForMonth', (trace) =>
+        CycleService.#authUserId$().pipe(
+          switchMap((uid) => CycleService.collectionRef(uid).where('months', 'array-contains', key).snapshots$()),
+          map((snapshot) => {
+            putTraceMetric(trace, 'numResults', snapshot.size);
+            putTraceAttribute(trace, 'month', key);
+            stopTrace(trace);
+            return [...current, ...CycleService.#cyclesOf(snapshot, 'getCyclesForMonth')];
+          }),
+          catchError((error: unknown) => {
+            CycleService._log.error('[getCyclesForMonth] cycles not read', error);
+            return of(current);
+          }),
+        ),
+      );
+    }
+    return defer(() => of([...current, ...CycleService.listPredictionNextCycles(cycle, month)]));
+  }
+
+  /** The predicted cycles after the given one that touch the month. */
+  static listPredictionNextCycles(cycle: Cycle, month: CalendarMonth): Cycle[] {
+    const key = month.toIso8601String();
+    const span = month.last.difference(cycle.periodStart).inDays;
+    let n = Math.floor(span / cycle.actualCycleLength);
+    const result: Cycle[] = [];
+    let previous = cycle;
+    for (;;) {
+      const next = Cycle.fromPrevious(previous);
+      if (next.months.includes(key)) result.push(next);
+      if (n - 1 <= 0) break;
+      n -= 1;
+      previous = next;
+    }
+    return result;
+  }
+
+  /**
+   * Closes the current cycle on the day before `date` and starts the next one on `date`:
+   * the user's settings, the closed cycle, the confirm-period pop-up and a bleeding log for
+   * each day of the new period, all in one batch.
+   */
+  static async confirmCycle(
+    cycle: Cycle,
+    date: CalyraDate,
+    user: CalyraUser,
+    { periodLength }: { periodLength?: number } = {},
+  ): Promise<void> {
+    cycle.confirmEndDateCycle = date.subtract(ONE_DAY);
+    const next = Cycle.fromPrevious(cycle);
+    next.periodStart = date;
+    // A period length given with the start is the new period's: its days get the bleeding logs.
+    if (periodLength !== undefined) next.periodLength = periodLength;
+    user.confirmStartNewCycle(next, periodLength);
+    const popup = confirmationPopup(true, next.predictedNextPeriodStart);
+    const bleeding = await LogService._planBleedingAtPeriod(next, user);
+    await CycleService.#commit({ operation: 'confirmCycle', user, popup, closedCycle: cycle, bleeding, removedLogs: [] });
+  }
+
+  /**
+   * Makes the changed cycle the user's current one: the settings, the period-start reminder,
+   * the confirm-period pop-up, bleeding logs for the period and the removal of logs after the
+   * later of the period end and today, all in one batch.
+   */
+  static async updateCurrentCycle(cycle: Cycle, user: CalyraUser): Promise<void> {
+    await CycleService.#commit(await CycleService.#currentCycleChange('updateCurrentCycle', cycle, user));
+  }
+
+  /** Makes the (already adjusted) previous cycle current again and deletes its stored document, atomically. */
+  static async reverseToPreviousCycle(cycle: Cycle, user: CalyraUser): Promise<void> {
+    CycleService._log.finer(`[reverse-to-cycle] ${cycle.id} `);
+    CycleService._log.finer(`[delete-cycle] ${cycle.id} `);
+    const change = await CycleService.#currentCycleChange('reverseToPreviousCycle', cycle, user);
+    await CycleService.#commit({ ...change, deletedCycle: cycle });
+  }
+
+  static async #currentCycleChange(operation: string, cycle: Cycle, user: CalyraUser): Promise<CycleChange> {
+    const setting = NotificationSetting.reminderPeriodStart();
+    const popup = confirmationPopup(true, cycle.periodStart.add(days(cycle.actualCycleLength)));
+    user.updateImportantDatesFromCycle = cycle;
+    const [bleeding, removedLogs] = await Promise.all([
+      LogService._planBleedingAtPeriod(cycle, user),
+      LogService._logsAfterPeriodAndToday(cycle, user),
+    ]);
+    return { operation, user, popup, setting, bleeding, removedLogs };
+  }
+
+  static async #commit(change: CycleChange): Promise<void> {
+    const { user } = change;
+    const store = backend().store;
+    const batch = store.batch();
+    const userFields: DocumentData = UserService._savedFields(user);
+    const created = change.bleeding.filter((w) => w.kind === TypeCRUD.CREATE).length;
+    const counted = created - change.removedLogs.length;
+    if (counted !== 0) userFields.numberOfLogs = FieldValue.increment(counted);
+    if (created > 0) userFields.lastLog = Timestamp.fromDate(DateTimeService.currentTime());
+    batch.update(UserService.userDocRef(user.id), userFields);
+
+    if (change.closedCycle !== undefined) {
+      const data = change.closedCycle.toJson();
+      CycleService._log.fine(`[save] ${mapText(data)}`);
+      batch.set(CycleService.collectionRef(user.id).doc(change.closedCycle.id), data);
+    }
+    if (change.deletedCycle !== undefined) {
+      batch.delete(CycleService.collectionRef(user.id).doc(change.deletedCycle.id));
+    }
+    batch.set(InAppPopupService.collectionRef(user.id).doc(change.popup.id), change.popup.toFirestoreData(), { merge: true });
+    if (change.setting !== undefined) {
+      NotificationSettingsService._log.finer(`[save] ${String(user)} ${String(change.setting)}`);
+      batch.set(
+        NotificationSettingsService._collectionRef(user).doc(change.setting.id),
+        change.setting.toFirestoreData(),
+        { merge: true },
+      );
+    }
+    const logs = LogService._collectionRef(user);
+    for (const write of change.bleeding) {
+      if (write.kind === TypeCRUD.CREATE) {
+        LogService._log.finer(`[save] ${String(user)} ${String(write.log)}`);
+        batch.set(logs.doc(write.log.id), write.log.toFirestoreData());
+      } else {
+        LogService._log.finer(`[update] ${String(user)} ${String(write.log)}`);
+        batch.update(logs.doc(write.log.id), write.log.toFirestoreData());
+      }
+    }
+    for (const log of change.removedLogs) {
+      LogService._log.finer(`[delete] ${String(user)} ${String(log)}`);
+      batch.delete(logs.doc(log.id));
+    }
+    try {
+      await batch.commit();
+    } catch (error) {
+      CycleService._log.warning(`[${change.operation}] nothing changed: ${String(error)}`);
+      throw error;
+    }
+    // The record now matches what is stored.
+    user.numberOfLogs += counted;
+  }
+
+  /** Stores a closed cycle under its own id. */
+  static save(cycle: Cycle, user: CalyraUser): Promise<void> {
+    const data = cycle.toJson();
+    CycleService._log.fine(`[save] ${mapText(data)}`);
+    return CycleService.collectionRef(user.id).doc(cycle.id).set(data);
+  }
+
+  /** Deletes a stored cycle's document. */
+  static async deleteCycle(cycle: Cycle, user: CalyraUser): Promise<void> {
+    CycleService._log.finer(`[delete-cycle] ${cycle.id} `);
+    const batch = backend().store.batch();
+    batch.delete(CycleService.collectionRef(user.id).doc(cycle.id));
+    await batch.commit();
+  }
+}
