@@ -16,7 +16,7 @@ let journal: () => Entry[];
 
 /** Every call on both sinks, in the order the calls were made: ['fb' | 'ga', method, ...args]. */
 function record(local: LocalBackend): () => Entry[] {
-  const spies: { sink: string; method: string; spy: ReturnType<typeof vi.spyOn> }[] = [];
+  const spies: { sink: string; method: string; spy: { mock: { calls: unknown[][]; invocationCallOrder: number[] } } }[] = [];
   const fbMethods = ['logEvent', 'updateUserProperties', 'setUserID', 'setUserData', 'logPushNotificationOpen'] as const;
   const gaMethods = ['logEvent', 'setCurrentScreen', 'setUserId', 'setUserProperty', 'setUserProperties'] as const;
   for (const method of fbMethods) spies.push({ sink: 'fb', method, spy: vi.spyOn(local.appEvents, method) });
@@ -24,7 +24,7 @@ function record(local: LocalBackend): () => Entry[] {
   return () =>
     spies
       .flatMap(({ sink, method, spy }) =>
-        spy.mock.calls.map((args, i) => ({ order: spy.mock.invocationCallOrder[i] ?? 0, entry: [sink, method, ...args] })),
+        spy.mock.calls.map((args: unknown[], i: number) => ({ order: spy.mock.invocationCallOrder[i] ?? 0, entry: [sink, method, ...args] })),
       )
       .sort((a, b) => a.order - b.order)
       .map((e) => e.entry);
