@@ -1,0 +1,66 @@
+// The device's preferred language, and its changes: a browser announces them, a phone is asked
+// again each time the app comes back to the foreground.
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { capacitorRuntime, deviceLog, type DeviceRuntime } from './device_runtime';
+
+export interface DeviceLanguageService {
+  /** The preferred locale as a BCP-47 tag ("th-TH", "en-US", "in-ID"), or null when unknown. */
+  deviceLocale(): Promise<string | null>;
+  /** Calls the listener with each new preferred locale; the returned function stops it. */
+  onChange(listener: (locale: string | null) => void): () => void;
+}
+
+type DevicePlugin = { getLanguageTag(): Promise<{ value: string }> };
+type ResumePlugin = { addListener(eventName: 'resume', listener: () => void): Promise<PluginListenerHandle> };
+
+export class CapacitorDeviceLanguageService implements DeviceLanguageService {
+  constructor(
+    private readonly device: DevicePlugin = Device,
+    private readonly app: ResumePlugin = App as unknown as ResumePlugin,
+    private readonly runtime: DeviceRuntime = capacitorRuntime,
+    private readonly browserLanguages: () => readonly string[] = () =>
+      typeof navigator === 'undefined' ? [] : navigator.languages?.length ? navigator.languages : [navigator.language],
+  ) {}
+
+  async deviceLocale(): Promise<string | null> {
+    if (this.runtime.isNative()) {
+      try {
+        const tag = (await this.device.getLanguageTag()).value;
+        return tag ? tag : null;
+      } catch (error) {
+        deviceLog().warning(`[deviceLocale] device language unavailable: ${String(error)}`);
+        return null;
+      }
+    }
+    const first = this.browserLanguages().find((tag) => typeof tag === 'string' && tag.length > 0);
+    return first ?? null;
+  }
+
+  onChange(listener: (locale: string | null) => void): () => void {
+    let last: Promise<string | null> = this.deviceLocale();
+    let stopped = false;
+    const recheck = () => {
+      const previous = last;
+      const next = this.deviceLocale();
+      last = next;
+      void Promise.all([previous, next]).then(([before, now]) => {
+        if (!stopped && before !== now) listener(now);
+      });
+    };
+    const cleanups: Array<() => void> = [];
+    if (typeof window !== 'undefined') {
+      window.addEventListener('languagechange', recheck);
+      cleanups.push(() => window.removeEventListener('languagechange', recheck));
+    }
+    if (this.runtime.isNative()) {
+      const handle = this.app.addListener('resume', recheck).catch(() => null);
+      cleanups.push(() => void handle.then((h) => h?.remove()));
+    }
+    return () => {
+      stopped = true;
+      cleanups.forEach((cleanup) => cleanup());
+    };
+  }
+}

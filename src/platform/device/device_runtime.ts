@@ -1,0 +1,33 @@
+// Which shell the app runs in. Adapters ask it instead of calling Capacitor directly, so
+// tests can stand in for a phone.
+import { Capacitor } from '@capacitor/core';
+import { VorLog } from '../../utils/vor_log';
+
+export type DevicePlatform = 'android' | 'ios' | 'web';
+
+export interface DeviceRuntime {
+  platform(): DevicePlatform;
+  isNative(): boolean;
+}
+
+export const capacitorRuntime: DeviceRuntime = {
+  platform: () => {
+    const name = Capacitor.getPlatform();
+    return name === 'android' || name === 'ios' ? name : 'web';
+  },
+  isNative: () => Capacitor.isNativePlatform(),
+};
+
+let log: VorLog | undefined;
+export const deviceLog = (): VorLog => (log ??= new VorLog('DeviceServices'));
+
+/** Runs a device call whose failure must not break the caller: logs it and reports false. */
+export async function quietly(what: string, call: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await call();
+    return true;
+  } catch (error) {
+    deviceLog().warning(`[${what}] failed: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+}
