@@ -14,10 +14,8 @@ import { getLangOrFallback, type SupportedLanguage } from './supported_languages
 type LoadListener = (localizations: AppLocalizations) => void;
 
 // The accessors are defined on the prototype from the key table below.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface AppLocalizations extends LocalizationAccessors {}
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AppLocalizations {
   /** The language code in force: unset until the first load or `setUserLanguage`, never cleared. */
   static _userLanguage: string | undefined;
