@@ -9,7 +9,6 @@ import type { Messaging } from './messaging';
 import type { Performance } from './performance';
 import type { Preferences } from './preferences';
 import type { RemoteConfig } from './remote_config';
-import type { UrlLauncher } from './url_launcher';
 
 export type BackendKind = 'local' | 'firebase';
 
@@ -25,7 +24,6 @@ export interface Backend {
   readonly crash: CrashReporter;
   readonly appEvents: AppEventsChannel;
   readonly preferences: Preferences;
-  readonly urlLauncher: UrlLauncher;
   /** Closes connections and listeners (tests, hot reload). */
   close(): Promise<void>;
 }

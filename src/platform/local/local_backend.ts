@@ -1,8 +1,7 @@
 // The embedded backend: everything on the device, nothing sent anywhere.
 import type { Backend } from '../backend';
 import { InMemoryCrashReporter } from '../crash_reporter';
-import { InMemoryPreferences, devicePreferences } from '../device/preferences.capacitor';
-import { SystemUrlLauncher } from '../device/url_launcher.system';
+import { InMemoryPreferences, devicePreferences } from '../capacitor_preferences';
 import type { Preferences } from '../preferences';
 import { LocalAuth } from './local_auth';
 import { LocalDatabase } from './local_database';
@@ -40,7 +39,6 @@ export interface LocalBackend extends Backend {
   readonly crash: InMemoryCrashReporter;
   readonly appEvents: InMemoryAppEvents;
   readonly preferences: Preferences;
-  readonly urlLauncher: SystemUrlLauncher;
   readonly server: LocalServer;
   /** Resolves once the saved sign-in is restored and the start-up duties have run. */
   ready(): Promise<void>;
@@ -72,7 +70,6 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     crash: new InMemoryCrashReporter(),
     appEvents: new InMemoryAppEvents(),
     preferences: options.devicePreferences ? devicePreferences() : new InMemoryPreferences(),
-    urlLauncher: new SystemUrlLauncher(),
     server,
     ready() {
       started ??= auth.ready.then(() => server.start());
