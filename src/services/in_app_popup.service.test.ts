@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstValueFrom } from 'rxjs';
+import { InAppPopup } from '../models/in_app_popup.model';
+import type { CalyraUser } from '../models/user.model';
+import { InAppPopupService } from './in_app_popup.service';
+import { day, fixClock, freshBackend, readDoc, storeUser, userWith, type FreshBackend } from './testing/fresh_backend';
+
+let fx: FreshBackend;
+let user: CalyraUser;
+
+beforeEach(async () => {
+  fixClock(2024, 3, 10);
+  fx = await freshBackend();
+  user = await storeUser(fx.backend, userWith(fx.uid!, { periodStart: day(2024, 3, 1), cycleLength: 28, periodLength: 5 }));
+});
+
+afterEach(async () => {
+  await fx.close();
+  vi.useRealTimers();
+});
+
+describe('InAppPopupService', () => {
+  it('saves with merge, keeping fields a server added, and lists the pop-ups', async () => {
+    const path = `users/${user.id}/in-app-popups/ratingPopup`;
+    await fx.backend.store.doc(path).set({ serverNote: 'kept' });
+    const popup = new InAppPopup('ratingPopup');
+    popup.update(true, day(2024, 5, 9));
+    await InAppPopupService.save(popup, user);
+    expect(await readDoc(fx.backend, path)).toMatchObject({ serverNote: 'kept', isEnabled: true, id: 'ratingPopup' });
+
+    const popups = await firstValueFrom(InAppPopupService.getInAppPopUp());
+    expect(popups.map((p) => [p.id, p.isEnabled, p.nextPopupDate?.getTime()])).toEqual([
+      ['ratingPopup', true, day(2024, 5, 9).getTime()],
+    ]);
+  });
+
+  it('leaves out a pop-up document it cannot read', async () => {
+    await fx.backend.store.doc(`users/${user.id}/in-app-popups/broken`).set({ id: 'broken' });
+    const popup = new InAppPopup('confirmationDialogPopup');
+    popup.update(false, day(2024, 3, 29));
+    await InAppPopupService.save(popup, user);
+    expect((await firstValueFrom(InAppPopupService.getInAppPopUp())).map((p) => p.id)).toEqual(['confirmationDialogPopup']);
+  });
+
+  it('gives an empty list while signed out', async () => {
+    await fx.backend.auth.signOut();
+    expect(await firstValueFrom(InAppPopupService.getInAppPopUp())).toEqual([]);
+  });
+});

@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstValueFrom } from 'rxjs';
+import { NotificationSetting } from '../models/notification_setting.model';
+import type { CalyraUser } from '../models/user.model';
+import { NotificationSettingsService } from './notification_settings.service';
+import { day, fixClock, freshBackend, readDoc, storeUser, userWith, type FreshBackend } from './testing/fresh_backend';
+
+let fx: FreshBackend;
+let user: CalyraUser;
+
+beforeEach(async () => {
+  fixClock(2024, 3, 10);
+  fx = await freshBackend();
+  user = await storeUser(fx.backend, userWith(fx.uid!, { periodStart: day(2024, 3, 1), cycleLength: 28, periodLength: 5 }));
+});
+
+afterEach(async () => {
+  await fx.close();
+  vi.useRealTimers();
+});
+
+describe('NotificationSettingsService', () => {
+  it('gives an empty list and records "numResults" 0 for a user without settings', async () => {
+    expect(await firstValueFrom(NotificationSettingsService.getForUser(user))).toEqual([]);
+    const trace = fx.backend.performance.tracesNamed('getInsightsForPhase')[0];
+    expect(trace?.getMetric('numResults')).toBe(0);
+    expect(trace?.stopped).toBe(true);
+  });
+
+  it('saves with merge and reads the settings back', async () => {
+    const path = `users/${user.id}/notification-settings/drinkWater`;
+    await fx.backend.store.doc(path).set({ lastMessageSent: null, serverState: 'queued' });
+    const setting = new NotificationSetting('drinkWater');
+    setting.isEnabled = true;
+    await NotificationSettingsService.save(setting, user);
+    expect(await readDoc(fx.backend, path)).toMatchObject({ serverState: 'queued', isEnabled: true });
+    const settings = await firstValueFrom(NotificationSettingsService.getForUser(user));
+    expect(settings.map((s) => [s.id, s.isEnabled])).toEqual([['drinkWater', true]]);
+  });
+
+  it('needs a user record', () => {
+    expect(() => NotificationSettingsService._collectionRef(null as unknown as CalyraUser)).toThrow(/user/);
+  });
+});
