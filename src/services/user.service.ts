@@ -10,8 +10,11 @@ import { FieldValue } from '../platform/document_store';
 import type { Trace } from '../platform/performance';
 import { backend } from '../platform/registry';
 import { VorLog } from '../utils/vor_log';
+import type { AuthType } from '../definitions/auth_type.enum';
+import type { OnboardingState } from '../models/onboarding_state.model';
 import { AnalyticsService } from './analytics.service';
 import { DateTimeService } from './date_time.service';
+import * as accounts from './user_accounts';
 
 /** Document id used where a read has no user: a document that never exists. */
 export const NO_USER_ID = '-';
@@ -250,5 +253,60 @@ export class UserService {
     UserService._log.fine('[signOut]');
     report('logLogout', () => AnalyticsService.logLogout());
     await backend().auth.signOut();
+  }
+
+  // Sign-in, sign-up, linking and passwords: the steps live in user_accounts.ts.
+
+  signInEmail(email: string, password: string): Promise<void> {
+    return accounts.signInEmail(email, password);
+  }
+
+  signInGoogle(onboardingState?: OnboardingState | null): Promise<void> {
+    return accounts.signInGoogle(onboardingState);
+  }
+
+  signInFacebook(onboardingState?: OnboardingState | null): Promise<void> {
+    return accounts.signInFacebook(onboardingState);
+  }
+
+  signInApple(onboardingState?: OnboardingState | null): Promise<void> {
+    return accounts.signInApple(onboardingState);
+  }
+
+  createUserWithEmailPassword(email: string, onboardingState: OnboardingState, password: string): Promise<void> {
+    return accounts.createUserWithEmailPassword(email, onboardingState, password);
+  }
+
+  createAccountOnLogin(onboardingState: OnboardingState): Promise<void> {
+    return accounts.createAccountOnLogin(onboardingState);
+  }
+
+  linkEmailAccount(email: string, password: string): Promise<void> {
+    return accounts.linkEmailAccount(email, password);
+  }
+
+  linkGoogleAccount(): Promise<void> {
+    return accounts.linkGoogleAccount();
+  }
+
+  linkFacebookAccount(): Promise<void> {
+    return accounts.linkFacebookAccount();
+  }
+
+  unlinkAccount(type: AuthType): Promise<void> {
+    return accounts.unlinkAccount(type);
+  }
+
+  reAuthenticate(oldPassword: string, newPassword: string): Promise<void> {
+    return accounts.reAuthenticate(oldPassword, newPassword);
+  }
+
+  changePassword(newPassword: string): Promise<void> {
+    return accounts.changePassword(newPassword);
+  }
+
+  /** Sign-out of the account screen: removes this device's push token if it can, then signs out. */
+  signOutRemovingToken(user: CalyraUser | null | undefined): Promise<void> {
+    return accounts.signOutRemovingToken(user);
   }
 }
