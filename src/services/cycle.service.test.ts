@@ -151,6 +151,15 @@ describe('cycles of a month', () => {
     expect([trace?.getMetric('numResults'), trace?.getAttribute('month')]).toEqual([1, '2024-03']);
   });
 
+  it('leaves out a stored cycle it cannot read', async () => {
+    await currentUser({ periodStart: day(2024, 3, 10), cycleLength: 28, periodLength: 5, cycleNum: 2 });
+    const current = Cycle.fromUser({ birthdate, periodStart: day(2024, 3, 10), cycleLength: 28, periodLength: 5, cycleNum: 2 });
+    await storeCycle(closedCycle(1, day(2024, 2, 11), 28));
+    await fx.backend.store.doc(`users/${uid}/cycles/0000`).set({ months: ['2024-03'], cycleStart: 'not a day' });
+    const cycles = await firstValueFrom(CycleService.getCyclesForMonth(new CalendarMonth(day(2024, 3, 1)), current));
+    expect(cycles.map((c) => c.cycleNum)).toEqual([2, 1]);
+  });
+
   it.each([
     // 1 March + 28 days: the next cycle starts 29 March.
     ['the month of the start (next cycle touches it)', day(2024, 3, 5), [0, 1]],

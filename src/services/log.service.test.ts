@@ -164,6 +164,23 @@ describe('cycle-change writes', () => {
     expect(await counter()).toBe(2 + 3);
   });
 
+  it('finds the logs it made again, also across a daylight-saving change at midnight', async () => {
+    // Santiago moves its clocks at midnight on 3 September 2023; other zones see an ordinary week.
+    const cycle = new Cycle({ birthdate: day(1995, 1, 1), cycleLength: 28, periodLength: 5, periodStart: day(2023, 9, 1) });
+    await LogService.createLogBleedingMediumAtPeriod(cycle, user);
+    await LogService.createLogBleedingMediumAtPeriod(cycle, user);
+    expect(await docIds(fx.backend, logsPath())).toEqual(['2023-09-01', '2023-09-02', '2023-09-03', '2023-09-04', '2023-09-05']);
+    expect(await counter()).toBe(5);
+    expect((await firstValueFrom(LogService.getLogForDate(day(2023, 9, 3), user)))?.id).toBe('2023-09-03');
+  });
+
+  it('counts every period log of a new account whose document is written at the same time', async () => {
+    const fresh = userWith('new-account', { periodStart: day(2024, 3, 1), cycleLength: 28, periodLength: 4 });
+    const creation = fx.backend.store.batch().set(fx.backend.store.doc('users/new-account'), fresh.toJson()).commit();
+    await Promise.all([creation, LogService.createLogBleedingMediumAtPeriod(Cycle.fromUser(fresh), fresh)]);
+    expect((await readDoc(fx.backend, 'users/new-account'))!.numberOfLogs).toBe(4);
+  });
+
   it.each([
     ['the period ends tomorrow', day(2024, 3, 7), '2024-03-12'],
     ['the period ended last week', day(2024, 2, 29), '2024-03-11'],
