@@ -20,7 +20,7 @@ afterEach(async () => {
 
 describe('FeedbackService', () => {
   it('stores the feedback under its id', async () => {
-    const feedback = await UserFeedback.createWithUser('Lovely app', 5, { id: user.id });
+    const feedback = await UserFeedback.createWithUser('Lovely app', 5, { id: user.id, name: undefined, email: undefined });
     await FeedbackService.save(feedback);
     expect(await readDoc(fx.backend, `feedback/${feedback.id}`)).toMatchObject({ uid: user.id, rating: 5, message: 'Lovely app' });
   });
