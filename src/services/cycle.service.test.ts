@@ -65,6 +65,20 @@ describe('current cycle', () => {
     expect([trace?.getMetric('cycleNum'), trace?.stopped]).toEqual([3, true]);
   });
 
+  it('takes the stated defaults for null lengths in the user document and in stored cycles', async () => {
+    await currentUser({ periodStart: day(2024, 3, 1), cycleLength: 30, periodLength: 5, cycleNum: 2 });
+    await fx.backend.store
+      .doc(`users/${uid}`)
+      .update({ userProvidedCycleLength: null, previousCycleLength: null, predictedPeriodLength: null });
+    const stored = closedCycle(1, day(2024, 1, 30), 31).toJson();
+    await fx.backend.store.doc(`users/${uid}/cycles/0001`).set({ ...stored, userProvidedCycleLength: null, predictedPeriodLength: null });
+
+    const cycle = (await firstMatching(CycleService.currentCycle, (c) => c !== null))!;
+    expect([cycle.userProvidedCycleLength, cycle.previousCycleLength, cycle.predictedPeriodLength]).toEqual([30, 30, 5]);
+    const previous = await firstValueFrom(CycleService.getCycleNum(1, cycle));
+    expect([previous.userProvidedCycleLength, previous.predictedPeriodLength]).toEqual([31, 5]);
+  });
+
   it('is null while signed out, and a failing analytics call does not matter', async () => {
     vi.spyOn(AnalyticsService, 'setCycleProperties').mockImplementation(() => {
       throw new Error('analytics down');
