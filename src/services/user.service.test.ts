@@ -150,3 +150,15 @@ describe('signOut', () => {
     expect(fx.backend.auth.currentUser).toBeNull();
   });
 });
+
+describe('monitoring never decides a read', () => {
+  it.each([
+    ['cannot start', { start: () => Promise.reject(new Error('down')) }],
+    ['throws on stop', { stop: () => { throw new Error('down'); } }],
+  ])('a trace that %s still lets the user be read', async (_name, faults) => {
+    await storeUser(fx.backend, userWith(uid, settings));
+    const real = fx.backend.performance.newTrace.bind(fx.backend.performance);
+    vi.spyOn(fx.backend.performance, 'newTrace').mockImplementation((name) => Object.assign(real(name), faults));
+    expect((await firstValueFrom(UserService.instance.getUser(uid)))?.id).toBe(uid);
+  });
+});

@@ -40,9 +40,11 @@ export function tracedRead<T>(name: string, body: (trace: Trace) => Observable<T
       traceLog.warning(`[${name}] trace not available: ${String(error)}`);
       return body(inertTrace(name));
     }
-    const started = trace.start().catch((error: unknown) => {
-      traceLog.warning(`[${name}] trace did not start: ${String(error)}`);
-    });
+    const started = Promise.resolve()
+      .then(() => trace.start())
+      .catch((error: unknown) => {
+        traceLog.warning(`[${name}] trace did not start: ${String(error)}`);
+      });
     return from(started).pipe(switchMap(() => body(trace)));
   });
 }
