@@ -36,7 +36,21 @@ function record<T>(stream: Observable<T>): { values: T[]; next(count: number): P
 const ids = (snap: QuerySnapshot) => snap.docs.map((d) => d.id);
 const day = (d: number) => Timestamp.fromMillis(Date.UTC(2024, 0, d));
 
-export function describeStoreContract(name: string, open: () => Promise<StoreHarness>): void {
+export interface StoreContractOptions {
+  /** Titles of cases this implementation cannot run (a test server's known gaps); reported as skipped. */
+  unsupported?: readonly string[];
+}
+
+export function describeStoreContract(name: string, open: () => Promise<StoreHarness>, options: StoreContractOptions = {}): void {
+  const unsupported = new Set(options.unsupported ?? []);
+  const check = (title: string, run: () => Promise<void> | void) => (unsupported.has(title) ? it.skip : it)(title, run);
+  function table<T extends [string, ...unknown[]]>(rows: T[], title: string, run: (...row: T) => Promise<void>): void {
+    const supported = rows.filter((r) => !unsupported.has(r[0]));
+    const skipped = rows.filter((r) => unsupported.has(r[0]));
+    if (supported.length > 0) it.each(supported)(title, run as never);
+    if (skipped.length > 0) it.skip.each(skipped)(title, run as never);
+  }
+
   describe(`document store contract: ${name}`, () => {
     let harness: StoreHarness;
     let store: DocumentStore;
@@ -55,7 +69,7 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
     const col = (name: string) => store.collection(`${root}/${name}`);
 
     describe('documents', () => {
-      it('keeps every value type, timestamps typed', async () => {
+      check('keeps every value type, timestamps typed', async () => {
         const ref = col('docs').doc('all');
         const data = {
           text: 'ข้อความ',
@@ -77,37 +91,41 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
         expect((snap.data()?.map as { at: unknown }).at).toBeInstanceOf(Timestamp);
       });
 
-      it('writes a Date as a timestamp and leaves out undefined fields', async () => {
+      check('writes a Date as a timestamp and leaves out undefined fields', async () => {
         const ref = col('docs').doc('date');
         await ref.set({ at: new Date(Date.UTC(2024, 1, 29, 12)), gone: undefined });
         const data = (await ref.get()).data();
         expect(data).toEqual({ at: Timestamp.fromMillis(Date.UTC(2024, 1, 29, 12)) });
       });
 
-      it('reads a missing document as not existing', async () => {
+      check('reads a missing document as not existing', async () => {
         const snap = await col('docs').doc('missing').get();
         expect(snap.exists).toBe(false);
         expect(snap.data()).toBeUndefined();
       });
 
-      it.each([
-        ['set replaces the document', (r: Ref) => r.set({ b: 2 }), { b: 2 }],
-        ['set with merge merges nested maps', (r: Ref) => r.set({ m: { y: 2 }, b: 2 }, { merge: true }), { a: 1, m: { x: 1, y: 2 }, b: 2 }],
-        ['update replaces a whole map given by name', (r: Ref) => r.update({ m: { y: 2 } }), { a: 1, m: { y: 2 } }],
-        ['update sets a dotted path inside a map', (r: Ref) => r.update({ 'm.y': 2 }), { a: 1, m: { x: 1, y: 2 } }],
-        ['update removes a field with deleteField', (r: Ref) => r.update({ a: FieldValue.deleteField() }), { m: { x: 1 } }],
-        ['merge removes a field with deleteField', (r: Ref) => r.set({ a: FieldValue.deleteField() }, { merge: true }), { m: { x: 1 } }],
-        ['increment adds to a number', (r: Ref) => r.update({ a: FieldValue.increment(-3) }), { a: -2, m: { x: 1 } }],
-        ['increment starts a missing field', (r: Ref) => r.update({ n: FieldValue.increment(4) }), { a: 1, m: { x: 1 }, n: 4 }],
-        ['arrayUnion adds only missing elements', (r: Ref) => r.update({ list: FieldValue.arrayUnion('p', 'q', 'q') }), { a: 1, m: { x: 1 }, list: ['p', 'q'] }],
-      ])('%s', async (_name, write, expected) => {
-        const ref = col('docs').doc('w');
-        await ref.set({ a: 1, m: { x: 1 } });
-        await write(ref);
-        expect((await ref.get()).data()).toEqual(expected);
-      });
+      table<[string, (r: Ref) => Promise<void>, Record<string, unknown>]>(
+        [
+          ['set replaces the document', (r: Ref) => r.set({ b: 2 }), { b: 2 }],
+          ['set with merge merges nested maps', (r: Ref) => r.set({ m: { y: 2 }, b: 2 }, { merge: true }), { a: 1, m: { x: 1, y: 2 }, b: 2 }],
+          ['update replaces a whole map given by name', (r: Ref) => r.update({ m: { y: 2 } }), { a: 1, m: { y: 2 } }],
+          ['update sets a dotted path inside a map', (r: Ref) => r.update({ 'm.y': 2 }), { a: 1, m: { x: 1, y: 2 } }],
+          ['update removes a field with deleteField', (r: Ref) => r.update({ a: FieldValue.deleteField() }), { m: { x: 1 } }],
+          ['merge removes a field with deleteField', (r: Ref) => r.set({ a: FieldValue.deleteField() }, { merge: true }), { m: { x: 1 } }],
+          ['increment adds to a number', (r: Ref) => r.update({ a: FieldValue.increment(-3) }), { a: -2, m: { x: 1 } }],
+          ['increment starts a missing field', (r: Ref) => r.update({ n: FieldValue.increment(4) }), { a: 1, m: { x: 1 }, n: 4 }],
+          ['arrayUnion adds only missing elements', (r: Ref) => r.update({ list: FieldValue.arrayUnion('p', 'q', 'q') }), { a: 1, m: { x: 1 }, list: ['p', 'q'] }],
+        ],
+        '%s',
+        async (_name, write, expected) => {
+          const ref = col('docs').doc('w');
+          await ref.set({ a: 1, m: { x: 1 } });
+          await write(ref);
+          expect((await ref.get()).data()).toEqual(expected);
+        },
+      );
 
-      it('arrayUnion and arrayRemove work on existing arrays', async () => {
+      check('arrayUnion and arrayRemove work on existing arrays', async () => {
         const ref = col('docs').doc('arr');
         await ref.set({ providers: ['password', 'google.com'] });
         await ref.update({ providers: FieldValue.arrayUnion('google.com', 'apple.com') });
@@ -116,18 +134,18 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
         expect((await ref.get()).data()?.providers).toEqual(['google.com', 'apple.com']);
       });
 
-      it('set with merge creates a missing document, increments from zero', async () => {
+      check('set with merge creates a missing document, increments from zero', async () => {
         const ref = col('docs').doc('fresh');
         await ref.set({ numberOfLogs: FieldValue.increment(1), tags: FieldValue.arrayUnion('a') }, { merge: true });
         expect((await ref.get()).data()).toEqual({ numberOfLogs: 1, tags: ['a'] });
       });
 
-      it('update of a missing document fails with not-found', async () => {
+      check('update of a missing document fails with not-found', async () => {
         await expect(col('docs').doc('nope').update({ a: 1 })).rejects.toMatchObject({ code: 'not-found' });
         expect((await col('docs').doc('nope').get()).exists).toBe(false);
       });
 
-      it('delete removes the document; deleting a missing one succeeds', async () => {
+      check('delete removes the document; deleting a missing one succeeds', async () => {
         const ref = col('docs').doc('d');
         await ref.set({ a: 1 });
         await ref.delete();
@@ -135,19 +153,19 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
         await expect(ref.delete()).resolves.toBeUndefined();
       });
 
-      it('concurrent increments never lose a count', async () => {
+      check('concurrent increments never lose a count', async () => {
         const ref = col('docs').doc('counter');
         await ref.set({ n: 0 });
         await Promise.all(Array.from({ length: 25 }, () => ref.update({ n: FieldValue.increment(1) })));
         expect((await ref.get()).data()?.n).toBe(25);
       });
 
-      it('refuses an id holding a slash, so an id cannot reach another path', () => {
+      check('refuses an id holding a slash, so an id cannot reach another path', () => {
         expect(() => col('docs').doc('a/b')).toThrow();
         expect(() => store.doc(`${root}/docs`)).toThrow();
       });
 
-      it('references expose id, path and parent', () => {
+      check('references expose id, path and parent', () => {
         const ref = store.doc(`${root}/users/u1`).collection('logs').doc('2024-01-31');
         expect(ref.id).toBe('2024-01-31');
         expect(ref.path).toBe(`${root}/users/u1/logs/2024-01-31`);
@@ -157,7 +175,7 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
     });
 
     describe('batches', () => {
-      it('applies every write of a batch together', async () => {
+      check('applies every write of a batch together', async () => {
         const user = col('users').doc('u1');
         await user.set({ numberOfLogs: 1 });
         const batch = store.batch();
@@ -169,7 +187,7 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
         expect((await col('logs').doc('2024-01-02').get()).exists).toBe(true);
       });
 
-      it('a batch with an update of a missing document leaves nothing behind', async () => {
+      check('a batch with an update of a missing document leaves nothing behind', async () => {
         const batch = store.batch();
         batch.set(col('logs').doc('2024-01-03'), { logDate: day(3) });
         batch.update(col('users').doc('ghost'), { numberOfLogs: FieldValue.increment(1) });
@@ -178,7 +196,7 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
         expect((await col('users').doc('ghost').get()).exists).toBe(false);
       });
 
-      it('later writes of a batch see earlier ones', async () => {
+      check('later writes of a batch see earlier ones', async () => {
         const ref = col('users').doc('seq');
         const batch = store.batch();
         batch.set(ref, { n: 1 });
@@ -202,26 +220,30 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
         await batch.commit();
       }
 
-      it.each<[string, (q: Query) => Query, string[]]>([
-        ['no filter, ordered by id', (q) => q, ['a', 'b', 'c', 'd', 'e']],
-        ['== on a number (other types and missing left out)', (q) => q.where('n', '==', 2), ['c', 'e']],
-        ['== on a dotted map path', (q) => q.where('phasesMap.pms', '==', true), ['c', 'e']],
-        ['> leaves out other types, ordered by the range field', (q) => q.where('n', '>', 0), ['a', 'c', 'e']],
-        ['range on timestamps', (q) => q.where('logDate', '>=', day(2)).where('logDate', '<', day(5)), ['b', 'c', 'd']],
-        ['<= on timestamps', (q) => q.where('logDate', '<=', day(2)), ['a', 'b']],
-        ['array-contains', (q) => q.where('tags', 'array-contains', 'x'), ['b', 'c']],
-        ['orderBy desc', (q) => q.orderBy('logDate', 'desc'), ['e', 'd', 'c', 'b', 'a']],
-        ['orderBy leaves out documents missing the field', (q) => q.orderBy('phasesMap.pms'), ['a', 'c', 'e']],
-        ['ties broken by id in the order direction', (q) => q.where('n', '==', 2).orderBy('n', 'desc'), ['e', 'c']],
-        ['range field first when ordering by it implicitly', (q) => q.where('logDate', '>', day(1)).limit(2), ['b', 'c']],
-        ['limit after order', (q) => q.orderBy('logDate', 'desc').limit(2), ['e', 'd']],
-        ['== with array-contains and order', (q) => q.where('phasesMap.pms', '==', true).where('tags', 'array-contains', 'x').orderBy('logDate'), ['c']],
-      ])('%s', async (_name, build, expected) => {
-        await seed();
-        expect(ids(await build(col('q')).get())).toEqual(expected);
-      });
+      table<[string, (q: Query) => Query, string[]]>(
+        [
+          ['no filter, ordered by id', (q) => q, ['a', 'b', 'c', 'd', 'e']],
+          ['== on a number (other types and missing left out)', (q) => q.where('n', '==', 2), ['c', 'e']],
+          ['== on a dotted map path', (q) => q.where('phasesMap.pms', '==', true), ['c', 'e']],
+          ['> leaves out other types, ordered by the range field', (q) => q.where('n', '>', 0), ['a', 'c', 'e']],
+          ['range on timestamps', (q) => q.where('logDate', '>=', day(2)).where('logDate', '<', day(5)), ['b', 'c', 'd']],
+          ['<= on timestamps', (q) => q.where('logDate', '<=', day(2)), ['a', 'b']],
+          ['array-contains', (q) => q.where('tags', 'array-contains', 'x'), ['b', 'c']],
+          ['orderBy desc', (q) => q.orderBy('logDate', 'desc'), ['e', 'd', 'c', 'b', 'a']],
+          ['orderBy leaves out documents missing the field', (q) => q.orderBy('phasesMap.pms'), ['a', 'c', 'e']],
+          ['ties broken by id in the order direction', (q) => q.where('n', '==', 2).orderBy('n', 'desc'), ['e', 'c']],
+          ['range field first when ordering by it implicitly', (q) => q.where('logDate', '>', day(1)).limit(2), ['b', 'c']],
+          ['limit after order', (q) => q.orderBy('logDate', 'desc').limit(2), ['e', 'd']],
+          ['== with array-contains and order', (q) => q.where('phasesMap.pms', '==', true).where('tags', 'array-contains', 'x').orderBy('logDate'), ['c']],
+        ],
+        '%s',
+        async (_name, build, expected) => {
+          await seed();
+          expect(ids(await build(col('q')).get())).toEqual(expected);
+        },
+      );
 
-      it('gives query snapshots with size and empty', async () => {
+      check('gives query snapshots with size and empty', async () => {
         await seed();
         const none = await col('q').where('n', '==', 99).get();
         expect(none.empty).toBe(true);
@@ -232,7 +254,7 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
         expect(some.docs[0]?.ref.path).toBe(`${root}/q/a`);
       });
 
-      it('searches only the one collection, not sub-collections or siblings', async () => {
+      check('searches only the one collection, not sub-collections or siblings', async () => {
         await col('users').doc('u1').set({ k: 1 });
         await col('users').doc('u1').collection('logs').doc('l').set({ k: 1 });
         await col('users2').doc('u2').set({ k: 1 });
@@ -241,7 +263,7 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
     });
 
     describe('listeners', () => {
-      it('a document listener gives the current state at once, then each change', async () => {
+      check('a document listener gives the current state at once, then each change', async () => {
         const ref = col('live').doc('d1');
         const rec = record<StoreDocumentSnapshot>(ref.snapshots$());
         expect((await rec.next(1)).exists).toBe(false);
@@ -254,7 +276,7 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
         rec.stop();
       });
 
-      it('a query listener gives complete results on every matching change only', async () => {
+      check('a query listener gives complete results on every matching change only', async () => {
         await col('live').doc('a').set({ k: 1, logDate: day(1) });
         const rec = record<QuerySnapshot>(col('live').where('k', '==', 1).snapshots$());
         expect(ids(await rec.next(1))).toEqual(['a']);
@@ -269,7 +291,7 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
         rec.stop();
       });
 
-      it('a batch reaches a listener as one new result', async () => {
+      check('a batch reaches a listener as one new result', async () => {
         const rec = record<QuerySnapshot>(col('live').snapshots$());
         await rec.next(1);
         const batch = store.batch();
@@ -280,7 +302,7 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
         rec.stop();
       });
 
-      it('two listeners on one query run independently', async () => {
+      check('two listeners on one query run independently', async () => {
         const q = col('live').where('k', '==', 1);
         const one = record<QuerySnapshot>(q.snapshots$());
         const two = record<QuerySnapshot>(q.snapshots$());
@@ -293,7 +315,7 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
         two.stop();
       });
 
-      it('firstValueFrom gives the current result', async () => {
+      check('firstValueFrom gives the current result', async () => {
         await col('live').doc('f').set({ k: 1 });
         const snap = await firstValueFrom(col('live').snapshots$());
         expect(ids(snap)).toEqual(['f']);

@@ -18,6 +18,7 @@ import {
   setDoc,
   updateDoc,
   deleteDoc,
+  runTransaction,
   where as whereField,
   writeBatch,
   type CollectionReference,
@@ -119,11 +120,52 @@ function checkId(id: string): void {
   }
 }
 
+export interface FirestoreStoreOptions {
+  /**
+   * Send writes as one unary commit each and read queries through a listener, for servers
+   * that lack the streaming write channel (the in-process emulator of the contract tests).
+   */
+  unaryTransport?: boolean;
+  log?: (message: string, error?: unknown) => void;
+}
+
+type BatchOp =
+  | { kind: 'set'; ref: DocumentReference; data: Record<string, unknown>; merge: boolean }
+  | { kind: 'update'; ref: DocumentReference; data: Record<string, unknown> }
+  | { kind: 'delete'; ref: DocumentReference };
+
 export class FirestoreDocumentStore implements DocumentStore {
+  readonly unary: boolean;
+  private readonly log: (message: string, error?: unknown) => void;
+
   constructor(
     readonly firestore: Firestore,
-    private readonly log: (message: string, error?: unknown) => void = (m, e) => console.error(`[FirestoreDocumentStore] ${m}`, e ?? ''),
-  ) {}
+    options: FirestoreStoreOptions = {},
+  ) {
+    this.unary = options.unaryTransport === true;
+    this.log = options.log ?? ((m, e) => console.error(`[FirestoreDocumentStore] ${m}`, e ?? ''));
+  }
+
+  /** Applies the writes atomically. */
+  async commitOps(ops: readonly BatchOp[]): Promise<void> {
+    if (this.unary) {
+      await runTransaction(this.firestore, async (tx) => {
+        for (const op of ops) {
+          if (op.kind === 'set') tx.set(op.ref, op.data, { merge: op.merge });
+          else if (op.kind === 'update') tx.update(op.ref, op.data);
+          else tx.delete(op.ref);
+        }
+      }, { maxAttempts: 1 });
+      return;
+    }
+    const batch = writeBatch(this.firestore);
+    for (const op of ops) {
+      if (op.kind === 'set') batch.set(op.ref, op.data, { merge: op.merge });
+      else if (op.kind === 'update') batch.update(op.ref, op.data);
+      else batch.delete(op.ref);
+    }
+    await batch.commit();
+  }
 
   doc(path: string): DocumentRef {
     try {
@@ -218,7 +260,8 @@ class FirestoreDocRef implements DocumentRef {
 
   async set(data: DocumentData, options?: SetOptions): Promise<void> {
     try {
-      await setDoc(this.native, toData(data), { merge: options?.merge === true });
+      if (this.store.unary) await this.store.commitOps([{ kind: 'set', ref: this.native, data: toData(data), merge: options?.merge === true }]);
+      else await setDoc(this.native, toData(data), { merge: options?.merge === true });
     } catch (error) {
       throw toStoreError(error, `Writing ${this.path}`);
     }
@@ -226,7 +269,8 @@ class FirestoreDocRef implements DocumentRef {
 
   async update(fields: DocumentData): Promise<void> {
     try {
-      await updateDoc(this.native, toData(fields));
+      if (this.store.unary) await this.store.commitOps([{ kind: 'update', ref: this.native, data: toData(fields) }]);
+      else await updateDoc(this.native, toData(fields));
     } catch (error) {
       throw toStoreError(error, `Updating ${this.path}`);
     }
@@ -234,7 +278,8 @@ class FirestoreDocRef implements DocumentRef {
 
   async delete(): Promise<void> {
     try {
-      await deleteDoc(this.native);
+      if (this.store.unary) await this.store.commitOps([{ kind: 'delete', ref: this.native }]);
+      else await deleteDoc(this.native);
     } catch (error) {
       throw toStoreError(error, `Deleting ${this.path}`);
     }
@@ -274,7 +319,17 @@ class FirestoreQueryImpl implements Query {
 
   async get(): Promise<QuerySnapshot> {
     try {
-      return this.store.querySnapshot(await getDocs(this.native()));
+      if (!this.store.unary) return this.store.querySnapshot(await getDocs(this.native()));
+      return await new Promise<QuerySnapshot>((resolve, reject) => {
+        const stop = onSnapshot(
+          this.native(),
+          (snap) => {
+            stop();
+            resolve(this.store.querySnapshot(snap));
+          },
+          reject,
+        );
+      });
     } catch (error) {
       throw toStoreError(error, `Querying ${this.base.path}`);
     }
@@ -316,45 +371,39 @@ class FirestoreCollectionRef extends FirestoreQueryImpl implements CollectionRef
 }
 
 class FirestoreBatch implements WriteBatch {
-  private readonly batch;
+  private readonly ops: BatchOp[] = [];
   private committed = false;
 
-  constructor(store: FirestoreDocumentStore) {
-    this.batch = writeBatch(store.firestore);
-  }
+  constructor(private readonly store: FirestoreDocumentStore) {}
 
   private native(ref: DocumentRef): DocumentReference {
     if (!(ref instanceof FirestoreDocRef)) throw new StoreError('invalid-argument', 'The reference belongs to another store');
     return ref.native;
   }
 
-  private guard(run: () => void): WriteBatch {
+  private add(op: () => BatchOp): WriteBatch {
     if (this.committed) throw new StoreError('failed-precondition', 'This batch was already committed');
-    try {
-      run();
-    } catch (error) {
-      throw toStoreError(error, 'Invalid batch write');
-    }
+    this.ops.push(op());
     return this;
   }
 
   set(ref: DocumentRef, data: DocumentData, options?: SetOptions): WriteBatch {
-    return this.guard(() => this.batch.set(this.native(ref), toData(data), { merge: options?.merge === true }));
+    return this.add(() => ({ kind: 'set', ref: this.native(ref), data: toData(data), merge: options?.merge === true }));
   }
 
   update(ref: DocumentRef, fields: DocumentData): WriteBatch {
-    return this.guard(() => this.batch.update(this.native(ref), toData(fields)));
+    return this.add(() => ({ kind: 'update', ref: this.native(ref), data: toData(fields) }));
   }
 
   delete(ref: DocumentRef): WriteBatch {
-    return this.guard(() => this.batch.delete(this.native(ref)));
+    return this.add(() => ({ kind: 'delete', ref: this.native(ref) }));
   }
 
   async commit(): Promise<void> {
     if (this.committed) throw new StoreError('failed-precondition', 'This batch was already committed');
     this.committed = true;
     try {
-      await this.batch.commit();
+      await this.store.commitOps(this.ops);
     } catch (error) {
       throw toStoreError(error, 'Write failed, nothing was written');
     }
