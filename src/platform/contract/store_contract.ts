@@ -108,6 +108,7 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
         [
           ['set replaces the document', (r: Ref) => r.set({ b: 2 }), { b: 2 }],
           ['set with merge merges nested maps', (r: Ref) => r.set({ m: { y: 2 }, b: 2 }, { merge: true }), { a: 1, m: { x: 1, y: 2 }, b: 2 }],
+          ['set with merge writes an empty map as given', (r: Ref) => r.set({ m: {} }, { merge: true }), { a: 1, m: {} }],
           ['update replaces a whole map given by name', (r: Ref) => r.update({ m: { y: 2 } }), { a: 1, m: { y: 2 } }],
           ['update sets a dotted path inside a map', (r: Ref) => r.update({ 'm.y': 2 }), { a: 1, m: { x: 1, y: 2 } }],
           ['update removes a field with deleteField', (r: Ref) => r.update({ a: FieldValue.deleteField() }), { m: { x: 1 } }],
