@@ -293,7 +293,7 @@ function transformed(previous: Value | undefined, transform: FieldValue): Value 
 /** Writes a set-with-merge map: nested maps merge field by field; an empty map and everything else replace. */
 export function mergeInto(target: ValueMap, data: Record<string, Value | FieldValue>): void {
   for (const [key, value] of Object.entries(data)) {
-    if (isMap(value as Value) && !(value instanceof FieldValue) && Object.keys(value).length > 0) {
+    if (isMap(value as Value) && !(value instanceof FieldValue) && Object.keys(value as ValueMap).length > 0) {
       const existing = target[key];
       if (!isMap(existing)) target[key] = {};
       mergeInto(target[key] as ValueMap, value as Record<string, Value | FieldValue>);
