@@ -1,0 +1,116 @@
+// The root of the view tree: the loading screen until start-up has run, then the theme, the
+// texts, the six app-wide values and the navigator with the route table.
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { AppLocalizations } from '../l10n/app_localizations';
+import { AppLocalizationsScope } from '../l10n/app_localizations_scope';
+import { getDefaultLocale } from '../l10n/default_locale';
+import { Locale } from '../l10n/locale';
+import { AppNavigation } from '../navigation/app_navigation';
+import { AppNavigator } from '../navigation/app_navigator';
+import type { NavigatorObserver } from '../navigation/navigator_state';
+import { deviceServices } from '../platform/device/device_services';
+import { AppStateProxyScreen } from '../screens/app_state_proxy.screen';
+import { LoadingScreen } from '../screens/loading.screen';
+import { AnalyticsService } from '../services/analytics.service';
+import { CalyraThemeProvider } from '../theme/calyra_theme_provider';
+import { VorLog } from '../utils/vor_log';
+import { RemoteConfigRevisionContext } from './app_root_context';
+import { AppValuesProvider } from './app_values';
+import type { BuildFlavor } from './build_flavor';
+import { _CalyraAppState, type CalyraAppStateOptions } from './calyra_app_state';
+import { resolveLocale } from './locale_resolution';
+
+export interface CalyraAppProps {
+  flavor: BuildFlavor;
+  /** Tests hand in their own platform and streams. */
+  options?: CalyraAppStateOptions;
+  /** The device's preferred locale; asked of the device when not given. */
+  deviceLocale?: string | null;
+}
+
+let log: VorLog | undefined;
+const appLog = () => (log ??= new VorLog('CalyraApp'));
+
+const analyticsObserver: NavigatorObserver = {
+  didPush: (route, previous) => AnalyticsService.observer.didPush(route, previous),
+  didPop: (route, previous) => AnalyticsService.observer.didPop(route, previous),
+  didReplace: (route, old) => AnalyticsService.observer.didReplace(route, old),
+};
+
+/** The device's preferred locale: undefined until known, null when the device names none. */
+function useDeviceLocale(given: string | null | undefined): string | null | undefined {
+  const [locale, setLocale] = useState<string | null | undefined>(given);
+  useEffect(() => {
+    if (given !== undefined) return undefined;
+    let live = true;
+    const language = deviceServices().language;
+    language
+      .deviceLocale()
+      .then((tag) => {
+        if (live) setLocale(tag);
+      })
+      .catch((error: unknown) => {
+        appLog().warning(`[deviceLocale] ${String(error)}`);
+        if (live) setLocale(null);
+      });
+    const stop = language.onChange((tag) => {
+      if (live) setLocale(tag);
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [given]);
+  return locale;
+}
+
+export function CalyraApp({ flavor, options, deviceLocale }: CalyraAppProps) {
+  const [state] = useState(() => new _CalyraAppState(flavor, options));
+  const subscribe = useMemo(() => (listener: () => void) => state.subscribe(listener), [state]);
+  const initialised = useSyncExternalStore(subscribe, () => state.initialised);
+  const remoteConfigRevision = useSyncExternalStore(subscribe, () => state.remoteConfigRevision);
+  const deviceTag = useDeviceLocale(deviceLocale);
+
+  useEffect(() => {
+    void state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const locale = useMemo(
+    () => (deviceTag === undefined ? null : resolveLocale(deviceTag === null ? null : Locale.fromTag(deviceTag))),
+    [deviceTag],
+  );
+  useEffect(() => {
+    if (locale !== null) state.addDeviceLanguage(locale.languageCode);
+  }, [state, locale]);
+
+  // The page's language follows the texts, so that the browser picks matching fonts.
+  useEffect(
+    () =>
+      AppLocalizations.onLoaded(() => {
+        if (typeof document !== 'undefined') document.documentElement.lang = getDefaultLocale().slice(0, 2);
+      }),
+    [],
+  );
+
+  if (!initialised || locale === null) return <LoadingScreen />;
+  appLog().finest('[build]');
+  return (
+    <CalyraThemeProvider>
+      <AppLocalizationsScope locale={locale} fallback={<LoadingScreen />}>
+        <AppValuesProvider values={state.appValues}>
+          <RemoteConfigRevisionContext.Provider value={remoteConfigRevision}>
+            <AppNavigator
+              navigatorKey={state.navigatorKey}
+              home={() => <AppStateProxyScreen />}
+              onGenerateRoute={(settings) => AppNavigation.handleRoute(settings)}
+              observers={[analyticsObserver]}
+              browserWindow={typeof window === 'undefined' ? null : window}
+              backButton={deviceServices().backButton}
+            />
+          </RemoteConfigRevisionContext.Provider>
+        </AppValuesProvider>
+      </AppLocalizationsScope>
+    </CalyraThemeProvider>
+  );
+}

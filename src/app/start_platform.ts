@@ -1,0 +1,34 @@
+// What start-up asks of the platform: the backend, the system interface and the device's kind.
+import { setAppPlatformInfo } from '../platform/app_info.platform';
+import { applySystemConfiguration, deviceServices } from '../platform/device/device_services';
+import type { DevicePlatform } from '../platform/device/device_runtime';
+import { serverDuties } from '../platform/local/server/server_duties';
+import { seedContentDuty } from '../platform/local/seed/seed_content.duty';
+import type { Performance } from '../platform/performance';
+import { backend, createDefaultBackend, hasBackend, installBackend } from '../platform/registry';
+
+export interface AppStartPlatform {
+  /** Installs the backend (hosted when configured, else the embedded one) and the device answers. */
+  initializeFirebase(): Promise<void>;
+  /** Transparent status bar; portrait up and down only. */
+  setSystemConfiguration(): Promise<void>;
+  enablePerformanceCollection(): Promise<void> | void;
+  operatingSystem(): DevicePlatform;
+}
+
+type SwitchablePerformance = Performance & { setPerformanceCollectionEnabled?: (enabled: boolean) => Promise<void> | void };
+
+export const defaultStartPlatform: AppStartPlatform = {
+  async initializeFirebase() {
+    // Services report the installed version and system through this one holder.
+    setAppPlatformInfo(deviceServices().appInfo);
+    if (hasBackend()) return;
+    installBackend(await createDefaultBackend({ localDuties: [...serverDuties(), seedContentDuty()] }));
+  },
+  setSystemConfiguration: () => applySystemConfiguration(),
+  enablePerformanceCollection() {
+    const performance = backend().performance as SwitchablePerformance;
+    return performance.setPerformanceCollectionEnabled?.(true);
+  },
+  operatingSystem: () => deviceServices().runtime.platform(),
+};

@@ -1,0 +1,233 @@
+// The route table: every named route except the root "/" resolves here to its screen, with the
+// argument the screen needs (or its default), and is reported to analytics as a screen name.
+import type { ReactNode } from 'react';
+import { OnboardingState } from '../models/onboarding_state.model';
+import { backend, hasBackend } from '../platform/registry';
+import type { Trace } from '../platform/performance';
+import { EmailLoginScreen } from '../screens/login-signup/email_login.screen';
+import { EmailSignUpScreen } from '../screens/login-signup/email_sign_up.screen';
+import { LoginScreen } from '../screens/login-signup/login.screen';
+import { ResetPasswordScreen } from '../screens/login-signup/reset_password.screen';
+import { SignupScreen } from '../screens/login-signup/signup.screen';
+import { ClinicReferralScreen } from '../screens/fertility_program/clinic_referral.screen';
+import { FertilityProgram, fertilityProgramsByName } from '../screens/fertility_program/fertility_program.enum';
+import { QuestionnaireScreen } from '../screens/fertility_program/questionnaire.screen';
+import { HomeScreen } from '../screens/in-app/home.screen';
+import { LogInputScreen } from '../screens/log/log_input.screen';
+import { OnboardingBirthdateScreen } from '../screens/onboarding/onboarding_birthdate.screen';
+import { OnboardingCycleLengthScreen } from '../screens/onboarding/onboarding_cycle_length.screen';
+import { OnboardingFinalizeExistingUserScreen } from '../screens/onboarding/onboarding_finalize_existing_user.screen';
+import { OnboardingGoalScreen } from '../screens/onboarding/onboarding_goal.screen';
+import { OnboardingLastPeriodScreen } from '../screens/onboarding/onboarding_last_period.screen';
+import { OnboardingPeriodLengthScreen } from '../screens/onboarding/onboarding_period_length.screen';
+import { AdjustPeriodScreen } from '../screens/period/adjust_period.screen';
+import { RouteNotFoundScreen } from '../screens/route_not_found.screen';
+import { PersonalInformationSettingScreen } from '../screens/settings/personal_information_setting.screen';
+import { ProfileScreen } from '../screens/settings/profile.screen';
+import { ReminderSettingScreen } from '../screens/settings/reminder_setting.screen';
+import { AnalyticsService } from '../services/analytics.service';
+import { DateTimeService } from '../services/date_time.service';
+import { CalyraDate } from '../utils/calyra_date';
+import { DateTimeHelper } from '../utils/date_time_helper';
+import { VorLog } from '../utils/vor_log';
+import { PageRoute, type Route, type RouteSettings } from './route';
+
+/** The route names of the table. */
+export const Routes = {
+  homePrefix: '/home/',
+  homeCycle: '/home/cycle',
+  manageProfile: '/manage-profile',
+  login: '/login',
+  signup: '/signup',
+  loginEmail: '/login/email',
+  signupEmail: '/signup/email',
+  resetPassword: '/reset-password',
+  onboardingGoal: '/onboarding/goal',
+  onboardingLastPeriod: '/onboarding/lastPeriod',
+  onboardingPeriodLength: '/onboarding/periodLength',
+  onboardingCycleLength: '/onboarding/cycleLength',
+  onboardingBirthdate: '/onboarding/birthdate',
+  onboardingFinalizeExistingUser: '/onboarding/finalize-existing-user',
+  periodAdjust: '/period/adjust',
+  personalInformation: '/settings/personalInformation',
+  reminder: '/settings/Reminder',
+  logDate: '/log/date',
+  logCreate: '/log/create',
+  clinicReferral: '/clinic-referral',
+  questionnaire: '/questionnaire',
+} as const;
+
+/** What the table gives for one route name: the reported screen name and the page, if any. */
+export class _ResolvedRoute {
+  constructor(
+    readonly screenName: string,
+    readonly pageRoute: PageRoute | null,
+  ) {}
+
+  toString(): string {
+    return `_ResolvedRoute(${this.screenName}, ${String(this.pageRoute)})`;
+  }
+}
+
+let log: VorLog | undefined;
+const navigationLog = () => (log ??= new VorLog('AppNavigation'));
+
+/** A day argument; a plain date-time stands for its day, anything else for today. */
+function dateArgument(settings: RouteSettings): CalyraDate {
+  const value = settings.arguments;
+  if (value instanceof CalyraDate) return value;
+  if (value instanceof Date && !Number.isNaN(value.getTime())) return CalyraDate.fromDateTime(value);
+  if (value !== undefined && value !== null) {
+    navigationLog().warning(`[_resolveRoute] ${settings.name}: argument is not a date, showing today`);
+  }
+  return DateTimeService.currentDate();
+}
+
+function onboardingArgument(settings: RouteSettings): OnboardingState {
+  const value = settings.arguments;
+  if (value instanceof OnboardingState) return value;
+  if (value !== undefined && value !== null) {
+    navigationLog().warning(`[_resolveRoute] ${settings.name}: argument is not an onboarding state, starting afresh`);
+  }
+  return new OnboardingState();
+}
+
+function programArgument(settings: RouteSettings): FertilityProgram {
+  const value = settings.arguments;
+  const program = typeof value === 'string' ? fertilityProgramsByName.get(value) : undefined;
+  if (program !== undefined) return program;
+  if (value !== undefined && value !== null) {
+    navigationLog().warning(`[_resolveRoute] ${settings.name}: unknown programme, showing FertilityCare`);
+  }
+  return FertilityProgram.FertilityCare;
+}
+
+type Rule = (settings: RouteSettings) => { screenName: string; build: () => ReactNode };
+
+const plain = (build: () => ReactNode): Rule => (settings) => ({ screenName: settings.name, build });
+
+const withOnboarding =
+  (build: (state: OnboardingState) => ReactNode): Rule =>
+  (settings) => {
+    const state = onboardingArgument(settings);
+    return { screenName: settings.name, build: () => build(state) };
+  };
+
+// Every rule but the "/home/" prefix matches the whole name.
+const exactRules: ReadonlyMap<string, Rule> = new Map<string, Rule>([
+  [Routes.manageProfile, plain(() => <ProfileScreen />)],
+  [Routes.login, plain(() => <LoginScreen />)],
+  [Routes.signup, withOnboarding((state) => <SignupScreen onboardingState={state} />)],
+  [Routes.loginEmail, plain(() => <EmailLoginScreen />)],
+  [Routes.signupEmail, withOnboarding((state) => <EmailSignUpScreen onboardingState={state} />)],
+  [Routes.resetPassword, plain(() => <ResetPasswordScreen />)],
+  [
+    Routes.onboardingGoal,
+    (settings) => {
+      void AnalyticsService.logOnboardingBegin();
+      return withOnboarding((state) => <OnboardingGoalScreen onboardingState={state} />)(settings);
+    },
+  ],
+  [Routes.onboardingLastPeriod, withOnboarding((state) => <OnboardingLastPeriodScreen onboardingState={state} />)],
+  [Routes.onboardingPeriodLength, withOnboarding((state) => <OnboardingPeriodLengthScreen onboardingState={state} />)],
+  [Routes.onboardingCycleLength, withOnboarding((state) => <OnboardingCycleLengthScreen onboardingState={state} />)],
+  [Routes.onboardingBirthdate, withOnboarding((state) => <OnboardingBirthdateScreen onboardingState={state} />)],
+  [Routes.onboardingFinalizeExistingUser, withOnboarding((state) => <OnboardingFinalizeExistingUserScreen onboardingState={state} />)],
+  [Routes.periodAdjust, plain(() => <AdjustPeriodScreen />)],
+  [Routes.personalInformation, plain(() => <PersonalInformationSettingScreen />)],
+  [Routes.reminder, plain(() => <ReminderSettingScreen />)],
+  [
+    Routes.logDate,
+    (settings) => {
+      const date = dateArgument(settings);
+      return { screenName: `${settings.name}/today-${DateTimeHelper.dayOffsetString(date)}`, build: () => <LogInputScreen date={date} /> };
+    },
+  ],
+  // Today is read when the screen is built, not when the route is resolved.
+  [Routes.logCreate, plain(() => <LogInputScreen />)],
+  [
+    Routes.clinicReferral,
+    (settings) => {
+      const program = programArgument(settings);
+      return { screenName: settings.name, build: () => <ClinicReferralScreen fertilityProgram={program} /> };
+    },
+  ],
+  [Routes.questionnaire, plain(() => <QuestionnaireScreen />)],
+]);
+
+const homeRule: Rule = (settings) => {
+  const date = dateArgument(settings);
+  return { screenName: settings.name, build: () => <HomeScreen routeName={settings.name} date={date} /> };
+};
+
+function ruleFor(name: string): Rule | undefined {
+  if (name.startsWith(Routes.homePrefix)) return homeRule;
+  return exactRules.get(name);
+}
+
+/** Monitoring never decides whether a route opens. */
+function startTrace(name: string): Trace | null {
+  if (!hasBackend()) return null;
+  try {
+    const trace = backend().performance.newTrace(name);
+    trace.start().catch((error: unknown) => navigationLog().warning(`[handleRoute] trace did not start: ${String(error)}`));
+    return trace;
+  } catch (error) {
+    navigationLog().warning(`[handleRoute] trace not available: ${String(error)}`);
+    return null;
+  }
+}
+
+function finishTrace(trace: Trace | null, metric: string): void {
+  if (trace === null) return;
+  try {
+    trace.incrementMetric(metric, 1);
+    trace.stop().catch((error: unknown) => navigationLog().warning(`[handleRoute] trace did not stop: ${String(error)}`));
+  } catch (error) {
+    navigationLog().warning(`[handleRoute] trace not finished: ${String(error)}`);
+  }
+}
+
+function quietly(what: string, call: () => Promise<unknown>): void {
+  try {
+    call().catch((error: unknown) => navigationLog().warning(`[${what}] ${String(error)}`));
+  } catch (error) {
+    navigationLog().warning(`[${what}] ${String(error)}`);
+  }
+}
+
+export class AppNavigation {
+  static get _log(): VorLog {
+    return navigationLog();
+  }
+
+  /** The route of a name; every name gets one (the not-found page when the table has none). */
+  static handleRoute(settings: RouteSettings): Route {
+    navigationLog().finest(`[handleRoute] ${settings.name}`);
+    const trace = startTrace('routing');
+    const resolved = AppNavigation._resolveRoute(settings);
+    finishTrace(trace, resolved.screenName);
+    let route: PageRoute | null = resolved.pageRoute;
+    if (route === null) {
+      route = AppNavigation._routeNotFound();
+      navigationLog().error(`[handleRoute] No route matching for: ${String(route)} (${resolved.screenName})`);
+      quietly('logRouteNotFound', () => AnalyticsService.logRouteNotFound(resolved.screenName));
+    }
+    quietly('setScreen', () => AnalyticsService.setScreen(resolved.screenName));
+    return route;
+  }
+
+  /** Applies the table to one name; no page route when no rule matches. */
+  static _resolveRoute(settings: RouteSettings): _ResolvedRoute {
+    navigationLog().finest(`[_resolveRoute] ${settings.name}`);
+    const rule = ruleFor(settings.name);
+    if (rule === undefined) return new _ResolvedRoute(settings.name, null);
+    const { screenName, build } = rule(settings);
+    return new _ResolvedRoute(screenName, new PageRoute({ builder: build }));
+  }
+
+  /** A page of its own for every unknown name. */
+  static _routeNotFound(): PageRoute {
+    return new PageRoute({ builder: () => <RouteNotFoundScreen /> });
+  }
+}

@@ -1,0 +1,129 @@
+// The screen of the root route: from the sign-in state, the user, the current cycle and the
+// installed version it picks what to show, and follows them as they change.
+import { useEffect, useMemo, useState } from 'react';
+import { useRemoteConfigRevision } from '../app/app_root_context';
+import { useAuthState, useCurrentCycle, useCurrentUser } from '../app/app_values';
+import { valueOf, type ValueState } from '../app/app_value';
+import { AppAuthState } from '../definitions/app_auth_state.enum';
+import { AppInfo } from '../models/app_info.model';
+import type { Cycle } from '../models/cycle.model';
+import { OnboardingState } from '../models/onboarding_state.model';
+import type { CalyraUser } from '../models/user.model';
+import { Routes } from '../navigation/app_navigation';
+import { useDeepLinks } from '../navigation/app_navigator';
+import { useIsCurrentRoute, useNavigator } from '../navigation/navigator';
+import { deviceServices } from '../platform/device/device_services';
+import { RemoteConfigService } from '../services/remote_config.service';
+import { VorLog } from '../utils/vor_log';
+import { HomeScreen } from './in-app/home.screen';
+import { OnboardingGoalScreen } from './onboarding/onboarding_goal.screen';
+import { SplashScreen } from './splash.screen';
+import { VersionOutdatedScreen } from './version_outdated.screen';
+import { WelcomeScreen } from './welcome.screen';
+
+let log: VorLog | undefined;
+const screenLog = () => (log ??= new VorLog('AppStateProxyScreen'));
+
+export type LaunchDecision = 'splash' | 'versionOutdated' | 'welcome' | 'onboarding' | 'home';
+
+export interface LaunchInputs {
+  authState: ValueState<AppAuthState>;
+  user: ValueState<CalyraUser>;
+  cycle: ValueState<Cycle>;
+  /** The installed version name; undefined until it has arrived. */
+  installedVersion: string | undefined;
+  minimumVersion: string;
+}
+
+/**
+ * The launch decision. While the user or the cycle is still loading the splash stays, so that a
+ * signed-in user never sees onboarding flash by before the record arrives.
+ */
+export function decideLaunchScreen({ authState, user, cycle, installedVersion, minimumVersion }: LaunchInputs): LaunchDecision {
+  if (authState.status !== 'present' || authState.value === AppAuthState.Unknown) return 'splash';
+  if (installedVersion === undefined) return 'splash';
+  const appInfo = new AppInfo(installedVersion);
+  screenLog().finer(`${String(appInfo)} (min required: ${minimumVersion})`);
+  if (!appInfo.isUpToDateWith(minimumVersion)) return 'versionOutdated';
+  if (authState.value === AppAuthState.LoggedOut) return 'welcome';
+  if (user.status === 'loading') return 'splash';
+  if (user.status === 'absent' || user.value.goal === undefined || user.value.goal === null || !user.value.birthdate) return 'onboarding';
+  if (cycle.status === 'present') return 'home';
+  return 'splash';
+}
+
+function useInstalledVersion(...dependencies: unknown[]): string | undefined {
+  const [version, setVersion] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    // Asked anew each time the inputs change; a failed answer keeps the splash.
+    deviceServices()
+      .appInfo.packageInfo()
+      .then((info) => {
+        if (live) setVersion(info.version);
+      })
+      .catch((error: unknown) => screenLog().error('[build] installed version not available', error));
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, dependencies);
+  return version;
+}
+
+const homeRoute = Routes.homeCycle;
+
+// Deep links to these belong to a signed-out visitor; over the home screen they make no sense.
+const signedOutRoutes = ['/login', '/signup', '/reset-password', '/onboarding/'];
+
+export function AppStateProxyScreen() {
+  const authState = useAuthState();
+  const user = useCurrentUser();
+  const cycle = useCurrentCycle();
+  const remoteConfigRevision = useRemoteConfigRevision();
+  const navigator = useNavigator();
+  const deepLinks = useDeepLinks();
+  const isCurrent = useIsCurrentRoute();
+  // One set of answers for as long as this root stands: a rebuild must not wipe them.
+  const onboardingState = useMemo(() => new OnboardingState(), []);
+  const installedVersion = useInstalledVersion(authState, user, cycle, remoteConfigRevision);
+
+  screenLog().finer(`[build] ${describe(authState)}, ${describe(user)}, ${describe(cycle)}`);
+  const decision = decideLaunchScreen({
+    authState,
+    user,
+    cycle,
+    installedVersion,
+    minimumVersion: RemoteConfigService.instance.minAppVersion,
+  });
+
+  useEffect(() => {
+    if (decision !== 'home' || !isCurrent || deepLinks?.pending == null) return;
+    const link = deepLinks.take();
+    if (link === null || link === homeRoute) return;
+    if (signedOutRoutes.some((prefix) => link === prefix || link.startsWith(prefix))) {
+      screenLog().fine(`[deepLink] ${link} is not opened for a signed-in user`);
+      return;
+    }
+    screenLog().fine(`[deepLink] ${link}`);
+    void navigator.pushNamed(link);
+  }, [decision, isCurrent, deepLinks, navigator]);
+
+  switch (decision) {
+    case 'versionOutdated':
+      return <VersionOutdatedScreen />;
+    case 'welcome':
+      return <WelcomeScreen />;
+    case 'onboarding':
+      return <OnboardingGoalScreen onboardingState={onboardingState} />;
+    case 'home':
+      return <HomeScreen routeName={homeRoute} date={null} />;
+    default:
+      return <SplashScreen />;
+  }
+}
+
+function describe<T>(state: ValueState<T>): string {
+  const value = valueOf(state);
+  return value === undefined ? 'loading' : String(value);
+}
