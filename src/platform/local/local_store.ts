@@ -75,7 +75,7 @@ interface Order {
   direction: OrderDirection;
 }
 
-interface QuerySpec {
+interface QueryPlan {
   collection: string;
   filters: readonly Filter[];
   orders: readonly Order[];
@@ -83,7 +83,7 @@ interface QuerySpec {
 }
 
 interface QueryListener {
-  spec: QuerySpec;
+  plan: QueryPlan;
   last: readonly Entry[] | null;
   emit(entries: readonly Entry[]): void;
 }
@@ -241,14 +241,14 @@ export class LocalDocumentStore implements DocumentStore {
     }
   }
 
-  async runQuery(spec: QuerySpec): Promise<readonly Entry[]> {
+  async runQuery(plan: QueryPlan): Promise<readonly Entry[]> {
     let cache: CollectionCache;
     try {
-      cache = await this.loadCollection(spec.collection);
+      cache = await this.loadCollection(plan.collection);
     } catch (error) {
-      throw toStoreError(error, `Querying ${spec.collection}`);
+      throw toStoreError(error, `Querying ${plan.collection}`);
     }
-    return evaluate(spec, cache.docs.values());
+    return evaluate(plan, cache.docs.values());
   }
 
   docSnapshot(path: string, entry: Entry | null): StoreDocumentSnapshot {
@@ -279,10 +279,10 @@ export class LocalDocumentStore implements DocumentStore {
     });
   }
 
-  watchQuery(spec: QuerySpec): Observable<QuerySnapshot> {
+  watchQuery(plan: QueryPlan): Observable<QuerySnapshot> {
     return new Observable<QuerySnapshot>((subscriber: Subscriber<QuerySnapshot>) => {
       const listener: QueryListener = {
-        spec,
+        plan,
         last: null,
         emit: (entries) => {
           if (listener.last !== null && sameEntries(listener.last, entries)) return;
@@ -291,17 +291,17 @@ export class LocalDocumentStore implements DocumentStore {
         },
       };
       let active = true;
-      this.loadCollection(spec.collection).then(
+      this.loadCollection(plan.collection).then(
         (cache) => {
           if (!active) return;
-          addTo(this.queryListeners, spec.collection, listener);
-          listener.emit(evaluate(spec, cache.docs.values()));
+          addTo(this.queryListeners, plan.collection, listener);
+          listener.emit(evaluate(plan, cache.docs.values()));
         },
-        (error) => subscriber.error(toStoreError(error, `Listening to ${spec.collection}`)),
+        (error) => subscriber.error(toStoreError(error, `Listening to ${plan.collection}`)),
       );
       return () => {
         active = false;
-        removeFrom(this.queryListeners, spec.collection, listener);
+        removeFrom(this.queryListeners, plan.collection, listener);
       };
     });
   }
@@ -396,7 +396,7 @@ export class LocalDocumentStore implements DocumentStore {
       const cache = this.collections.get(collection);
       if (!cache) continue;
       for (const listener of [...(this.queryListeners.get(collection) ?? [])]) {
-        listener.emit(evaluate(listener.spec, cache.docs.values()));
+        listener.emit(evaluate(listener.plan, cache.docs.values()));
       }
     }
   }
@@ -462,24 +462,24 @@ function matches(filter: Filter, value: Value | undefined): boolean {
 }
 
 /** Explicit orders, then range fields not ordered yet, then the document id. */
-function effectiveOrders(spec: QuerySpec): Order[] {
-  const orders = [...spec.orders];
+function effectiveOrders(plan: QueryPlan): Order[] {
+  const orders = [...plan.orders];
   const lastDirection = orders.length > 0 ? (orders[orders.length - 1] as Order).direction : 'asc';
-  const rangeFields = [...new Set(spec.filters.filter((f) => RANGE_OPS.has(f.op)).map((f) => f.field))]
+  const rangeFields = [...new Set(plan.filters.filter((f) => RANGE_OPS.has(f.op)).map((f) => f.field))]
     .filter((field) => !orders.some((o) => o.field === field))
     .sort(compareStrings);
   for (const field of rangeFields) orders.push({ field, parts: splitFieldPath(field), direction: lastDirection });
   return orders;
 }
 
-function evaluate(spec: QuerySpec, entries: Iterable<Entry>): readonly Entry[] {
-  const orders = effectiveOrders(spec);
+function evaluate(plan: QueryPlan, entries: Iterable<Entry>): readonly Entry[] {
+  const orders = effectiveOrders(plan);
   const tieDirection = orders.length > 0 ? (orders[orders.length - 1] as Order).direction : 'asc';
   const rows: { entry: Entry; keys: Value[] }[] = [];
   outer: for (const entry of entries) {
     const data = entry.data;
     if (data === null) continue;
-    for (const filter of spec.filters) if (!matches(filter, getAtPath(data, filter.parts))) continue outer;
+    for (const filter of plan.filters) if (!matches(filter, getAtPath(data, filter.parts))) continue outer;
     const keys: Value[] = [];
     for (const order of orders) {
       const key = getAtPath(data, order.parts);
@@ -496,7 +496,7 @@ function evaluate(spec: QuerySpec, entries: Iterable<Entry>): readonly Entry[] {
     const c = compareStrings(a.entry.id, b.entry.id);
     return tieDirection === 'desc' ? -c : c;
   });
-  const limited = spec.limit === null ? rows : rows.slice(0, spec.limit);
+  const limited = plan.limit === null ? rows : rows.slice(0, plan.limit);
   return limited.map((r) => r.entry);
 }
 
@@ -572,7 +572,7 @@ class LocalDocumentRef implements DocumentRef {
 class LocalQuery implements Query {
   constructor(
     protected readonly store: LocalDocumentStore,
-    protected readonly spec: QuerySpec,
+    protected readonly plan: QueryPlan,
   ) {}
 
   where(field: string, op: WhereOp, value: unknown): Query {
@@ -583,26 +583,26 @@ class LocalQuery implements Query {
       throw new StoreError('invalid-argument', `where("${field}", "${op}", null): null only supports "=="`);
     }
     const filter: Filter = { field, parts: splitFieldPath(field), op, value: normalized };
-    return new LocalQuery(this.store, { ...this.spec, filters: [...this.spec.filters, filter] });
+    return new LocalQuery(this.store, { ...this.plan, filters: [...this.plan.filters, filter] });
   }
 
   orderBy(field: string, direction: OrderDirection = 'asc'): Query {
     if (direction !== 'asc' && direction !== 'desc') throw new StoreError('invalid-argument', `Unknown order "${direction}"`);
     const order: Order = { field, parts: splitFieldPath(field), direction };
-    return new LocalQuery(this.store, { ...this.spec, orders: [...this.spec.orders, order] });
+    return new LocalQuery(this.store, { ...this.plan, orders: [...this.plan.orders, order] });
   }
 
   limit(count: number): Query {
     if (!Number.isInteger(count) || count <= 0) throw new StoreError('invalid-argument', `limit(${count}): needs a positive whole number`);
-    return new LocalQuery(this.store, { ...this.spec, limit: count });
+    return new LocalQuery(this.store, { ...this.plan, limit: count });
   }
 
   async get(): Promise<QuerySnapshot> {
-    return makeQuerySnapshot(this.store, await this.store.runQuery(this.spec));
+    return makeQuerySnapshot(this.store, await this.store.runQuery(this.plan));
   }
 
   snapshots$(): Observable<QuerySnapshot> {
-    return this.store.watchQuery(this.spec);
+    return this.store.watchQuery(this.plan);
   }
 }
 
@@ -612,9 +612,9 @@ class LocalCollectionRef extends LocalQuery implements CollectionRef {
   constructor(
     store: LocalDocumentStore,
     readonly path: string,
-    spec: QuerySpec,
+    plan: QueryPlan,
   ) {
-    super(store, spec);
+    super(store, plan);
     this.id = lastSegment(path);
   }
 
