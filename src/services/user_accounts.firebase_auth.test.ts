@@ -76,7 +76,7 @@ beforeEach(async () => {
   local = createLocalBackend({ passwordIterations: 1, readPresetRemoteConfig: false });
   await local.ready();
   installBackend({ ...local, auth: new FirebaseAuthAdapter(client) });
-});
+}, 20_000);
 
 afterEach(async () => {
   setProviderCredentialSource(null);
@@ -86,9 +86,10 @@ afterEach(async () => {
   await local.close();
   uninstallBackend();
   await emulator.clearAccounts();
-});
+}, 20_000);
 
-describe('accounts on Firebase Authentication', () => {
+// Each case makes several round trips to the emulator; a busy machine slows them down.
+describe('accounts on Firebase Authentication', { timeout: 20_000 }, () => {
   it('signs up by e-mail: account, user document, first period and the address check', async () => {
     await service().createUserWithEmailPassword('mali@example.com', answers(), 'secret-password');
     expect(await readDoc(local, `users/${uid()}`)).toMatchObject({
