@@ -145,6 +145,12 @@ export class BrowserHistorySync {
       for (let n = shared + 1; n <= wanted.length; n++) this.#pushEntry(wanted.slice(0, n));
       return;
     }
+    if (shared === current.length - 1 && wanted.length > shared) {
+      // Only the top entry differs (a replacement): rewrite it in place, then add the rest.
+      this.#replace(wanted.slice(0, shared + 1));
+      for (let n = shared + 2; n <= wanted.length; n++) this.#pushEntry(wanted.slice(0, n));
+      return;
+    }
     // Go back to the last entry both stacks share (or the first one), then add the rest.
     const base = Math.max(shared, 1);
     const back = current.length - base;
