@@ -4,7 +4,9 @@ import { getAuth } from 'firebase/auth';
 import { initializeFirestore, persistentLocalCache, persistentMultipleTabManager } from 'firebase/firestore';
 import type { Backend } from '../backend';
 import { devicePreferences } from '../capacitor_preferences';
+import { Capacitor } from '@capacitor/core';
 import { FirebaseAuthAdapter, type ProviderSignIn } from './firebase_auth';
+import { webPopupSignIn } from './firebase_popup_sign_in';
 import { createMessaging } from './firebase_messaging';
 import { FirebaseAnalytics, FirebaseFileStorage, FirebasePerformanceAdapter, FirebaseRemoteConfig } from './firebase_services';
 import { FirestoreDocumentStore } from './firebase_store';
@@ -33,7 +35,7 @@ export function parseFirebaseConfig(json: string): FirebaseWebConfig {
 }
 
 export interface FirebaseBackendOptions {
-  /** Native provider sign-ins (Google, Facebook, Apple) from the shell's plugins. */
+  /** Native provider sign-ins (Google, Facebook, Apple) from the shell's plugins; browsers use pop-ups. */
   providerSignIn?: ProviderSignIn;
 }
 
@@ -49,7 +51,7 @@ export async function createFirebaseBackend(config: FirebaseWebConfig, options: 
   return {
     kind: 'firebase',
     store: new FirestoreDocumentStore(firestore),
-    auth: new FirebaseAuthAdapter(auth, options.providerSignIn),
+    auth: new FirebaseAuthAdapter(auth, options.providerSignIn ?? (Capacitor.isNativePlatform() ? {} : webPopupSignIn(firebaseOptions))),
     storage: new FirebaseFileStorage(app),
     remoteConfig: new FirebaseRemoteConfig(app),
     messaging: createMessaging(app, vapidKey),
