@@ -37,18 +37,18 @@ const ids = (snap: QuerySnapshot) => snap.docs.map((d) => d.id);
 const day = (d: number) => Timestamp.fromMillis(Date.UTC(2024, 0, d));
 
 export interface StoreContractOptions {
-  /** Titles of cases this implementation cannot run (a test server's known gaps); reported as skipped. */
+  /** Titles of cases this implementation cannot run (a test server's known gaps); they are not registered. */
   unsupported?: readonly string[];
 }
 
 export function describeStoreContract(name: string, open: () => Promise<StoreHarness>, options: StoreContractOptions = {}): void {
   const unsupported = new Set(options.unsupported ?? []);
-  const check = (title: string, run: () => Promise<void> | void) => (unsupported.has(title) ? it.skip : it)(title, run);
+  const check = (title: string, run: () => Promise<void> | void) => {
+    if (!unsupported.has(title)) it(title, run);
+  };
   function table<T extends [string, ...unknown[]]>(rows: T[], title: string, run: (...row: T) => Promise<void>): void {
     const supported = rows.filter((r) => !unsupported.has(r[0]));
-    const skipped = rows.filter((r) => unsupported.has(r[0]));
     if (supported.length > 0) it.each(supported)(title, run as never);
-    if (skipped.length > 0) it.skip.each(skipped)(title, run as never);
   }
 
   describe(`document store contract: ${name}`, () => {
