@@ -1,0 +1,153 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { absentState, loadingState, presentState } from '../app/app_value';
+import { AppValues, AppValuesProvider, type AppValueSources } from '../app/app_values';
+import { AppAuthState } from '../definitions/app_auth_state.enum';
+import { HealthGoals } from '../definitions/health_goals.enum';
+import type { Cycle } from '../models/cycle.model';
+import { CalyraUser } from '../models/user.model';
+import { Navigator } from '../navigation/navigator';
+import { NavigatorState } from '../navigation/navigator_state';
+import { PageRoute } from '../navigation/route';
+import { createCapacitorDeviceServices, setDeviceServices } from '../platform/device/device_services';
+import { CalyraDate } from '../utils/calyra_date';
+import { AppStateProxyScreen, decideLaunchScreen, type LaunchDecision, type LaunchInputs } from './app_state_proxy.screen';
+
+function userWith(fields: { goal?: HealthGoals; birthdate?: CalyraDate }): CalyraUser {
+  const user = new CalyraUser('u1');
+  user.goal = fields.goal;
+  user.birthdate = fields.birthdate;
+  return user;
+}
+
+const complete = userWith({ goal: HealthGoals.Health, birthdate: new CalyraDate(1995, 6, 15) });
+const noBirthdate = userWith({ goal: HealthGoals.Pregnant });
+const noGoal = userWith({ birthdate: new CalyraDate(1995, 6, 15) });
+const cycle = { cycleNum: 0 } as unknown as Cycle;
+
+const signedIn = presentState(AppAuthState.LoggedIn);
+const signedOut = presentState(AppAuthState.LoggedOut);
+
+describe('decideLaunchScreen', () => {
+  const base: LaunchInputs = {
+    authState: signedIn,
+    user: presentState(complete),
+    cycle: presentState(cycle),
+    installedVersion: '3.0.0',
+    minimumVersion: '2.9.6',
+  };
+
+  it.each<[string, Partial<LaunchInputs>, LaunchDecision]>([
+    ['no sign-in state yet, version known', { authState: loadingState }, 'splash'],
+    ['an unknown sign-in state', { authState: presentState(AppAuthState.Unknown) }, 'splash'],
+    ['no installed version yet', { installedVersion: undefined }, 'splash'],
+    ['installed 2.9.5 below 2.9.6, signed in', { installedVersion: '2.9.5' }, 'versionOutdated'],
+    ['installed 2.9.5 below 2.9.6, signed out', { installedVersion: '2.9.5', authState: signedOut }, 'versionOutdated'],
+    ['installed 3.0.0 below a remote minimum of 9.0.0', { minimumVersion: '9.0.0' }, 'versionOutdated'],
+    ['an unparsable minimum', { minimumVersion: 'soon' }, 'home'],
+    ['signed out', { authState: signedOut }, 'welcome'],
+    ['signed out while the user is still loading', { authState: signedOut, user: loadingState }, 'welcome'],
+    ['signed in, user still loading', { user: loadingState }, 'splash'],
+    ['signed in, no user record', { user: absentState }, 'onboarding'],
+    ['signed in, no birth date', { user: presentState(noBirthdate) }, 'onboarding'],
+    ['signed in, no goal', { user: presentState(noGoal) }, 'onboarding'],
+    ['signed in, complete user, cycle still loading', { cycle: loadingState }, 'splash'],
+    ['signed in, complete user, no cycle', { cycle: absentState }, 'splash'],
+    ['signed in, complete user and a cycle', {}, 'home'],
+  ])('%s: %s', (_label, inputs, expected) => {
+    expect(decideLaunchScreen({ ...base, ...inputs })).toBe(expected);
+  });
+});
+
+describe('AppStateProxyScreen', () => {
+  let auth: BehaviorSubject<AppAuthState | null>;
+  let user: Subject<CalyraUser | null>;
+  let cycles: Subject<Cycle | null>;
+  let version: string;
+
+  beforeEach(() => {
+    auth = new BehaviorSubject<AppAuthState | null>(null);
+    user = new Subject();
+    cycles = new Subject();
+    version = '3.0.0';
+    const services = createCapacitorDeviceServices();
+    setDeviceServices({ ...services, appInfo: { packageInfo: async () => ({ version }), operatingSystem: () => 'web' } });
+  });
+
+  afterEach(() => {
+    cleanup();
+    setDeviceServices(null);
+    vi.restoreAllMocks();
+  });
+
+  function renderProxy() {
+    const sources: AppValueSources = {
+      authState: () => auth.pipe(),
+      currentUser: () => user,
+      currentCycle: () => cycles,
+      contentPosts: () => new Subject(),
+      inAppPopups: () => new Subject(),
+      bleedingLogs: () => new Subject(),
+    };
+    const values = new AppValues(sources);
+    const navigator = new NavigatorState({ home: () => <AppStateProxyScreen />, onGenerateRoute: () => new PageRoute({ builder: () => null }) });
+    render(
+      <AppValuesProvider values={values}>
+        <Navigator navigator={navigator} />
+      </AppValuesProvider>,
+    );
+    return { values, navigator };
+  }
+
+  it('shows the splash until the sign-in state arrives, then the welcome screen with both controls', async () => {
+    renderProxy();
+    await act(async () => {});
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await act(async () => auth.next(AppAuthState.LoggedOut));
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Create new account' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'I have an account' })).toBeTruthy();
+  });
+
+  it('keeps the splash for a signed-in user until the record arrives, then goes to home with the cycle', async () => {
+    renderProxy();
+    await act(async () => auth.next(AppAuthState.LoggedIn));
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await act(async () => user.next(complete));
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await act(async () => cycles.next(cycle));
+    expect(screen.getByTestId('placeholder-screen').dataset['screen']).toBe('HomeScreen');
+    expect(screen.getByTestId('placeholder-argument').textContent).toBe('/home/cycle');
+  });
+
+  it('keeps the same onboarding answers while the user record changes', async () => {
+    renderProxy();
+    await act(async () => auth.next(AppAuthState.LoggedIn));
+    await act(async () => user.next(noBirthdate));
+    const before = screen.getByTestId('placeholder-argument').textContent;
+    expect(screen.getByTestId('placeholder-screen').dataset['screen']).toBe('OnboardingGoalScreen');
+    await act(async () => user.next(noGoal));
+    expect(screen.getByTestId('placeholder-argument').textContent).toBe(before);
+  });
+
+  it('shows the version-outdated screen with its update button for an installed version below the minimum', async () => {
+    version = '2.9.5';
+    renderProxy();
+    await act(async () => auth.next(AppAuthState.LoggedOut));
+    expect(screen.getByTestId('version-outdated-screen')).toBeTruthy();
+    expect(screen.getByText('Your application version is outdated')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Update my application' })).toBeTruthy();
+  });
+
+  it('keeps the splash when the installed version cannot be read', async () => {
+    setDeviceServices({
+      ...createCapacitorDeviceServices(),
+      appInfo: { packageInfo: () => Promise.reject(new Error('no package info')), operatingSystem: () => 'web' },
+    });
+    renderProxy();
+    await act(async () => auth.next(AppAuthState.LoggedOut));
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  });
+});
+
