@@ -1,0 +1,218 @@
+// The app shell as a person meets it: the first screen, the version check, moving between
+// screens with the browser's buttons, deep links, an unknown address and the Thai texts.
+import { expect, test, type Page } from '@playwright/test';
+import { fixPageClock } from './page_clock';
+
+const today = new Date(2026, 11, 20, 9, 0, 0);
+
+/** Collects console errors and uncaught page errors; a screen test ends with none. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+async function open(page: Page, path = '/') {
+  await fixPageClock(page, today);
+  await page.goto(path);
+}
+
+/**
+ * Stores a signed-in account with a complete user record and a current cycle in the embedded
+ * backend's database, as the app itself leaves them after onboarding. The database exists once
+ * the app has started on this page.
+ */
+async function signInSeededUser(page: Page) {
+  const periodStart = Math.floor(new Date(2026, 11, 8).getTime() / 1000);
+  await page.evaluate(async (periodStartSeconds) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('calyra');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const now = Date.now();
+    const uid = 'e2e-user';
+    const put = (store: string, value: unknown) =>
+      new Promise<void>((resolve, reject) => {
+        const tx = db.transaction(store, 'readwrite');
+        tx.objectStore(store).put(value);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+    await put('accounts', {
+      uid,
+      email: 'e2e@example.com',
+      emailVerified: true,
+      displayName: 'E2E',
+      passwordHash: null,
+      passwordSalt: null,
+      passwordIterations: 0,
+      providers: ['password'],
+      created: now,
+      lastSignIn: now,
+    });
+    await put('docs', {
+      path: `users/${uid}`,
+      parent: 'users',
+      data: {
+        id: uid,
+        email: 'e2e@example.com',
+        language: 'en',
+        goal: 'health',
+        birthdate: '1995-06-15',
+        periodStart: { __t: 'ts', s: periodStartSeconds, n: 0 },
+        cycleLength: 28,
+        periodLength: 5,
+        cycleNum: 0,
+        userProvidedCycleLength: 28,
+        previousCycleLength: 28,
+        predictedPeriodLength: 5,
+        isPregnant: false,
+        numberOfLogs: 0,
+        providers: ['password'],
+      },
+    });
+    await put('session', { key: 'current', uid });
+    db.close();
+  }, periodStart);
+}
+
+const welcomeTexts = {
+  en: {
+    subtitle: 'Powerful insights for your fertility',
+    register: 'Create new account',
+    login: 'I have an account',
+  },
+  th: {
+    subtitle: 'ข้อมูลเชิงลึกที่ทรงพลังเพื่อการเจริญพันธุ์ของคุณ',
+    register: 'สร้างบัญชีใหม่',
+    login: 'ฉันมีบัญชีอยู่แล้ว',
+  },
+};
+
+test('a new visitor sees the welcome screen with its texts', async ({ page }) => {
+  const errors = watchErrors(page);
+  await open(page);
+  const welcome = page.getByTestId('welcome-screen');
+  await expect(welcome).toBeVisible();
+  await expect(welcome.getByRole('img', { name: 'Calyra' })).toBeVisible();
+  await expect(welcome.getByTestId('launch-subtitle')).toHaveText(welcomeTexts.en.subtitle);
+  await expect(welcome.getByRole('button', { name: welcomeTexts.en.register })).toBeVisible();
+  await expect(welcome.getByRole('button', { name: welcomeTexts.en.login })).toBeVisible();
+  await expect(page).toHaveTitle('Calyra');
+  await page.screenshot({ path: 'e2e/screenshots/welcome.png' });
+  expect(errors).toEqual([]);
+});
+
+test('a remote minimum version above the installed one shows the version-outdated screen', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.addInitScript(() => {
+    localStorage.setItem('calyra.remoteConfigOverrides', JSON.stringify({ min_app_version: '99.0.0' }));
+  });
+  await open(page);
+  const outdated = page.getByTestId('version-outdated-screen');
+  await expect(outdated).toBeVisible();
+  await expect(outdated.getByTestId('launch-subtitle')).toHaveText('Your application version is outdated');
+  await expect(outdated.getByRole('button', { name: 'Update my application' })).toBeVisible();
+  await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/version_outdated.png' });
+  expect(errors).toEqual([]);
+});
+
+test('the browser back button walks the stack, and closed screens do not come back on forward', async ({ page }) => {
+  const errors = watchErrors(page);
+  await open(page);
+  await page.getByRole('button', { name: welcomeTexts.en.login }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('heading', { name: 'LoginScreen', level: 2 })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/placeholder_login.png' });
+
+  await page.goBack();
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+
+  await page.getByRole('button', { name: welcomeTexts.en.register }).click();
+  await expect(page).toHaveURL(/\/onboarding\/goal$/);
+  await expect(page.getByRole('heading', { name: 'OnboardingGoalScreen', level: 2 })).toBeVisible();
+  // The screen's own back control does the same as the browser's.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+
+  await page.goForward();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  expect(errors).toEqual([]);
+});
+
+test.describe('a signed-in user with a current cycle', () => {
+  test.beforeEach(async ({ page }) => {
+    await open(page);
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    await signInSeededUser(page);
+  });
+
+  test('starts on the home screen on the cycle tab', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'HomeScreen', level: 2 })).toBeVisible();
+    await expect(page.getByTestId('placeholder-argument')).toHaveText('/home/cycle');
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/placeholder_home.png' });
+    expect(errors).toEqual([]);
+  });
+
+  test('opened at an unknown address gets the not-found page over home, and goes back to home', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/no-such-screen');
+    const notFound = page.getByTestId('route-not-found-screen');
+    await expect(notFound).toBeVisible();
+    await expect(notFound).toHaveText("You reached a screen that isn't implemented.");
+    await expect(page).toHaveURL(/\/no-such-screen$/);
+    await page.screenshot({ path: 'e2e/screenshots/route_not_found.png' });
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'HomeScreen', level: 2 })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test("opened at a day's log shows today's log over home", async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/log/date');
+    await expect(page.getByRole('heading', { name: 'LogInputScreen', level: 2 })).toBeVisible();
+    await expect(page.locator('[data-screen="LogInputScreen"]').getByTestId('placeholder-argument')).toHaveText('2026-12-20');
+    await page.screenshot({ path: 'e2e/screenshots/placeholder_log.png' });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'HomeScreen', level: 2 })).toBeVisible();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('on a Thai device', () => {
+  test.use({ locale: 'th-TH' });
+
+  test('the welcome texts are Thai and render in a Thai font', async ({ page }) => {
+    const errors = watchErrors(page);
+    await open(page);
+    const welcome = page.getByTestId('welcome-screen');
+    await expect(welcome.getByTestId('launch-subtitle')).toHaveText(welcomeTexts.th.subtitle);
+    await expect(welcome.getByRole('button', { name: welcomeTexts.th.register })).toBeVisible();
+    await expect(welcome.getByRole('button', { name: welcomeTexts.th.login })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'th');
+    const subtitle = welcome.getByTestId('launch-subtitle');
+    expect(await subtitle.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Noto Sans Thai');
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Noto Sans Thai' && face.status === 'loaded');
+        }),
+      )
+      .toBe(true);
+    await page.screenshot({ path: 'e2e/screenshots/welcome_th.png' });
+    expect(errors).toEqual([]);
+  });
+});
