@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogButton, DialogButtonType } from '../components/dialogs/dialog_button';
 import { Navigator, useCanPop, useDialogRoute, useNavigator } from './navigator';
 import { NavigatorState } from './navigator_state';
@@ -91,5 +91,25 @@ describe('Navigator', () => {
     expect(screen.queryByText('own dialog')).toBeNull();
     expect(screen.getByRole('button', { name: 'open own dialog' })).toBeTruthy();
     expect(navigator.entries).toHaveLength(2);
+  });
+});
+
+describe('a screen that fails to build', () => {
+  function Broken(): never {
+    throw new Error('unexpected stored data');
+  }
+
+  it('leaves an empty page, logs the error, and the way back still works', () => {
+    const navigator = new NavigatorState({
+      home: () => <Counter label="home" />,
+      onGenerateRoute: () => new PageRoute({ builder: () => <Broken /> }),
+    });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<Navigator navigator={navigator} />);
+    act(() => void navigator.pushNamed('/broken'));
+    expect(screen.getByTestId('route-build-failed')).toBeTruthy();
+    act(() => void navigator.maybePop());
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
+    quiet.mockRestore();
   });
 });

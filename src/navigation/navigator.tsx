@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { DialogCloseProvider } from '../components/dialogs/dialog_button';
 import { DialogRoute, ExternalDialogRoute, PageRoute, type Route } from './route';
+import { RouteErrorBoundary } from './route_error_boundary';
 import type { NavigatorState, StackEntry } from './navigator_state';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -80,6 +81,11 @@ const PageBody = memo(function PageBody({ route }: { route: PageRoute }) {
   return <>{route.builder()}</>;
 });
 
+// The builder runs inside the error boundary, so a dialog that fails to build leaves the page usable.
+function DialogBody({ route, close }: { route: DialogRoute; close: (result?: unknown) => void }) {
+  return <>{route.builder(close)}</>;
+}
+
 function PageHost({ route, covered }: { route: PageRoute; covered: boolean }) {
   return (
     <div
@@ -90,7 +96,9 @@ function PageHost({ route, covered }: { route: PageRoute; covered: boolean }) {
       style={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : 'visible', overflow: 'hidden' }}
     >
       <RouteContext.Provider value={route}>
-        <PageBody route={route} />
+        <RouteErrorBoundary routeName={route.name ?? String(route)}>
+          <PageBody route={route} />
+        </RouteErrorBoundary>
       </RouteContext.Provider>
     </div>
   );
@@ -103,7 +111,11 @@ function DialogHost({ route, navigator, covered }: { route: DialogRoute; navigat
   };
   const body = (
     <RouteContext.Provider value={route}>
-      <DialogCloseProvider close={() => close()}>{route.builder(close)}</DialogCloseProvider>
+      <DialogCloseProvider close={() => close()}>
+        <RouteErrorBoundary routeName={String(route)}>
+          <DialogBody route={route} close={close} />
+        </RouteErrorBoundary>
+      </DialogCloseProvider>
     </RouteContext.Provider>
   );
   if (!route.barrier) return covered ? null : body;
