@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 const args = process.argv.slice(2);
 const portArg = args.indexOf('--port');
 const port = Number(portArg >= 0 ? args[portArg + 1] : (process.env.PORT ?? 5180));
-const root = resolve(process.cwd(), 'dist');
+const root = resolve(process.cwd(), process.env.CALYRA_DIST ?? 'dist');
 
 const types = {
   '.html': 'text/html; charset=utf-8',
