@@ -326,3 +326,14 @@ describe('dispose', () => {
     expect(auth.observed).toBe(false);
   });
 });
+
+describe('language before the device has answered', () => {
+  it('applies nothing for a signed-out visitor, so the device language is not overridden', async () => {
+    const state = await started();
+    users.next(null);
+    expect(vi.mocked(AppLocalizations.setUserLanguage)).not.toHaveBeenCalled();
+    state.addDeviceLanguage('th');
+    expect(vi.mocked(AppLocalizations.setUserLanguage).mock.calls.map(([code]) => code)).toEqual(['th']);
+    state.dispose();
+  });
+});

@@ -4,7 +4,6 @@ import { BehaviorSubject, distinctUntilChanged, filter, map, switchMap, take, ty
 import type { AppAuthState } from '../definitions/app_auth_state.enum';
 import type { ReminderType } from '../definitions/reminder_type.enum';
 import { AppLocalizations } from '../l10n/app_localizations';
-import { getDefaultLocale } from '../l10n/default_locale';
 import { FcmPayload } from '../models/fcm_payload.model';
 import type { CalyraUser } from '../models/user.model';
 import { Routes } from '../navigation/app_navigation';
@@ -199,8 +198,11 @@ export class _CalyraAppState {
       UserService.instance.currentUser
         .pipe(
           map((user) => user?.language ?? null),
-          // Signed out: the device's language, as far as it is known yet.
-          map((language) => language ?? this.deviceLanguage.value ?? getDefaultLocale()),
+          // Signed out: the device's language. Until it is known there is nothing to apply (the
+          // formatting locale then is only the start-up placeholder, which would win over the
+          // device's language when the texts first load).
+          map((language) => language ?? this.deviceLanguage.value),
+          filter((language): language is string => typeof language === 'string' && language !== ''),
           distinctUntilChanged(),
         )
         .subscribe({

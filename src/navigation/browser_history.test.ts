@@ -168,6 +168,17 @@ describe('BrowserHistorySync', () => {
     expect(setUp(path).sync.takeDeepLink()).toBeNull();
   });
 
+  it('gives routes pushed before it started entries of their own', async () => {
+    const window = new FakeWindow('/log/date');
+    const navigator = new NavigatorState({ home: () => 'home', onGenerateRoute: (settings) => new PageRoute({ builder: () => settings.name }) });
+    void navigator.pushNamed('/log/date');
+    new BrowserHistorySync(navigator, window).attach();
+    expect(window.urls).toEqual(['/', '/log/date']);
+    window.back();
+    await settle();
+    expect(stack(navigator)).toEqual(['/']);
+  });
+
   it('ignores history entries from before this page load', async () => {
     const { window, navigator } = setUp();
     window.entries.unshift({ state: { calyraSession: 'old', stack: [1, 2] }, url: '/login' });

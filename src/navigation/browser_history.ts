@@ -64,8 +64,10 @@ export class BrowserHistorySync {
     if (this.#unsubscribe) return;
     this.#window.addEventListener('popstate', this.#onPopState);
     this.#unsubscribe = this.#navigator.subscribe(() => this.#reconcile());
+    // Routes pushed before attaching (a deep link opened at once) get entries of their own.
     const stack = this.#stackIds();
-    this.#replace(stack);
+    this.#replace(stack.slice(0, 1));
+    for (let n = 2; n <= stack.length; n++) this.#pushEntry(stack.slice(0, n));
   }
 
   detach(): void {
