@@ -189,6 +189,18 @@ test.describe('a signed-in user with a current cycle', () => {
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
     expect(errors).toEqual([]);
   });
+
+  test('reloaded on a deep-linked page, the browser back button still leads home', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/settings/Reminder');
+    await expect(page.getByRole('heading', { name: 'ReminderSettingScreen', level: 2 })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'ReminderSettingScreen', level: 2 })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'HomeScreen', level: 2 })).toBeVisible();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe('on a Thai device', () => {
