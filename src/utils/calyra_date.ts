@@ -94,6 +94,8 @@ const DateBase = Date as unknown as new (value: number) => Date;
 export class CalyraDateTime extends DateBase {
   constructor(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0) {
     super(localInstant(year, month, day, hour, minute, second, millisecond));
+    // A replaced global Date (a test page clock) builds plain dates; keep our prototype.
+    if (Object.getPrototypeOf(this) !== new.target.prototype) Object.setPrototypeOf(this, new.target.prototype);
   }
 
   /** The current local moment, time of day kept. */
