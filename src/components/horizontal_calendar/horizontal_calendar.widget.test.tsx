@@ -1,0 +1,84 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Cycle } from '../../models/cycle.model';
+import { CycleService } from '../../services/cycle.service';
+import { day, fixClock, userWith } from '../../services/testing/fresh_backend';
+import { renderWithValues } from '../calendar/testing/calendar_values';
+import { HorizontalCalendar, daysInRange } from './horizontal_calendar.widget';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const firstCycleUser = () => userWith('u1', { periodStart: day(2021, 3, 1), cycleLength: 28, periodLength: 5 });
+
+describe('daysInRange', () => {
+  it.each([
+    ['a single day', day(2021, 3, 15), day(2021, 3, 15), ['2021-03-15']],
+    ['across a month end', day(2021, 2, 27), day(2021, 3, 2), ['2021-02-27', '2021-02-28', '2021-03-01', '2021-03-02']],
+    ['start after end', day(2021, 3, 16), day(2021, 3, 15), []],
+    // Santiago's clocks skip midnight on this day; every day still appears once.
+    ['over a daylight-saving change', day(2022, 9, 10), day(2022, 9, 12), ['2022-09-10', '2022-09-11', '2022-09-12']],
+  ])('%s', (_name, start, end, expected) => {
+    expect([...daysInRange(start, end)].map((d) => d.toNonLocalizedString())).toEqual(expected);
+  });
+});
+
+describe('HorizontalCalendar', () => {
+  it('lists 91 days in the first cycle, from today minus 90 days to today, with today highlighted', () => {
+    fixClock(2021, 3, 15);
+    renderWithValues(() => <HorizontalCalendar lastDate={day(2021, 3, 15)} onDateSelected={() => {}} />, firstCycleUser());
+    expect(screen.getByTestId('horizontal-calendar').firstElementChild?.getAttribute('data-day-count')).toBe('91');
+    expect(screen.getByTestId('horizontal-day-2020-12-15')).toBeTruthy();
+    expect(screen.queryByTestId('horizontal-day-2020-12-14')).toBeNull();
+    expect(screen.getByTestId('horizontal-day-2020-12-15').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('shows a spinner until the earliest cycle arrives, then the previous cycle is the first day', () => {
+    fixClock(2021, 3, 15);
+    const user = userWith('u1', { periodStart: day(2021, 3, 1), cycleLength: 28, periodLength: 5, cycleNum: 1 });
+    const earliest = new Subject<Cycle>();
+    vi.spyOn(CycleService, 'getEarliestCyclePossibleCreateLog').mockReturnValue(earliest);
+    renderWithValues(() => <HorizontalCalendar lastDate={day(2021, 3, 15)} onDateSelected={() => {}} />, user);
+    expect(screen.getByLabelText('Loading days')).toBeTruthy();
+    const previous = Cycle.fromUser(userWith('u1', { periodStart: day(2021, 2, 1), cycleLength: 28, periodLength: 5 }));
+    act(() => earliest.next(previous));
+    expect(screen.queryByLabelText('Loading days')).toBeNull();
+    expect(screen.getByTestId('horizontal-calendar').firstElementChild?.getAttribute('data-day-count')).toBe('43');
+    expect(screen.getByTestId('horizontal-day-2021-02-01')).toBeTruthy();
+  });
+
+  it('gives an empty strip for a last day before the first day', () => {
+    fixClock(2021, 3, 15);
+    renderWithValues(() => <HorizontalCalendar lastDate={day(2020, 1, 1)} onDateSelected={() => {}} />, firstCycleUser());
+    expect(screen.getByTestId('horizontal-calendar').firstElementChild?.getAttribute('data-day-count')).toBe('0');
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('highlights a tapped tile and reports its day and index on every tap, the same tile again included', () => {
+    fixClock(2021, 3, 15);
+    const onDateSelected = vi.fn();
+    renderWithValues(
+      () => <HorizontalCalendar selectedDate={day(2020, 12, 15)} lastDate={day(2021, 3, 15)} onDateSelected={onDateSelected} />,
+      firstCycleUser(),
+    );
+    const tile = screen.getByTestId('horizontal-day-2020-12-17');
+    fireEvent.click(tile);
+    fireEvent.click(tile);
+    expect(onDateSelected.mock.calls.map(([d, i]) => [(d as Cycle['periodStart']).toNonLocalizedString(), i])).toEqual([
+      ['2020-12-17', 2],
+      ['2020-12-17', 2],
+    ]);
+    expect(tile.getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('horizontal-day-2020-12-15').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('shows each tile with the weekday in capitals and the day of the month', () => {
+    fixClock(2021, 3, 15);
+    renderWithValues(() => <HorizontalCalendar selectedDate={day(2020, 12, 15)} lastDate={day(2021, 3, 15)} onDateSelected={() => {}} />, firstCycleUser());
+    expect(screen.getByTestId('horizontal-day-2020-12-15').textContent).toBe('Tue15');
+  });
+});

@@ -1,0 +1,202 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { useCurrentCycle } from '../../app/app_values';
+import type { Cycle } from '../../models/cycle.model';
+import { CycleService } from '../../services/cycle.service';
+import { DateTimeService } from '../../services/date_time.service';
+import { CalyraDate } from '../../utils/calyra_date';
+import { Duration } from '../../utils/duration';
+import { VorLog } from '../../utils/vor_log';
+import { formatCalendarDate } from '../calendar/calendar_date_format';
+import { identityKey, useStream } from '../calendar/use_stream';
+
+const log = new VorLog('HorizontalCalendar');
+
+/** Extent of one tile along the strip: a 56 box with a margin of 4 on both sides. */
+export const tileExtent = 64;
+const stripHeight = 60;
+const tickMs = 100;
+// Tiles built beyond each edge of the view, so a fling shows no gap.
+const overscanTiles = 6;
+
+export interface HorizontalCalendarProps {
+  /** The day highlighted when the strip is created; today when not given. Read only once. */
+  selectedDate?: CalyraDate | null;
+  /** The day of the last tile. */
+  lastDate: CalyraDate;
+  /** Called on every tap, after the strip has highlighted the day, with the day and its tile index. */
+  onDateSelected: (date: CalyraDate, index: number) => void;
+}
+
+/** Every day from start to end, both included; empty when start is after end. */
+export function* daysInRange(start: CalyraDate, end: CalyraDate): Generator<CalyraDate> {
+  const oneDay = new Duration({ days: 1 });
+  for (let day = CalyraDate.fromDateTime(start); !day.isAfter(end); day = day.add(oneDay)) {
+    yield day;
+  }
+}
+
+export interface HorizontalCalendarItemProps {
+  date: CalyraDate;
+  selected: boolean;
+}
+
+/** One day tile: the weekday in capitals over the day of the month. */
+export function HorizontalCalendarItem({ date, selected }: HorizontalCalendarItemProps) {
+  return (
+    <Box
+      sx={{
+        margin: '4px',
+        width: 56,
+        height: 52,
+        boxSizing: 'border-box',
+        borderRadius: '10px',
+        border: '1px solid #D8E3ED',
+        backgroundColor: selected ? '#19B1D8' : '#FFFFFF',
+        padding: '5px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <Box component="span" sx={{ fontSize: 11, fontWeight: 600, lineHeight: 1.2, textTransform: 'uppercase', color: selected ? '#FFFFFF' : '#959CB0' }}>
+        {formatCalendarDate(date, 'EEE')}
+      </Box>
+      <Box component="span" sx={{ fontSize: 19.8, lineHeight: 1.1, color: selected ? '#FFFFFF' : '#194163' }}>
+        {date.day}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * A sideways strip of day tiles, from the earliest day on which the current cycle accepts a log
+ * up to `lastDate`. A tap highlights its tile and reports the day; when the strip is created it
+ * scrolls itself to the selected tile, until the list first scrolls or the user touches it.
+ * Shows a spinner until the earliest day is known; nothing while there is no current cycle.
+ */
+export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: HorizontalCalendarProps) {
+  const cycleState = useCurrentCycle();
+  const cycle = cycleState.status === 'present' ? cycleState.value : null;
+  const earliest = useStream<Cycle>(
+    () => (cycle === null ? null : CycleService.getEarliestCyclePossibleCreateLog(cycle)),
+    identityKey(cycle),
+  );
+  const [selected, setSelected] = useState<CalyraDate>(() => selectedDate ?? DateTimeService.currentDate());
+
+  const days = useMemo<CalyraDate[]>(() => {
+    if (cycle === null || !earliest.hasValue || earliest.value === undefined) return [];
+    try {
+      return [...daysInRange(cycle.earliestDateUserCanEnterLog(earliest.value), lastDate)];
+    } catch (error) {
+      log.error('[build] days not computed', error);
+      return [];
+    }
+  }, [cycle, earliest.hasValue, earliest.value, lastDate]);
+
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+  const daysRef = useRef(days);
+  daysRef.current = days;
+
+  const stopTicker = useCallback(() => {
+    if (ticker.current !== null) {
+      clearInterval(ticker.current);
+      ticker.current = null;
+    }
+  }, []);
+
+  useEffect(() => {
+    const tick = () => {
+      const list = listRef.current;
+      if (list === null) return;
+      const index = daysRef.current.findIndex((day) => day.isAtSameMomentAs(selectedRef.current));
+      const max = Math.max(0, list.scrollWidth - list.clientWidth);
+      const target = Math.min(max, Math.max(0, index * tileExtent));
+      // Already there: nothing moves and no scroll event follows, so the ticker keeps running.
+      if (Math.abs(list.scrollLeft - target) < 0.5) return;
+      list.scrollLeft = target;
+    };
+    tick();
+    ticker.current = setInterval(tick, tickMs);
+    return stopTicker;
+  }, [stopTicker]);
+
+  const [view, setView] = useState({ left: 0, width: 0 });
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    stopTicker();
+    const list = event.currentTarget;
+    setView({ left: list.scrollLeft, width: list.clientWidth });
+  };
+  useEffect(() => {
+    const list = listRef.current;
+    if (list !== null) setView({ left: list.scrollLeft, width: list.clientWidth });
+  }, [days.length]);
+
+  const onTap = (index: number) => {
+    const day = days[index];
+    if (day === undefined) return;
+    setSelected(day);
+    log.finest(`selectad date => ${day} at position ${index}`);
+    onDateSelected(day, index);
+  };
+
+  if (cycle === null) return null;
+  if (!earliest.hasValue) {
+    return (
+      <Box sx={{ height: stripHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress size={36} thickness={(4 * 44) / 36} aria-label="Loading days" />
+      </Box>
+    );
+  }
+
+  // Only the tiles in or near the view are built.
+  const viewWidth = view.width > 0 ? view.width : typeof window === 'undefined' ? 0 : window.innerWidth;
+  const first = Math.max(0, Math.floor(view.left / tileExtent) - overscanTiles);
+  const last = Math.min(days.length - 1, Math.ceil((view.left + viewWidth) / tileExtent) + overscanTiles);
+  const tiles = [];
+  for (let i = first; i <= last; i++) {
+    const day = days[i]!;
+    const isSelected = selected.isAtSameMomentAs(day);
+    tiles.push(
+      <Box
+        key={day.toNonLocalizedString()}
+        role="button"
+        tabIndex={0}
+        aria-pressed={isSelected}
+        aria-label={day.toNonLocalizedString()}
+        data-testid={`horizontal-day-${day.toNonLocalizedString()}`}
+        onClick={() => onTap(i)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            onTap(i);
+          }
+        }}
+        sx={{ position: 'absolute', top: 0, left: i * tileExtent, width: tileExtent, height: stripHeight, cursor: 'pointer', outline: 'none' }}
+      >
+        <HorizontalCalendarItem date={day} selected={isSelected} />
+      </Box>,
+    );
+  }
+
+  return (
+    <Box
+      ref={listRef}
+      data-testid="horizontal-calendar"
+      onScroll={onScroll}
+      onTouchMove={stopTicker}
+      onWheel={stopTicker}
+      sx={{ height: stripHeight, overflowX: 'auto', overflowY: 'hidden', position: 'relative', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+    >
+      <Box data-day-count={days.length} sx={{ position: 'relative', width: days.length * tileExtent, height: stripHeight }}>
+        {tiles}
+      </Box>
+    </Box>
+  );
+}
