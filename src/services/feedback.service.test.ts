@@ -2,21 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserFeedback } from '../models/user_feedback.model';
 import type { CalyraUser } from '../models/user.model';
 import { FeedbackService } from './feedback.service';
-import { day, fixClock, freshBackend, readDoc, storeUser, userWith, type FreshBackend } from './testing/fresh_backend';
+import { endFixture, type FreshBackend, readDoc, startWithStoredUser } from './testing/fresh_backend';
 
 let fx: FreshBackend;
 let user: CalyraUser;
 
 beforeEach(async () => {
-  fixClock(2024, 3, 10);
-  fx = await freshBackend();
-  user = await storeUser(fx.backend, userWith(fx.uid!, { periodStart: day(2024, 3, 1), cycleLength: 28, periodLength: 5 }));
+  ({ fx, user } = await startWithStoredUser());
 });
 
-afterEach(async () => {
-  await fx.close();
-  vi.useRealTimers();
-});
+afterEach(() => endFixture(fx));
 
 describe('FeedbackService', () => {
   it('stores the feedback under its id', async () => {

@@ -3,21 +3,16 @@ import { firstValueFrom } from 'rxjs';
 import { InAppPopup } from '../models/in_app_popup.model';
 import type { CalyraUser } from '../models/user.model';
 import { InAppPopupService } from './in_app_popup.service';
-import { day, fixClock, freshBackend, readDoc, storeUser, userWith, type FreshBackend } from './testing/fresh_backend';
+import { day, endFixture, type FreshBackend, readDoc, startWithStoredUser } from './testing/fresh_backend';
 
 let fx: FreshBackend;
 let user: CalyraUser;
 
 beforeEach(async () => {
-  fixClock(2024, 3, 10);
-  fx = await freshBackend();
-  user = await storeUser(fx.backend, userWith(fx.uid!, { periodStart: day(2024, 3, 1), cycleLength: 28, periodLength: 5 }));
+  ({ fx, user } = await startWithStoredUser());
 });
 
-afterEach(async () => {
-  await fx.close();
-  vi.useRealTimers();
-});
+afterEach(() => endFixture(fx));
 
 describe('InAppPopupService', () => {
   it('saves with merge, keeping fields a server added, and lists the pop-ups', async () => {

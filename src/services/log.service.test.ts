@@ -7,21 +7,16 @@ import { Log } from '../models/log.model';
 import type { CalyraUser } from '../models/user.model';
 import type { CalyraDate } from '../utils/calyra_date';
 import { LogService, NoBleedingLogError } from './log.service';
-import { day, docIds, firstMatching, fixClock, freshBackend, readDoc, storeUser, userWith, type FreshBackend } from './testing/fresh_backend';
+import { day, docIds, endFixture, firstMatching, type FreshBackend, readDoc, startWithStoredUser, userWith } from './testing/fresh_backend';
 
 let fx: FreshBackend;
 let user: CalyraUser;
 
 beforeEach(async () => {
-  fixClock(2024, 3, 10);
-  fx = await freshBackend();
-  user = await storeUser(fx.backend, userWith(fx.uid!, { periodStart: day(2024, 3, 1), cycleLength: 28, periodLength: 5 }));
+  ({ fx, user } = await startWithStoredUser());
 });
 
-afterEach(async () => {
-  await fx.close();
-  vi.useRealTimers();
-});
+afterEach(() => endFixture(fx));
 
 function logOn(date: CalyraDate, ...symptoms: LogSymptom[]): Log {
   const log = new Log(date);

@@ -3,21 +3,16 @@ import { firstValueFrom } from 'rxjs';
 import { NotificationSetting } from '../models/notification_setting.model';
 import type { CalyraUser } from '../models/user.model';
 import { NotificationSettingsService } from './notification_settings.service';
-import { day, fixClock, freshBackend, readDoc, storeUser, userWith, type FreshBackend } from './testing/fresh_backend';
+import { endFixture, type FreshBackend, readDoc, startWithStoredUser } from './testing/fresh_backend';
 
 let fx: FreshBackend;
 let user: CalyraUser;
 
 beforeEach(async () => {
-  fixClock(2024, 3, 10);
-  fx = await freshBackend();
-  user = await storeUser(fx.backend, userWith(fx.uid!, { periodStart: day(2024, 3, 1), cycleLength: 28, periodLength: 5 }));
+  ({ fx, user } = await startWithStoredUser());
 });
 
-afterEach(async () => {
-  await fx.close();
-  vi.useRealTimers();
-});
+afterEach(() => endFixture(fx));
 
 describe('NotificationSettingsService', () => {
   it('gives an empty list and records "numResults" 0 for a user without settings', async () => {

@@ -110,3 +110,25 @@ export async function docIds(backend: LocalBackend, path: string): Promise<strin
 export function firstMatching<T>(stream: Observable<T>, test: (value: T) => boolean): Promise<T> {
   return firstValueFrom(stream.pipe(filter(test)));
 }
+
+export interface StoredUserFixture {
+  readonly fx: FreshBackend;
+  readonly user: CalyraUser;
+}
+
+/**
+ * The common start of a service test: today is 10 March 2024, a fresh backend with a signed-in
+ * account, and its user document with a cycle that started on 1 March (28 days, 5-day period).
+ */
+export async function startWithStoredUser(): Promise<StoredUserFixture> {
+  fixClock(2024, 3, 10);
+  const fx = await freshBackend();
+  const user = await storeUser(fx.backend, userWith(fx.uid!, { periodStart: day(2024, 3, 1), cycleLength: 28, periodLength: 5 }));
+  return { fx, user };
+}
+
+/** Closes the fixture's backend and gives the real clock back. */
+export async function endFixture(fx: FreshBackend): Promise<void> {
+  await fx.close();
+  vi.useRealTimers();
+}
