@@ -585,7 +585,7 @@ describe('Cycle.fromJson', () => {
     ['cycleLength', { cycleLength: undefined, userProvidedCycleLength: undefined }, 'is missing'],
     ['periodLength', { periodLength: null, predictedPeriodLength: null }, 'is missing'],
     ['cycleStart', { cycleStart: '2024-02-31' }, 'not a date'],
-    ['cycleStart', { cycleStart: 20240301 }, 'not text'],
+    ['cycleStart', { cycleStart: 20240301 }, 'not a text'],
     ['birthdate', { birthdate: 'soon' }, 'not a date'],
     ['predictedPeriodStart', { predictedPeriodStart: '' }, 'not a date'],
     ['cycleLength', { cycleLength: '28' }, 'not a number'],
@@ -593,7 +593,7 @@ describe('Cycle.fromJson', () => {
     ['cycleNum', { cycleNum: Number.NaN }, 'not a number'],
     ['isConfirmed', { isConfirmed: 'yes' }, 'not true or false'],
     ['created', { created: '2024-03-01' }, 'not a timestamp'],
-    ['timezone', { timezone: 7 }, 'not text'],
+    ['timezone', { timezone: 7 }, 'not a text'],
   ])('names "%s" when it is bad', (field, extra, reason) => {
     expect(() => Cycle.fromJson(stored(extra))).toThrow(new RegExp(`^Cycle field "${field}" .*${reason}`));
   });

@@ -5,7 +5,7 @@ import { TimezoneHelper } from '../helper/timezone_helper';
 import { CalyraDate, CalyraDateTime } from '../utils/calyra_date';
 import { Duration } from '../utils/duration';
 import type { DocumentData, DocumentSnapshot } from './document_snapshot';
-import { FieldReader, StoredFieldError } from './stored_fields';
+import { RecordFieldError, RecordFields } from './record_fields';
 import { Timestamp } from './timestamp';
 
 const MAX_CYCLE_LENGTH = 90;
@@ -154,7 +154,7 @@ export class Cycle {
   /** The current cycle, rebuilt from the settings kept in the user record. */
   static fromUser(user: CycleSettingsOfUser): Cycle {
     const missing = (field: string): never => {
-      throw new StoredFieldError('User', field, 'is missing: the current cycle cannot be rebuilt');
+      throw new RecordFieldError('User', field, 'is missing: the current cycle cannot be rebuilt');
     };
     const periodStart = user.periodStart ?? missing('periodStart');
     return new Cycle({
@@ -176,7 +176,7 @@ export class Cycle {
    * type fails with an error naming it.
    */
   static fromJson(json: DocumentData, documentId?: string): Cycle {
-    const f = new FieldReader('Cycle', json);
+    const f = new RecordFields('Cycle', json);
     const periodStart = f.dateText('cycleStart') ?? f.timestampDay('periodStart') ?? f.fail('cycleStart', 'is missing');
     const cycleNum = f.integer('cycleNum') ?? 0;
     const cycleLength = f.integer('cycleLength') ?? f.integer('userProvidedCycleLength') ?? f.fail('cycleLength', 'is missing');
@@ -204,7 +204,7 @@ export class Cycle {
 
   static fromDocumentSnapshot(snapshot: DocumentSnapshot): Cycle {
     const data = snapshot.data();
-    if (data === undefined) throw new StoredFieldError('Cycle', 'data', `of document "${snapshot.id}" is missing`);
+    if (data === undefined) throw new RecordFieldError('Cycle', 'data', `of document "${snapshot.id}" is missing`);
     return Cycle.fromJson(data, snapshot.id);
   }
 

@@ -13,7 +13,7 @@ import {
 import { CalyraDate, type CalyraDateTime } from '../utils/calyra_date';
 import { VorLog } from '../utils/vor_log';
 import type { DocumentData, DocumentSnapshot } from './document_snapshot';
-import { FieldReader, StoredFieldError } from './stored_fields';
+import { RecordFieldError, RecordFields } from './record_fields';
 import { Timestamp } from './timestamp';
 
 const log = new VorLog('Log');
@@ -150,7 +150,7 @@ export class Log {
    * write-back; fields of the wrong type fail with an error naming the field.
    */
   static fromJSON(json: DocumentData, documentId?: string): Log {
-    const fields = new FieldReader('Log', json);
+    const fields = new RecordFields('Log', json);
     const storedId = fields.text('id') ?? documentId;
     // A log without its day timestamp still names the day in its id.
     const logDate =
@@ -186,12 +186,12 @@ export class Log {
 
   static fromDocumentSnapshot(snapshot: DocumentSnapshot): Log {
     const data = snapshot.data();
-    if (data === undefined) throw new StoredFieldError('Log', 'data', `of document "${snapshot.id}" is missing`);
+    if (data === undefined) throw new RecordFieldError('Log', 'data', `of document "${snapshot.id}" is missing`);
     return Log.fromJSON(data, snapshot.id);
   }
 
-  static #keyList(fields: FieldReader, field: string): string[] {
-    const value = fields.raw(field);
+  static #keyList(fields: RecordFields, field: string): string[] {
+    const value = fields.value(field);
     if (value === undefined || value === null) return [];
     if (!Array.isArray(value) || value.some((k) => typeof k !== 'string')) {
       fields.fail(field, 'is not a list of texts');

@@ -1,5 +1,6 @@
-// Lenient typed reads of stored user-side documents (user, reminder settings, pop-ups): a missing
-// key and a null value both read as undefined; a value of another type fails naming the field.
+// Lenient typed reads of stored documents: a missing key and a null value both read as
+// undefined; a value of another type fails with an error naming the record and the field.
+import { CalyraDate } from '../utils/calyra_date';
 import type { DocumentData } from './document_snapshot';
 import { isTimestamp, Timestamp } from './timestamp';
 
@@ -17,6 +18,7 @@ export class RecordFieldError extends TypeError {
 function shown(value: unknown): string {
   if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
   if (Array.isArray(value)) return 'a list';
+  if (value instanceof Date) return 'a date';
   return `${typeof value} ${String(value)}`;
 }
 
@@ -52,10 +54,17 @@ export class RecordFields {
     return v;
   }
 
-  integer(field: string): number | undefined {
+  /** Any finite number, whole numbers included. */
+  number(field: string): number | undefined {
     const v = this.value(field);
     if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'number' || !Number.isInteger(v)) this.fail(field, `holds ${shown(v)}, not a whole number`);
+    if (typeof v !== 'number' || !Number.isFinite(v)) this.fail(field, `holds ${shown(v)}, not a number`);
+    return v;
+  }
+
+  integer(field: string): number | undefined {
+    const v = this.number(field);
+    if (v !== undefined && !Number.isInteger(v)) this.fail(field, `holds ${v}, not a whole number`);
     return v;
   }
 
@@ -78,6 +87,38 @@ export class RecordFields {
   /** A stored timestamp as a plain date-time. */
   dateTime(field: string): Date | undefined {
     return this.timestamp(field)?.toDate();
+  }
+
+  /** The local calendar day of a stored timestamp. */
+  timestampDay(field: string): CalyraDate | undefined {
+    const millis = this.timestampMillis(field);
+    return millis === undefined ? undefined : CalyraDate.fromMillisecondsSinceEpoch(millis);
+  }
+
+  /** A stored timestamp of either backend (anything with a finite `toMillis()`). */
+  timestampMillis(field: string): number | undefined {
+    const v = this.value(field);
+    if (v === undefined || v === null) return undefined;
+    const toMillis = (v as { toMillis?: unknown }).toMillis;
+    if (typeof v !== 'object' || typeof toMillis !== 'function') this.fail(field, `holds ${shown(v)}, not a timestamp`);
+    const millis = (toMillis as () => unknown).call(v);
+    if (typeof millis !== 'number' || !Number.isFinite(millis)) this.fail(field, 'holds an invalid timestamp');
+    return millis;
+  }
+
+  /** A "yyyy-MM-dd" (or ISO date-time) text as its local calendar day. */
+  dateText(field: string): CalyraDate | undefined {
+    const text = this.text(field);
+    if (text === undefined) return undefined;
+    try {
+      return CalyraDate.fromString(text);
+    } catch {
+      return this.fail(field, `holds ${shown(text)}, not a date`);
+    }
+  }
+
+  requiredDateText(field: string): CalyraDate {
+    return this.dateText(field) ?? this.fail(field, 'is missing');
   }
 
   map(field: string): Record<string, unknown> | undefined {
