@@ -1,15 +1,23 @@
 import { expect, test } from '@playwright/test';
+import { fixPageClock } from './page_clock';
 
-test('production build loads at a phone viewport without console errors', async ({ page }) => {
+test('the production build starts on the loading screen at a phone viewport, then goes on, without console errors', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.clock.setFixedTime(new Date(2026, 11, 20, 9, 0, 0));
+  // The loading screen may be gone before a check could look: record it as it appears.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { sawLoadingSpinner?: boolean };
+    seen.sawLoadingSpinner = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="loading-screen"] [role="progressbar"]')) seen.sawLoadingSpinner = true;
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await fixPageClock(page, new Date(2026, 11, 20, 9, 0, 0));
   await page.goto('/');
-  await expect(page.getByTestId('loading-screen')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/loading.png' });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { sawLoadingSpinner?: boolean }).sawLoadingSpinner)).toBe(true);
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
