@@ -1,6 +1,273 @@
-import { PlaceholderScreen } from '../placeholder.screen';
+// Height, weight, birth date and the cycle settings. The dialogs change the app-wide user and
+// cycle objects in memory; Save stores both as the new current cycle and closes the screen.
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCurrentCycle, useCurrentUser } from '../../app/app_values';
+import { ButtonPrimary } from '../../components/buttons/button_primary.widget';
+import { useErrorDialog } from '../../components/dialogs/error_dialog.widget';
+import { showNumberDialog } from '../../components/dialogs/number_dialog';
+import { formatDayMonth, formatDayMonthYear } from '../../components/settings/date_format';
+import { SettingsAppBar } from '../../components/settings/settings_app_bar';
+import { SettingsRowWidget } from '../../components/settings/settings_row.widget';
+import { BirthdayHelper } from '../../helper/birthday_helper';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import type { Cycle } from '../../models/cycle.model';
+import type { CalyraUser } from '../../models/user.model';
+import { useNavigator } from '../../navigation/navigator';
+import { CycleService } from '../../services/cycle.service';
+import { DateTimeService } from '../../services/date_time.service';
+import { UserService } from '../../services/user.service';
+import { CalyraColors, scaffoldGradient } from '../../theme/calyra_theme';
+import { CalyraDate } from '../../utils/calyra_date';
+import { CultureCalendarDatePicker } from '../../utils/culture_calendar_date_picker';
+import { Duration } from '../../utils/duration';
+import { Comparison, NotNullValidator, NumberOnlyValidator, RangeValidator, type Validator } from '../../utils/validators';
+import { VorLog } from '../../utils/vor_log';
 
-/** Placeholder until the screen is built. */
+let log: VorLog | undefined;
+const screenLog = () => (log ??= new VorLog('PersonalInformationMenu'));
+
+const FIRST_CYCLE_EARLIEST_DAYS = 90;
+
+/** The tests of each number dialog, in the order they run. */
+export function personalInformationValidators(l10n: AppLocalizations): Record<'height' | 'weight' | 'periodLength' | 'cycleLength', Validator[]> {
+  const number = () => new NumberOnlyValidator(l10n.numberOnlyError);
+  const required = () => new NotNullValidator(l10n.notNullError);
+  const atLeast = (bound: number, message: string) => new RangeValidator(bound, Comparison.GTE, message);
+  const atMost = (bound: number, message: string) => new RangeValidator(bound, Comparison.LTE, message);
+  return {
+    height: [number(), atLeast(50, l10n.heightMinErrorMessage(50)), atMost(250, l10n.heightMaxErrorMessage(250))],
+    weight: [number(), atLeast(5, l10n.weightMinErrorMessage(5)), atMost(500, l10n.weightMaxErrorMessage(500))],
+    periodLength: [required(), number(), atLeast(2, l10n.periodLengthMinErrorMessage(2)), atMost(8, l10n.periodLengthMaxErrorMessage(8))],
+    cycleLength: [required(), number(), atLeast(22, l10n.cycleLengthMinErrorMessage(22)), atMost(90, l10n.cycleLengthMaxErrorMessage(90))],
+  };
+}
+
+/** The first day the last-period picker offers. */
+export function earlierSelectedLastPeriod(earliestPossibleStart: CalyraDate, cycle: Cycle): CalyraDate {
+  if (cycle.cycleNum === 0) return DateTimeService.currentDate().subtract(new Duration({ days: FIRST_CYCLE_EARLIEST_DAYS }));
+  return earliestPossibleStart;
+}
+
+function laterOf(a: CalyraDate, b: CalyraDate): CalyraDate {
+  return a.isAfter(b) ? a : b;
+}
+
+function earlierOf(a: CalyraDate, b: CalyraDate): CalyraDate {
+  return a.isBefore(b) ? a : b;
+}
+
+/** Opens the picker with the initial day kept inside the range; null when nothing was picked. */
+async function pickDay(first: CalyraDate, initial: CalyraDate, last: CalyraDate): Promise<CalyraDate | null> {
+  const start = earlierOf(first, last);
+  const shown = earlierOf(laterOf(initial, start), last);
+  const picked = await CultureCalendarDatePicker.show(start, shown, last);
+  return CalyraDate.fromDateTime(picked);
+}
+
+/** The height in centimetres as shown: stored in metres. */
+function heightInCentimetres(user: CalyraUser): number | null {
+  return typeof user.height === 'number' && Number.isFinite(user.height) ? user.height * 100 : null;
+}
+
+function finiteOrNull(value: number | undefined): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
 export function PersonalInformationSettingScreen() {
-  return <PlaceholderScreen screen="PersonalInformationSettingScreen" />;
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const userState = useCurrentUser();
+  const cycleState = useCurrentCycle();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [busy, setBusy] = useState(false);
+  const saving = useRef(false);
+  const mounted = useRef(true);
+  const errorDialog = useErrorDialog();
+  const cycle = cycleState.status === 'present' ? cycleState.value : null;
+  const [earliest, setEarliest] = useState<{ cycle: Cycle; day: CalyraDate } | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (cycle === null) return undefined;
+    const subscription = CycleService.getEarliestPossiblePeriodStart(cycle).subscribe({
+      next: (day) => setEarliest((previous) => (previous?.cycle === cycle ? previous : { cycle, day })),
+      error: (error: unknown) => screenLog().error('[getEarliestPossiblePeriodStart] failed', error),
+    });
+    return () => subscription.unsubscribe();
+  }, [cycle]);
+
+  if (userState.status !== 'present') {
+    return (
+      <Page title={l10n.personalInfoTitle} onBack={() => navigator.maybePop()}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', paddingTop: '80px' }}>
+          {userState.status === 'loading' ? <CircularProgress aria-label="Loading" /> : null}
+        </Box>
+      </Page>
+    );
+  }
+  const user = userState.value;
+  const validators = personalInformationValidators(l10n);
+
+  const askNumber = async (opening: string, title: string, unit: string, tests: Validator[]): Promise<string | undefined> => {
+    screenLog().fine(opening);
+    const result = await showNumberDialog(navigator, { title, unit, validators: tests });
+    screenLog().fine(`${opening}: ${result ?? null}`);
+    return result;
+  };
+
+  const setHeight = async () => {
+    const text = await askNumber('Set new height', l10n.height, l10n.unitCentimeterAbbreviated, validators.height);
+    if (text === undefined || text.trim() === '') return;
+    // Whole centimetres: a decimal entry is rounded.
+    user.heightCm = Math.round(Number(text));
+    rebuild();
+  };
+
+  const setWeight = async () => {
+    const text = await askNumber('Set new weight', l10n.weight, l10n.unitKiloAbbreviated, validators.weight);
+    if (text === undefined || text.trim() === '') return;
+    user.weight = Number(text);
+    rebuild();
+  };
+
+  const setPeriodLength = async (current: Cycle) => {
+    const text = await askNumber('Set period length', l10n.periodLength, l10n.days, validators.periodLength);
+    if (text === undefined) return;
+    current.periodLength = Math.round(Number(text));
+    rebuild();
+  };
+
+  const setCycleLength = async (current: Cycle) => {
+    const text = await askNumber('Set cycle length', l10n.cycleLength, l10n.days, validators.cycleLength);
+    if (text === undefined) return;
+    current.userProvidedCycleLength = Math.round(Number(text));
+    rebuild();
+  };
+
+  const setBirthDate = async () => {
+    screenLog().fine('Set new birthday');
+    try {
+      const picked = await pickDay(BirthdayHelper.maxBirthDate, user.birthdate ?? BirthdayHelper.defaultBirthDate, BirthdayHelper.minBirthDate);
+      screenLog().fine(`Set new birth date: ${picked === null ? null : picked.toNonLocalizedString()}`);
+      if (picked === null) return;
+      user.birthdate = picked;
+      rebuild();
+    } catch (error) {
+      screenLog().error('[setBirthDate] the picker failed', error);
+    }
+  };
+
+  const setLastPeriod = async (current: Cycle, earliestStart: CalyraDate) => {
+    screenLog().fine('Set period start');
+    try {
+      const today = DateTimeService.currentDate();
+      const picked = await pickDay(earlierSelectedLastPeriod(earliestStart, current), current.periodStart, today);
+      if (picked === null) return;
+      screenLog().fine(`Set last period: ${picked.toNonLocalizedString()}`);
+      current.periodStart = picked;
+      user.periodStart = picked;
+      rebuild();
+    } catch (error) {
+      screenLog().error('[setLastPeriod] the picker failed', error);
+    }
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    if (cycle === null) {
+      // Without a current cycle there is nothing to recalculate: store the personal fields.
+      saving.current = true;
+      setBusy(true);
+      await finishSave(() => UserService.instance.saveUser(user));
+      return;
+    }
+    saving.current = true;
+    setBusy(true);
+    await finishSave(() => CycleService.updateCurrentCycle(cycle, user));
+  };
+
+  const finishSave = async (store: () => Promise<void>) => {
+    try {
+      await store();
+      if (mounted.current) setBusy(false);
+      saving.current = false;
+      navigator.maybePop();
+    } catch (error) {
+      screenLog().warning(`[_save] ${String(error)}`);
+      saving.current = false;
+      if (!mounted.current) return;
+      setBusy(false);
+      // The edits stay on screen, so the user can try again.
+      await errorDialog.show(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  const lastPeriodReady = cycle !== null && earliest !== null && earliest.cycle === cycle;
+  const rows = (
+    <>
+      <SettingsRowWidget testId="row-height" title={l10n.height} value={heightInCentimetres(user)} unit={l10n.unitCentimeterAbbreviated} real onTap={() => void setHeight()} />
+      <SettingsRowWidget testId="row-weight" title={l10n.weight} value={finiteOrNull(user.weight)} unit={l10n.unitKiloAbbreviated} real onTap={() => void setWeight()} />
+      <SettingsRowWidget
+        testId="row-birthdate"
+        title={l10n.birthDate}
+        value={user.birthdate ? formatDayMonthYear(user.birthdate) : null}
+        onTap={() => void setBirthDate()}
+      />
+      {cycle !== null ? (
+        <>
+          {lastPeriodReady ? (
+            <SettingsRowWidget
+              testId="row-last-period"
+              title={l10n.lastPeriod}
+              value={formatDayMonth(cycle.periodStart)}
+              onTap={() => void setLastPeriod(cycle, earliest.day)}
+            />
+          ) : (
+            <Box data-testid="row-last-period-pending" />
+          )}
+          <SettingsRowWidget testId="row-period-length" title={l10n.periodLength} value={finiteOrNull(cycle.periodLength)} unit={l10n.days} onTap={() => void setPeriodLength(cycle)} />
+          <SettingsRowWidget
+            testId="row-cycle-length"
+            title={l10n.cycleLength}
+            value={finiteOrNull(cycle.userProvidedCycleLength)}
+            unit={l10n.days}
+            onTap={() => void setCycleLength(cycle)}
+          />
+        </>
+      ) : null}
+    </>
+  );
+
+  return (
+    <Page title={l10n.personalInfoTitle} onBack={() => navigator.maybePop()}>
+      <Box sx={{ flex: '1 1 auto', overflowY: 'scroll', overscrollBehavior: 'none', paddingTop: '20px', minHeight: 0 }}>
+        <Box sx={{ backgroundColor: CalyraColors.white }}>{rows}</Box>
+      </Box>
+      <Box sx={{ padding: '20px 32px 30px', flex: '0 0 auto' }}>
+        <ButtonPrimary text={l10n.buttonSave} loading={busy} enabled gradient={false} onPressed={() => void save()} testId="personal-info-save" />
+      </Box>
+      {errorDialog.element}
+    </Page>
+  );
+}
+
+function Page({ title, onBack, children }: { title: string; onBack: () => void; children?: ReactNode }) {
+  return (
+    <Box
+      data-testid="personal-information-screen"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: scaffoldGradient, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+    >
+      <SettingsAppBar title={title} onBack={onBack} />
+      {children}
+    </Box>
+  );
 }
