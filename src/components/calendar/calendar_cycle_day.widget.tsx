@@ -1,0 +1,173 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { createContext, useContext, type CSSProperties } from 'react';
+import { LogHelper } from '../../helper/log_helper';
+import type { Cycle } from '../../models/cycle.model';
+import type { Log } from '../../models/log.model';
+import type { CalyraUser } from '../../models/user.model';
+import { Routes } from '../../navigation/app_navigation';
+import { useNavigator } from '../../navigation/navigator';
+import { AnalyticsService } from '../../services/analytics.service';
+import { DateTimeService } from '../../services/date_time.service';
+import { CalendarMonth, CalyraDate } from '../../utils/calyra_date';
+import { VorLog } from '../../utils/vor_log';
+import {
+  CalendarColors,
+  CalendarDateWidget,
+  CalendarLogAvailableIndicator,
+  CalendarOvulationIndicator,
+  CalendarPhaseIndicatorWidget,
+  CalendarTodayIndicator,
+} from './calendar_indicators';
+
+const log = new VorLog('CalendarCycleDayWidget');
+
+/** The cycles that touch the month being drawn; an empty list until they have been read. */
+export const MonthCyclesContext = createContext<readonly Cycle[]>([]);
+
+export interface CalendarCycleDayWidgetProps {
+  currentCycle: Cycle;
+  date: CalyraDate;
+  /** The earliest day whose log may be opened. */
+  earliestDate: CalyraDate;
+  /** The day's log among the month's bleeding logs. */
+  bleedingLog?: Log | null;
+  onSelect: (date: CalyraDate) => void;
+  /** Today when not given. */
+  selectedDate?: CalyraDate | null;
+  user: CalyraUser;
+}
+
+/** Whether the current cycle's predictions are overdue and so greyed: the first cycle running past its length. */
+export function disableCalendarPrediction(currentCycle: Cycle, today: CalyraDate): boolean {
+  return currentCycle.cycleNum === 0 && currentCycle.cycleDay(today) > currentCycle.actualCycleLength;
+}
+
+/** What a day cell shows, worked out from its inputs. */
+export interface DayMarks {
+  disabled: boolean;
+  canCreateLog: boolean;
+  logged: boolean;
+  greyed: boolean;
+  selected: boolean;
+  isToday: boolean;
+  loggedBand: string | null;
+  fertileBand: { color: string; start: CalyraDate; end: CalyraDate } | null;
+  periodBand: { color: string; start: CalyraDate; end: CalyraDate } | null;
+  ovulationDisc: boolean;
+  showNumber: boolean;
+  numberColor: string;
+  showLogDot: boolean;
+}
+
+function isDisabled(date: CalyraDate, today: CalyraDate, user: CalyraUser): boolean {
+  if (date.isAfter(today)) return true;
+  try {
+    return date.isBefore(user.thirteenthBirthday);
+  } catch (error) {
+    // Without a birth date there is no lower bound to draw.
+    log.error(`[disabled] no thirteenth birthday for ${date}`, error);
+    return false;
+  }
+}
+
+/** The marks of one day; a cycle that cannot answer leaves only the plain number. */
+export function dayMarks(props: CalendarCycleDayWidgetProps & { cycles: readonly Cycle[]; today: CalyraDate }): DayMarks {
+  const { currentCycle, date, earliestDate, bleedingLog, selectedDate, user, cycles, today } = props;
+  const disabled = isDisabled(date, today, user);
+  const selected = (selectedDate ?? today).isAtSameMomentAs(date);
+  const logged = bleedingLog !== null && bleedingLog !== undefined;
+  const canCreateLog = !earliestDate.isAfter(date) && !date.isAfter(today);
+  let greyed = false;
+  let cycle: Cycle | undefined;
+  let inPeriod = false;
+  let inFertile = false;
+  let ovulation = false;
+  try {
+    greyed = disableCalendarPrediction(currentCycle, today);
+    cycle = cycles.find((c) => c.includesDate(date));
+    if (cycle !== undefined) {
+      inPeriod = cycle.hasPeriod(date);
+      inFertile = cycle.isInFertilityWindow(date);
+      ovulation = cycle.isOvulating(date);
+    }
+  } catch (error) {
+    log.error(`[dayMarks] cycle not readable for ${date}`, error);
+    cycle = undefined;
+    inPeriod = inFertile = ovulation = false;
+  }
+  const phaseDay = inPeriod || inFertile || ovulation;
+  const ovulationDisc = ovulation && !greyed && !logged;
+  const isToday = date.isAtSameMomentAs(today);
+  let numberColor: string;
+  if (selected || logged) numberColor = '#FFFFFF';
+  else if (phaseDay && !greyed) numberColor = '#FFFFFF';
+  else numberColor = disabled ? CalendarColors.disabledText : CalendarColors.darkBlue;
+  let showLogDot = false;
+  try {
+    showLogDot = new LogHelper(bleedingLog, today).shouldShowLog;
+  } catch (error) {
+    log.error(`[dayMarks] bleeding log not readable for ${date}`, error);
+  }
+  return {
+    disabled,
+    canCreateLog,
+    logged,
+    greyed,
+    selected,
+    isToday,
+    loggedBand: logged ? (greyed ? CalendarColors.greyed : CalendarColors.period) : null,
+    fertileBand:
+      cycle !== undefined && inFertile && !logged
+        ? { color: greyed ? 'transparent' : CalendarColors.fertile, start: cycle.fertilityWindowStart, end: cycle.fertilityWindowEnd }
+        : null,
+    periodBand: cycle !== undefined && inPeriod ? { color: greyed ? CalendarColors.greyed : CalendarColors.period, start: cycle.periodStart, end: cycle.periodEnd } : null,
+    ovulationDisc,
+    showNumber: !(ovulationDisc && !isToday),
+    numberColor,
+    showLogDot,
+  };
+}
+
+/** One day of a month card. */
+export function CalendarCycleDayWidget(props: CalendarCycleDayWidgetProps) {
+  const cycles = useContext(MonthCyclesContext);
+  const navigator = useNavigator();
+  const today = DateTimeService.currentDate();
+  const { date, onSelect } = props;
+  const month = new CalendarMonth(date);
+  const marks = dayMarks({ ...props, cycles, today });
+  const numberStyle: CSSProperties = { color: marks.numberColor, fontSize: 14.3, fontWeight: 600 };
+
+  const viewLog = () => {
+    if (marks.disabled || !marks.canCreateLog) return;
+    log.fine(`[_viewLog] ${date}`);
+    onSelect(date);
+    void AnalyticsService.logButtonClick(`CalendarPopup:viewLog:${date.toString()}`).catch((error: unknown) => log.error('[_viewLog] click not recorded', error));
+    void navigator.pushNamed(Routes.logDate, { arguments: date });
+  };
+
+  const dayText = date.toNonLocalizedString();
+  return (
+    <ButtonBase
+      onClick={viewLog}
+      disableRipple={marks.disabled || !marks.canCreateLog}
+      aria-label={dayText}
+      aria-disabled={marks.disabled || !marks.canCreateLog}
+      aria-pressed={marks.selected}
+      data-testid={`calendar-day-${dayText}`}
+      sx={{ position: 'relative', width: '100%', height: '100%', padding: 0, fontFamily: 'inherit', cursor: marks.disabled || !marks.canCreateLog ? 'default' : 'pointer' }}
+    >
+      {marks.loggedBand !== null ? <CalendarPhaseIndicatorWidget date={date} color={marks.loggedBand} rangeStart={date} rangeEnd={date} month={month} /> : null}
+      {marks.fertileBand !== null ? (
+        <CalendarPhaseIndicatorWidget date={date} color={marks.fertileBand.color} rangeStart={marks.fertileBand.start} rangeEnd={marks.fertileBand.end} month={month} />
+      ) : null}
+      {marks.selected ? <CalendarTodayIndicator /> : null}
+      {marks.ovulationDisc ? <CalendarOvulationIndicator /> : null}
+      {marks.periodBand !== null ? (
+        <CalendarPhaseIndicatorWidget date={date} color={marks.periodBand.color} rangeStart={marks.periodBand.start} rangeEnd={marks.periodBand.end} month={month} />
+      ) : null}
+      {marks.showNumber ? <CalendarDateWidget text={String(date.day)} style={numberStyle} /> : null}
+      {marks.showLogDot ? <CalendarLogAvailableIndicator date={date} /> : null}
+    </ButtonBase>
+  );
+}
