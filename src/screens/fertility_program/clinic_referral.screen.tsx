@@ -1,13 +1,72 @@
-import { FertilityProgram, fertilityProgramNames } from './fertility_program.enum';
-import { PlaceholderScreen } from '../placeholder.screen';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { ArrowLeft } from 'lucide-react';
+import { ButtonPrimary } from '../../components/buttons/button_primary.widget';
+import { HostedHtml } from '../../components/analysis/hosted_html.widget';
+import { openFertilityProgramLink } from '../../components/home/fertility_program/fertility_program_links';
+import fertilityBackground from '../../components/home/fertility_program/images/fertility_background.svg';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { Routes } from '../../navigation/app_navigation';
+import { useCanPop, useNavigator } from '../../navigation/navigator';
+import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { FertilityProgram } from './fertility_program.enum';
 
 export interface ClinicReferralScreenProps {
   fertilityProgram: FertilityProgram;
 }
 
-/** Placeholder until the screen is built. */
+/** The detail page of one programme; anything but the fertility profile is fertility care. */
 export function ClinicReferralScreen({ fertilityProgram }: ClinicReferralScreenProps) {
-  return <PlaceholderScreen screen="ClinicReferralScreen" argument={fertilityProgramNames.get(fertilityProgram) ?? null} />;
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const canPop = useCanPop();
+  const profile = fertilityProgram === FertilityProgram.FertilityProfile;
+  const texts = profile
+    ? { appBar: l10n.fertilityProfileAppBar, title: l10n.fertilityProfileMenuTitle, description: l10n.fertilityProfileDescription, button: l10n.fertilityProfileButtonText }
+    : { appBar: l10n.fertilityCareAppBar, title: l10n.fertilityCareMenuTitle, description: l10n.fertilityCareDescription, button: l10n.fertilityCareButtonText };
+  const onButton = () => {
+    if (profile) void openFertilityProgramLink();
+    else void navigator.pushNamed(Routes.questionnaire);
+  };
+  return (
+    <Box data-testid="clinic-referral-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F2F7F9', position: 'relative', overflow: 'hidden' }}>
+      <Box
+        component="img"
+        src={fertilityBackground}
+        alt=""
+        aria-hidden
+        draggable={false}
+        sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '75dvh', objectFit: 'cover' }}
+      />
+      <Box
+        component="header"
+        sx={{ position: 'relative', flex: '0 0 auto', paddingTop: 'env(safe-area-inset-top, 0px)', height: 56, display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center', boxSizing: 'content-box' }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          {canPop ? (
+            <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: '#000', width: 44, height: 44, marginLeft: '4px' }}>
+              <ArrowLeft size={24} color="#000" aria-hidden />
+            </IconButton>
+          ) : null}
+        </Box>
+        <Box component="h1" sx={{ margin: 0, textAlign: 'center', color: '#000', fontFamily: FontFamilies.soft, fontSize: `${scaledFontSize(16)}px`, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {texts.appBar}
+        </Box>
+      </Box>
+      <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, padding: '7dvh 15px 4dvh' }}>
+        <Box
+          data-testid="clinic-referral-card"
+          sx={{ height: '100%', boxSizing: 'border-box', backgroundColor: CalyraColors.white, borderRadius: '20px', overflowY: 'auto', padding: '30px', boxShadow: '0 4px 18px rgba(25, 65, 99, 0.08)' }}
+        >
+          <Box component="h2" sx={{ margin: 0, color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 700, fontSize: `${scaledFontSize(20)}px` }}>
+            {texts.title}
+          </Box>
+          <HostedHtml html={texts.description} sx={{ margin: '18px 0' }} />
+          <ButtonPrimary text={texts.button} enabled loading={false} gradient={false} onPressed={onButton} testId="clinic-referral-button" />
+        </Box>
+      </Box>
+    </Box>
+  );
 }
 
 export { FertilityProgram };
