@@ -135,7 +135,7 @@ describe('RatingDialogWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
     await waitFor(() => expect(screen.queryByTestId('store-not-available')).toBeNull());
     expect(isClosed()).toBe(false);
-    expect(screen.getByTestId('rating-dialog')).toBeTruthy();
+    expect(screen.getByTestId('alert-dialog')).toBeTruthy();
   });
 
   it.each([

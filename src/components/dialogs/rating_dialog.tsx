@@ -26,6 +26,7 @@ import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
 import { Duration } from '../../utils/duration';
 import { VorLog } from '../../utils/vor_log';
 import { ButtonPrimary } from '../buttons/button_primary.widget';
+import { AlertDialogWidget, showAlertDialog } from './alert_dialog.widget';
 
 let log: VorLog | undefined;
 const ratingLog = () => (log ??= new VorLog('RatingDialogWidget'));
@@ -118,53 +119,6 @@ function StoreNotAvailableAlert({ onClose }: { onClose: () => void }) {
         </Button>
       </DialogActions>
     </Dialog>
-  );
-}
-
-export interface RatingCardProps {
-  imageAssets: ReactNode;
-  title: string;
-  child: ReactNode;
-  actionButton: ReactNode;
-  cancelLabel: string;
-  actionCancelLabel: () => void;
-  showTitle?: boolean;
-}
-
-// Stands in for the shared alert card until it is available; same parameters, same layout.
-function RatingCard({ imageAssets, title, child, actionButton, cancelLabel, actionCancelLabel, showTitle = true }: RatingCardProps) {
-  return (
-    <Box
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      data-testid="rating-dialog"
-      sx={{
-        width: '87vw',
-        maxWidth: 480,
-        boxSizing: 'border-box',
-        background: CalyraColors.white,
-        borderRadius: '10px',
-        padding: '23px 25px 19px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        maxHeight: '92dvh',
-        overflowY: 'auto',
-      }}
-    >
-      <Box sx={{ width: 66, height: 66 }}>{imageAssets}</Box>
-      {showTitle ? (
-        <Box component="h2" sx={{ margin: '20px 0 0', color: CalyraColors.brandBlue, fontFamily: FontFamilies.regular, fontSize: 22, fontWeight: 600 }}>
-          {title}
-        </Box>
-      ) : null}
-      <Box sx={{ marginTop: '13px', marginBottom: '20px', width: '100%' }}>{child}</Box>
-      <Box sx={{ paddingX: '18px', marginBottom: '20px', width: '100%', boxSizing: 'border-box' }}>{actionButton}</Box>
-      <Button variant="text" onClick={actionCancelLabel} sx={{ color: CalyraColors.secondaryGrey, fontFamily: FontFamilies.regular, fontSize: 15 }}>
-        {cancelLabel}
-      </Button>
-    </Box>
   );
 }
 
@@ -283,7 +237,7 @@ export function RatingDialogWidget({ close }: RatingDialogWidgetProps) {
   );
   return (
     <>
-      <RatingCard
+      <AlertDialogWidget
         imageAssets={<RateUsImage />}
         title={l10n.ratingDialogTitle}
         showTitle={asking}
@@ -305,11 +259,7 @@ export function RatingDialogWidget({ close }: RatingDialogWidgetProps) {
  */
 export class RatingsDialog {
   static async show(navigator: NavigatorState): Promise<void> {
-    await navigator.showDialog<void>({
-      barrier: true,
-      barrierDismissible: false,
-      builder: (close) => <RatingDialogWidget close={() => close()} />,
-    });
+    await showAlertDialog<void>(navigator, (close) => <RatingDialogWidget close={() => close()} />);
   }
 }
 
