@@ -1,0 +1,142 @@
+// The text of one symptom chip in the diary: the sub-category's title and the symptom's, coloured by category.
+import Box from '@mui/material/Box';
+import { LogCategory, LogSubCategory, LogSymptom, getLogCategoryForSubCategory, getLogSubCategoryForlogSymptom } from '../../definitions/log_constants';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import type { AccessorKey } from '../../l10n/message_keys';
+import type { Log } from '../../models/log.model';
+import { VorLog } from '../../utils/vor_log';
+
+const log = new VorLog('DiarySymptomLabel');
+
+type TextKey = { [K in AccessorKey]: AppLocalizations[K] extends string ? K : never }[AccessorKey];
+
+const subCategoryTitleKeys: Readonly<Record<LogSubCategory, TextKey>> = {
+  [LogSubCategory.Exercise]: 'exerciseSubtitleLog',
+  [LogSubCategory.Intercourse]: 'intercourseSubtitleLog',
+  [LogSubCategory.Sleep]: 'sleepSubtitleLog',
+  [LogSubCategory.Party]: 'partySubtitleLog',
+  [LogSubCategory.Water]: 'waterIntakeSubtitleLog',
+  [LogSubCategory.BleedingAmount]: 'bleedingAmountSubtitleLog',
+  [LogSubCategory.BleedingTexture]: 'bleedingTextureSubtitleLog',
+  [LogSubCategory.BleedingColor]: 'bleedingColorSubtitleLog',
+  [LogSubCategory.CervicalMucus]: 'cervicalMucusSubtitleLog',
+  [LogSubCategory.VaginalHealth]: 'vaginalHealthSubtitleLog',
+  [LogSubCategory.Pain]: 'painSubtitleLog',
+  [LogSubCategory.AbdominalPain]: 'abdominalPainSubtitleLog',
+  [LogSubCategory.BladderCondition]: 'bladderConditionSubtitleLog',
+  [LogSubCategory.Ailment]: 'ailmentSubtitleLog',
+  [LogSubCategory.Skin]: 'skinConditionSubtitleLog',
+  [LogSubCategory.BodyTemperature]: 'basalBodyTemperature',
+  [LogSubCategory.Digestion]: 'digestionSubtitleLog',
+  [LogSubCategory.Mood]: 'moodSubtitleLog',
+  [LogSubCategory.StateOfMind]: 'stateOfMindSubtitleLog',
+  [LogSubCategory.Energy]: 'energySubtitleLog',
+  [LogSubCategory.Urination]: 'bladderConditionSubtitleLog',
+  [LogSubCategory.Pill]: 'pillSubtitleLog',
+  [LogSubCategory.TestKit]: 'testSubtitleLog',
+  [LogSubCategory.Medicine]: 'medicineSubtitleLog',
+};
+
+// Symptoms whose title key does not follow "log" + the member's name.
+const symptomTitleExceptions: Partial<Record<LogSymptom, TextKey>> = {
+  [LogSymptom.PainPainDuringSex]: 'logPainDuringSex',
+  [LogSymptom.TestKitOvulationNegative]: 'logOvulationNegative',
+  [LogSymptom.TestKitOvulationPositive]: 'logOvulationPositive',
+  [LogSymptom.TestKitPregnancyNegative]: 'logPregnancyNegative',
+  [LogSymptom.TestKitPregnancyPositive]: 'logPregnancyPositive',
+  [LogSymptom.MedicationAntibiotic]: 'logAntibiotic',
+  [LogSymptom.MedicationAntihistamine]: 'logAntihistamine',
+  [LogSymptom.MedicationColdFlu]: 'logColdFlu',
+  [LogSymptom.MedicationPainKiller]: 'logPainKiller',
+  [LogSymptom.PillTaken]: 'takenPillLog',
+};
+
+const unsupportedSymptoms: ReadonlySet<LogSymptom> = new Set([
+  LogSymptom.UrinationBloody,
+  LogSymptom.UrinationCloudy,
+  LogSymptom.UrinationFrequent,
+  LogSymptom.UrinationPainful,
+]);
+
+export function getTitleSubCategory(loc: AppLocalizations, subCategory: LogSubCategory): string {
+  const key = subCategoryTitleKeys[subCategory];
+  if (key === undefined) throw new Error(`Unsupported sub category type: ${subCategory}`);
+  return loc[key];
+}
+
+/** A temperature as a decimal text: 36.5, and 37.0 for a whole number. */
+function temperatureText(value: number | undefined): string {
+  if (value === undefined || !Number.isFinite(value)) return '';
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export function getSymptomTitle(loc: AppLocalizations, entry: Log, symptom: LogSymptom): string {
+  if (symptom === LogSymptom.BasalBodyTemperature) return temperatureText(entry.temperature);
+  if (unsupportedSymptoms.has(symptom)) throw new Error(`Unsupported log entry type: ${symptom}`);
+  const key = symptomTitleExceptions[symptom] ?? (`log${symptom.slice('LogSymptom.'.length)}` as TextKey);
+  const text = (loc as unknown as Record<string, unknown>)[key];
+  if (typeof text !== 'string') throw new Error(`Unsupported log entry type: ${symptom}`);
+  return text;
+}
+
+export function getColorText(category: LogCategory, subCategory: LogSubCategory): string {
+  switch (category) {
+    case LogCategory.WomenHealth:
+      return subCategory === LogSubCategory.BleedingAmount || subCategory === LogSubCategory.BleedingColor ? '#D3000D' : '#9AB2BE';
+    case LogCategory.Physical:
+      return '#B67ED3';
+    case LogCategory.Temperature:
+      return '#FF6DAA';
+    case LogCategory.Wellbeing:
+      return '#F7A700';
+    case LogCategory.Lifestyle:
+      return '#68B6DD';
+    case LogCategory.Pharmacy:
+      return '#0C479D';
+    default:
+      throw new Error(`Unsupported category type: ${category}`);
+  }
+}
+
+export interface ChipText {
+  title: string;
+  text: string;
+  color: string;
+}
+
+/** The parts of a chip's text; null when the symptom has no title to show (logged, not thrown). */
+export function chipText(loc: AppLocalizations, entry: Log, symptom: LogSymptom): ChipText | null {
+  try {
+    const subCategory = getLogSubCategoryForlogSymptom(symptom);
+    const category = getLogCategoryForSubCategory(subCategory);
+    return { title: getTitleSubCategory(loc, subCategory), text: getSymptomTitle(loc, entry, symptom), color: getColorText(category, subCategory) };
+  } catch (error) {
+    log.error(`[chipText] no label for ${symptom}`, error);
+    return null;
+  }
+}
+
+const chipTextStyle = { fontSize: 15.4, fontWeight: 500, lineHeight: 1.3 } as const;
+
+export interface DiarySymptomLabelProps {
+  log: Log | null;
+  symptom: LogSymptom | null;
+}
+
+export function DiarySymptomLabel({ log: entry, symptom }: DiarySymptomLabelProps) {
+  const loc = useAppLocalizations();
+  const chip = entry === null || symptom === null ? null : chipText(loc, entry, symptom);
+  return (
+    <Box sx={{ backgroundColor: '#FFFFFF', borderRadius: '20px', padding: '8px 14px', ...chipTextStyle }}>
+      {chip === null ? (
+        <span style={{ color: '#194163' }}>{loc.noDataEntered}</span>
+      ) : (
+        <>
+          <span style={{ color: '#194163' }}>{`${chip.title} `}</span>
+          <span style={{ color: chip.color }}>{chip.text}</span>
+        </>
+      )}
+    </Box>
+  );
+}

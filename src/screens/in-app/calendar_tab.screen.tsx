@@ -1,0 +1,239 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { Virtuoso } from 'react-virtuoso';
+import { useCurrentCycle, useCurrentUser } from '../../app/app_values';
+import { AppBars } from '../../components/app_bars';
+import { formatCalendarDate } from '../../components/calendar/calendar_date_format';
+import { CalendarCycleDayWidget } from '../../components/calendar/calendar_cycle_day.widget';
+import { CalendarMonthWidget } from '../../components/calendar/calendar_month.widget';
+import { identityKey, useStream } from '../../components/calendar/use_stream';
+import { DiaryList } from '../../components/diary/diary_list';
+import { appendDiaryDays, seedDiaryDays } from '../../components/diary/diary_days';
+import { DiaryLogHeader, diaryBackground } from '../../components/diary/diary_log.widgets';
+import { GradientScaffold } from '../../components/scaffold/gradient_scaffold.widget';
+import type { Cycle } from '../../models/cycle.model';
+import type { Log } from '../../models/log.model';
+import type { CalyraUser } from '../../models/user.model';
+import { CycleService } from '../../services/cycle.service';
+import { DateTimeService } from '../../services/date_time.service';
+import { LogService } from '../../services/log.service';
+import { CalendarMonth, CalyraDate } from '../../utils/calyra_date';
+import { DateTimeHelper } from '../../utils/date_time_helper';
+import { Duration } from '../../utils/duration';
+import { VorLog } from '../../utils/vor_log';
+
+const log = new VorLog('CalendarScreen');
+
+// Virtuoso counts prepended items down from here, so earlier months can be added above without a jump.
+const firstIndexBase = 1_000_000;
+const monthsPerLoad = 12;
+// A drag counts as upward once it has moved this far.
+const dragThreshold = 12;
+
+/** The month that lies `monthsBefore` calendar months before the current one (negative: after). */
+export function monthBefore(monthsBefore: number, now: Date = DateTimeService.currentTime()): CalendarMonth {
+  const firstOfCurrent = new CalyraDate(now.getFullYear(), now.getMonth() + 1, 1).toNonLocalized();
+  return new CalendarMonth(CalyraDate.fromDateTime(DateTimeHelper.subtractMonths(firstOfCurrent, monthsBefore)));
+}
+
+/** The first of the month's logs that falls on the day. */
+function bleedingLogOn(logs: readonly Log[], date: CalyraDate): Log | null {
+  return logs.find((entry) => CalyraDate.fromDateTime(entry.logDate).isAtSameMomentAs(date)) ?? null;
+}
+
+interface MonthItemProps {
+  monthsBefore: number;
+  user: CalyraUser;
+  cycle: Cycle;
+  earliestDate: CalyraDate;
+  selectedDate: CalyraDate;
+  onSelect: (date: CalyraDate) => void;
+}
+
+function CalendarMonthItem({ monthsBefore, user, cycle, earliestDate, selectedDate, onSelect }: MonthItemProps) {
+  const month = useMemo(() => monthBefore(monthsBefore), [monthsBefore]);
+  const [logs, setLogs] = useState<readonly Log[]>([]);
+  const monthKey = month.toIso8601String();
+  useEffect(() => {
+    let live = true;
+    LogService.getLogBleeding(user, month.first, month.last).then(
+      (found) => {
+        if (live) setLogs(found);
+      },
+      (error: unknown) => log.error(`[getLogBleeding] ${monthKey} not read`, error),
+    );
+    return () => {
+      live = false;
+    };
+    // One fetch per month and user record.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [monthKey, user]);
+  return (
+    <CalendarMonthWidget
+      month={month}
+      dayBuilder={(d) => {
+        const date = month.first.add(new Duration({ days: d }));
+        return (
+          <CalendarCycleDayWidget
+            currentCycle={cycle}
+            date={date}
+            earliestDate={earliestDate}
+            bleedingLog={bleedingLogOn(logs, date)}
+            onSelect={onSelect}
+            selectedDate={selectedDate}
+            user={user}
+          />
+        );
+      }}
+    />
+  );
+}
+
+interface MonthListProps {
+  user: CalyraUser;
+  cycle: Cycle;
+  selectedDate: CalyraDate;
+  onSelect: (date: CalyraDate) => void;
+}
+
+/** Months without end in both directions, the current one at the bottom edge when the tab opens. */
+function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListProps) {
+  const earliestCycle = useStream<Cycle>(() => CycleService.getEarliestCyclePossibleCreateLog(cycle), identityKey(cycle));
+  // Offsets in months before the current month, earliest month (largest offset) first.
+  const [range, setRange] = useState({ oldest: monthsPerLoad * 2, newest: -monthsPerLoad });
+  const offsets = useMemo(() => {
+    const list: number[] = [];
+    for (let i = range.oldest; i >= range.newest; i--) list.push(i);
+    return list;
+  }, [range]);
+  const loadEarlier = useCallback(() => setRange((r) => ({ ...r, oldest: r.oldest + monthsPerLoad })), []);
+  const loadLater = useCallback(() => setRange((r) => ({ ...r, newest: r.newest - monthsPerLoad })), []);
+
+  let earliestDate: CalyraDate | null = null;
+  if (earliestCycle.hasValue && earliestCycle.value !== undefined) {
+    try {
+      earliestDate = cycle.earliestDateUserCanEnterLog(earliestCycle.value);
+    } catch (error) {
+      log.error('[build] earliest day not known', error);
+      // No day before today can then be opened; the calendar still shows.
+      earliestDate = DateTimeService.currentDate();
+    }
+  }
+  if (earliestDate === null) return <CentredSpinner />;
+  const days = earliestDate;
+  return (
+    <Virtuoso
+      data-testid="calendar-month-list"
+      style={{ height: '100%' }}
+      data={offsets}
+      firstItemIndex={firstIndexBase - range.oldest}
+      initialTopMostItemIndex={{ index: range.oldest, align: 'end' }}
+      startReached={loadEarlier}
+      endReached={loadLater}
+      increaseViewportBy={400}
+      computeItemKey={(_, offset) => String(offset)}
+      itemContent={(_, offset) => (
+        <CalendarMonthItem monthsBefore={offset} user={user} cycle={cycle} earliestDate={days} selectedDate={selectedDate} onSelect={onSelect} />
+      )}
+    />
+  );
+}
+
+function CentredSpinner() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Loading calendar" />
+    </Box>
+  );
+}
+
+/** The calendar tab of the home screen: the months, and below them the diary. */
+export function CalendarTabScreen() {
+  const userState = useCurrentUser();
+  const cycleState = useCurrentCycle();
+  const [selectedDate, setSelectedDate] = useState<CalyraDate>(() => DateTimeService.currentDate());
+  const [diaryOpen, setDiaryOpen] = useState(false);
+  const startDate = useMemo(() => DateTimeService.currentDate().add(new Duration({ days: 1 })), []);
+  const diaryDays = useRef<BehaviorSubject<CalyraDate[]> | null>(null);
+  diaryDays.current ??= new BehaviorSubject<CalyraDate[]>(seedDiaryDays(startDate));
+  const [days, setDays] = useState<CalyraDate[]>(() => diaryDays.current!.value);
+  useEffect(() => {
+    // Made again when a development remount has closed the first one.
+    const subject = (diaryDays.current ??= new BehaviorSubject<CalyraDate[]>(seedDiaryDays(startDate)));
+    const subscription = subject.subscribe(setDays);
+    return () => {
+      subscription.unsubscribe();
+      subject.complete();
+      diaryDays.current = null;
+    };
+  }, [startDate]);
+
+  const updateHeightDiary = useCallback(() => setDiaryOpen((open) => !open), []);
+  const growDiary = useCallback(() => {
+    const subject = diaryDays.current;
+    if (subject === null || subject.closed) return;
+    subject.next(appendDiaryDays(subject.value, startDate));
+  }, [startDate]);
+
+  // One upward drag on the header toggles the diary once; a tap toggles it too.
+  const drag = useRef<{ y: number; moved: boolean; toggled: boolean } | null>(null);
+  const onPointerDown = (event: PointerEvent) => {
+    drag.current = { y: event.clientY, moved: false, toggled: false };
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const d = drag.current;
+    if (d === null) return;
+    if (Math.abs(event.clientY - d.y) > dragThreshold) d.moved = true;
+    if (!d.toggled && d.y - event.clientY > dragThreshold) {
+      d.toggled = true;
+      updateHeightDiary();
+    }
+  };
+  const onPointerUp = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (d !== null && !d.moved) updateHeightDiary();
+  };
+
+  const user = userState.status === 'present' ? userState.value : null;
+  const cycle = cycleState.status === 'present' ? cycleState.value : null;
+  const title = formatCalendarDate(DateTimeService.currentTime(), 'dd MMMM yyyy');
+
+  return (
+    <GradientScaffold appBar={AppBars.gradient({ title })}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: '1 1 0', minHeight: 0 }}>
+          {user !== null && cycle !== null ? (
+            <CalendarMonthList user={user} cycle={cycle} selectedDate={selectedDate} onSelect={setSelectedDate} />
+          ) : userState.status === 'loading' || cycleState.status === 'loading' ? (
+            <CentredSpinner />
+          ) : null}
+        </Box>
+        <Box sx={{ flex: diaryOpen ? '100 1 0' : '0 0 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: diaryOpen ? diaryBackground : 'transparent' }}>
+          <Box
+            role="button"
+            tabIndex={0}
+            aria-expanded={diaryOpen}
+            data-testid="diary-header"
+            onPointerDown={onPointerDown}
+            onPointerMove={onPointerMove}
+            onPointerUp={onPointerUp}
+            onPointerCancel={() => (drag.current = null)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' || event.key === ' ') {
+                event.preventDefault();
+                updateHeightDiary();
+              }
+            }}
+            sx={{ cursor: 'pointer', touchAction: 'none', outline: 'none', flex: '0 0 auto' }}
+          >
+            <DiaryLogHeader isOpen={diaryOpen} />
+          </Box>
+          {diaryOpen ? <DiaryList days={days} onReachOldest={growDiary} /> : null}
+        </Box>
+      </Box>
+    </GradientScaffold>
+  );
+}
