@@ -36,7 +36,7 @@ describe('the insights sub-tab a route opens on', () => {
       inAppPopups: () => new Subject(),
       bleedingLogs: () => new Subject(),
     });
-    const navigator = new NavigatorState({ home: () => <InsightsTabScreen routeName={route} />, onGenerateRoute: () => new PageRoute({ builder: () => null }) });
+    const navigator = new NavigatorState({ home: () => <InsightsTabScreen route={route} />, onGenerateRoute: () => new PageRoute({ builder: () => null }) });
     render(
       <AppValuesProvider values={values}>
         <Navigator navigator={navigator} />

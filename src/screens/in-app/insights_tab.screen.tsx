@@ -37,7 +37,7 @@ export function getInsightsTabIndexForRoute(routeName: string): number {
 
 export interface InsightsTabScreenProps {
   /** The route name the home screen was opened with ("/home/insights/analysis", "/home/cycle" ...); it picks the first sub-tab. */
-  routeName: string;
+  route: string;
   /** The day the Analysis sub-tab shows first; today when not given. */
   date?: CalyraDate | null;
 }
@@ -47,9 +47,9 @@ export interface InsightsTabScreenProps {
  * on a label or a swipe switches between them. It fills the height the home screen gives its tab
  * body; the home screen makes it anew for a new route name or date.
  */
-export function InsightsTabScreen({ routeName, date }: InsightsTabScreenProps) {
+export function InsightsTabScreen({ route, date }: InsightsTabScreenProps) {
   const l10n = useAppLocalizations();
-  const [index, setIndex] = useState(() => getInsightsTabIndexForRoute(routeName));
+  const [index, setIndex] = useState(() => getInsightsTabIndexForRoute(route));
   const pages = useRef<HTMLDivElement | null>(null);
 
   useLayoutEffect(() => {
