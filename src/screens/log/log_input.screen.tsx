@@ -1,15 +1,134 @@
-import { useMemo } from 'react';
+// The screen on which the user logs days: a strip of days on top and the log form of the day
+// shown. It keeps the edited log of every day visited, so several days are saved with one tap.
+import Box from '@mui/material/Box';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCurrentUser } from '../../app/app_values';
+import { AppBars } from '../../components/app_bars';
+import { HorizontalCalendar } from '../../components/horizontal_calendar';
+import { LogInputFormWidget } from '../../components/log/log_input_form.widget';
+import { GradientScaffold } from '../../components/scaffold/gradient_scaffold.widget';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { Log } from '../../models/log.model';
+import { useCanPop, useMaybeNavigator } from '../../navigation/navigator';
+import { AnalyticsService } from '../../services/analytics.service';
 import { DateTimeService } from '../../services/date_time.service';
+import { LogService } from '../../services/log.service';
 import type { CalyraDate } from '../../utils/calyra_date';
-import { PlaceholderScreen } from '../placeholder.screen';
+import { DateTimeHelper } from '../../utils/date_time_helper';
+import { VorLog } from '../../utils/vor_log';
+
+let screenLog: VorLog | undefined;
+const _log = () => (screenLog ??= new VorLog('LogInputScreen'));
 
 export interface LogInputScreenProps {
   /** The day to log; today (read when the screen is built) when none is given. */
   date?: CalyraDate | null;
 }
 
-/** Placeholder until the screen is built. */
+/** The latest value of the shown day's stored log, tagged with the day it belongs to. */
+interface StoredLog {
+  readonly dayId: string;
+  readonly log: Log | null;
+}
+
+/**
+ * Puts the shown day's value into the edited logs: a first visit adds it, an empty entry takes
+ * the stored log, an entry with edits keeps them. A stored log that arrives after the user has
+ * already entered something still marks the entry as stored, so saving updates that document
+ * instead of creating it again.
+ */
+export function mergeShownDay(editedLogs: Log[], shownDay: CalyraDate, stored: Log | null): Log {
+  const value = stored ?? new Log(shownDay);
+  const index = editedLogs.findIndex((entry) => entry.logDate.isAtSameMomentAs(value.logDate));
+  const entry = editedLogs[index];
+  if (entry === undefined) {
+    editedLogs.push(value);
+    return value;
+  }
+  if (stored === null) return entry;
+  if (entry.isEmpty) {
+    if (entry !== stored) editedLogs[index] = stored;
+    return stored;
+  }
+  if (entry.created === undefined && stored.created !== undefined) entry.created = stored.created;
+  return entry;
+}
+
+/** True while the on-screen keyboard leaves the window's bottom uncovered. */
+function useKeyboardClosed(): boolean {
+  const [closed, setClosed] = useState(true);
+  useEffect(() => {
+    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (!viewport) return undefined;
+    const measure = () => {
+      // Pinch zoom also shrinks the visual viewport; only an unzoomed one tells of a keyboard.
+      if (Math.abs(viewport.scale - 1) > 0.01) return;
+      const inset = window.innerHeight - viewport.height - viewport.offsetTop;
+      setClosed(inset < 1);
+    };
+    measure();
+    viewport.addEventListener('resize', measure);
+    return () => viewport.removeEventListener('resize', measure);
+  }, []);
+  return closed;
+}
+
 export function LogInputScreen({ date }: LogInputScreenProps) {
-  const day = useMemo(() => date ?? DateTimeService.currentDate(), [date]);
-  return <PlaceholderScreen screen="LogInputScreen" argument={day.toNonLocalizedString()} />;
+  const loc = useAppLocalizations();
+  const navigator = useMaybeNavigator();
+  const canPop = useCanPop();
+  const userState = useCurrentUser();
+  const user = userState.status === 'present' ? userState.value : null;
+  const initialDay = useMemo(() => date ?? DateTimeService.currentDate(), [date]);
+  const [shownDay, setShownDay] = useState<CalyraDate>(initialDay);
+  // Bumped when the screen itself moves to a day, so the strip is made anew with that selection.
+  const [stripKey, setStripKey] = useState(0);
+  const editedLogs = useRef<Log[]>([]).current;
+  const [stored, setStored] = useState<StoredLog | null>(null);
+  const keyboardClosed = useKeyboardClosed();
+  const today = DateTimeService.currentDate();
+
+  const userId = user?.id ?? null;
+  useEffect(() => {
+    if (user === null) return undefined;
+    const dayId = shownDay.toNonLocalizedString();
+    const subscription = LogService.getLogForDate(shownDay, user).subscribe({
+      next: (log) => setStored({ dayId, log }),
+      error: (error: unknown) => {
+        _log().error(`[build] log of ${dayId} not read`, error);
+        setStored({ dayId, log: null });
+      },
+    });
+    return () => subscription.unsubscribe();
+    // A new user object for the same account does not need a new query.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shownDay, userId]);
+
+  const dayId = shownDay.toNonLocalizedString();
+  mergeShownDay(editedLogs, shownDay, stored !== null && stored.dayId === dayId ? stored.log : null);
+
+  const _goToLogDate = (day: CalyraDate) => {
+    _log().finest(`Select date: Date(${day.toNonLocalizedString()})`);
+    AnalyticsService.logButtonClick(`log:calendar:day-${DateTimeHelper.dayOffsetString(day)}`).catch((error: unknown) =>
+      _log().warning(`[_goToLogDate] click not reported: ${String(error)}`),
+    );
+    setShownDay(day);
+  };
+
+  const showDay = (day: CalyraDate) => {
+    setShownDay(day);
+    setStripKey((key) => key + 1);
+  };
+
+  const onBack = canPop && navigator !== null ? () => void navigator.maybePop() : undefined;
+  return (
+    <GradientScaffold appBar={AppBars.gradient({ title: loc.logTitle, onBack })}>
+      <Box data-testid="log-input-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ paddingY: '13px', flex: '0 0 auto' }}>
+          <HorizontalCalendar key={stripKey} selectedDate={shownDay} lastDate={today} onDateSelected={(day) => _goToLogDate(day)} />
+        </Box>
+        <LogInputFormWidget editedLogs={editedLogs} keyboardClosed={keyboardClosed} shownDay={shownDay} onShowDay={showDay} />
+      </Box>
+    </GradientScaffold>
+  );
 }

@@ -1,0 +1,166 @@
+// The daily log as a person uses it: open today's log, pick symptoms, enter a temperature, save,
+// and find the saved day and the changed cycle afterwards.
+import { expect, test, type Page } from '@playwright/test';
+import { fixPageClock } from './page_clock';
+
+const today = new Date(2026, 11, 20, 9, 0, 0);
+// Day 26 of a 28-day cycle: bleeding logged today starts the next cycle.
+const periodStart = new Date(2026, 10, 25);
+const uid = 'e2e-log-user';
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Stores a signed-in account with a complete user record in the embedded backend's database. */
+async function signInSeededUser(page: Page) {
+  await page.evaluate(
+    async ({ uid, periodStartSeconds }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('calyra');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const now = Date.now();
+      const put = (store: string, value: unknown) =>
+        new Promise<void>((resolve, reject) => {
+          const tx = db.transaction(store, 'readwrite');
+          tx.objectStore(store).put(value);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+      await put('accounts', {
+        uid,
+        email: 'log@example.com',
+        emailVerified: true,
+        displayName: 'Log',
+        passwordHash: null,
+        passwordSalt: null,
+        passwordIterations: 0,
+        providers: ['password'],
+        created: now,
+        lastSignIn: now,
+      });
+      await put('docs', {
+        path: `users/${uid}`,
+        parent: 'users',
+        data: {
+          id: uid,
+          email: 'log@example.com',
+          language: 'en',
+          goal: 'health',
+          birthdate: '1995-06-15',
+          periodStart: { __t: 'ts', s: periodStartSeconds, n: 0 },
+          cycleLength: 28,
+          periodLength: 5,
+          cycleNum: 0,
+          userProvidedCycleLength: 28,
+          previousCycleLength: 28,
+          predictedPeriodLength: 5,
+          isPregnant: false,
+          numberOfLogs: 0,
+          providers: ['password'],
+        },
+      });
+      await put('session', { key: 'current', uid });
+      db.close();
+    },
+    { uid, periodStartSeconds: Math.floor(periodStart.getTime() / 1000) },
+  );
+}
+
+/** The stored user document's cycle fields and log counter. */
+async function storedUser(page: Page) {
+  return page.evaluate(async (uid) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('calyra');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const doc = await new Promise<{ data: Record<string, unknown> } | undefined>((resolve, reject) => {
+      const request = db.transaction('docs').objectStore('docs').get(`users/${uid}`);
+      request.onsuccess = () => resolve(request.result as { data: Record<string, unknown> } | undefined);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    const start = doc?.data.periodStart as { s: number } | undefined;
+    const startDay = start === undefined ? null : new Date(start.s * 1000);
+    return {
+      periodStart: startDay && `${startDay.getFullYear()}-${startDay.getMonth() + 1}-${startDay.getDate()}`,
+      cycleNum: doc?.data.cycleNum,
+      numberOfLogs: doc?.data.numberOfLogs,
+    };
+  }, uid);
+}
+
+const option = (page: Page, section: string, label: string) =>
+  page.getByRole('region', { name: section }).getByRole('checkbox', { name: label, exact: true });
+
+test.describe("a signed-in user's daily log", () => {
+  test.beforeEach(async ({ page }) => {
+    await fixPageClock(page, today);
+    await page.goto('/');
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    await signInSeededUser(page);
+    await page.goto('/log/date');
+    await expect(page.getByRole('heading', { name: 'Log', level: 1 })).toBeVisible();
+    await expect(page.getByTestId('log-input-form')).toBeVisible();
+  });
+
+  test('a temperature out of range blocks the save until it is corrected', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.getByRole('button', { name: 'Temperature', exact: true }).click();
+    const field = page.getByRole('textbox', { name: 'Basal body temperature' });
+    await expect(field).toBeInViewport();
+    await field.fill('42.5');
+    await page.getByTestId('log-category-menu').waitFor({ state: 'visible' });
+    await expect(page.getByText('Temperature must be in range 34.0–42.0')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/log_temperature_invalid.png' });
+    await page.getByRole('button', { name: 'Save & get your insights?' }).click();
+    await expect(field).toBeInViewport();
+    await expect(page.getByText('Well done!')).toHaveCount(0);
+    expect((await storedUser(page)).numberOfLogs).toBe(0);
+    await field.fill('36.6');
+    await expect(page.getByText(/Temperature must be in range/)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('logging bleeding today saves the day and starts the next cycle', async ({ page }) => {
+    const errors = watchErrors(page);
+    await expect(page.getByTestId('horizontal-calendar').locator('[data-day-count]')).toHaveAttribute('data-day-count', '91');
+    await page.screenshot({ path: 'e2e/screenshots/log_screen.png' });
+
+    const light = option(page, "Women's health", 'Light');
+    const medium = option(page, "Women's health", 'Medium');
+    await light.click();
+    await medium.click();
+    await expect(medium).toHaveAttribute('aria-checked', 'true');
+    await expect(light).toHaveAttribute('aria-checked', 'false');
+    await page.screenshot({ path: 'e2e/screenshots/log_selected.png' });
+    await option(page, 'Wellbeing', 'Happy').click();
+    await page.getByRole('textbox', { name: 'Log symptom or add notes' }).fill('First day');
+    await page.getByTestId('log-form-scroll').click({ position: { x: 5, y: 5 } });
+
+    await page.getByRole('button', { name: 'Save & get your insights?' }).click();
+    await expect(page.getByText('Well done!')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/log_saved_dialog.png' });
+    await expect(page).toHaveURL(/\/home\/insights\/analysis$/);
+    await expect(page.getByText('Well done!')).toHaveCount(0);
+
+    // Today became the first day of cycle 1; the new period's days were filled in too.
+    expect(await storedUser(page)).toEqual({ periodStart: '2026-12-20', cycleNum: 1, numberOfLogs: 5 });
+
+    await page.goto('/log/date');
+    await expect(option(page, "Women's health", 'Medium')).toHaveAttribute('aria-checked', 'true');
+    await expect(option(page, 'Wellbeing', 'Happy')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('textbox', { name: 'Log symptom or add notes' })).toHaveValue('First day');
+    // The strip now reaches back only to the start of the cycle before the new one.
+    await expect(page.getByTestId('horizontal-calendar').locator('[data-day-count]')).toHaveAttribute('data-day-count', '26');
+    expect(errors).toEqual([]);
+  });
+});

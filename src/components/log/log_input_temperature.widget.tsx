@@ -1,0 +1,165 @@
+// The day's basal body temperature (degrees Celsius, 34 to 42) and the day's free note.
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import type { Log } from '../../models/log.model';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+
+export const minTemperature = 34;
+export const maxTemperature = 42;
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * The number a temperature text stands for: null for an empty text, undefined for a text that
+ * is not a decimal number with a point as separator.
+ */
+export function parseTemperature(text: string): number | null | undefined {
+  if (text === '') return null;
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+export function isTemperatureValid(value: number | null | undefined): boolean {
+  return value === null || value === undefined || (value >= minTemperature && value <= maxTemperature);
+}
+
+/** A stored temperature as the field shows it: 37 → "37.0", 36.55 → "36.55". */
+export function temperatureText(value: number | undefined): string {
+  if (value === undefined) return '';
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export interface LogInputTemperatureWidgetProps {
+  onChanged: (valid: boolean, log: Log) => void;
+  log: Log;
+}
+
+/**
+ * The temperature field of the shown day. It starts from that day's log; the form gives each
+ * day a field of its own, so neither text nor validity is carried to another day.
+ */
+export function LogInputTemperatureWidget({ onChanged, log }: LogInputTemperatureWidgetProps) {
+  const loc = useAppLocalizations();
+  const [typed, setTyped] = useState<string | undefined>(undefined);
+  const [valid, setValid] = useState<boolean>(() => isTemperatureValid(log.temperature));
+  const shown = typed ?? temperatureText(log.temperature);
+
+  const onChange = (text: string) => {
+    const value = parseTemperature(text);
+    if (value === undefined) return; // not a number: the field keeps the last taken text
+    const nowValid = isTemperatureValid(value);
+    setTyped(text);
+    setValid(nowValid);
+    log.temperature = value;
+    onChanged(nowValid, log);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', paddingTop: '15px' }}>
+      <TextField
+        variant="standard"
+        value={shown}
+        onChange={(event) => onChange(event.target.value)}
+        onClick={() => onChanged(valid, log)}
+        error={!valid}
+        helperText={valid ? undefined : loc.temperatureErrorMessage(minTemperature, maxTemperature)}
+        slotProps={{
+          htmlInput: {
+            inputMode: 'decimal',
+            autoCorrect: 'off',
+            autoCapitalize: 'off',
+            spellCheck: false,
+            'aria-label': loc.basalBodyTemperature,
+            'data-testid': 'temperature-input',
+          },
+        }}
+        sx={{ width: 230, marginRight: '5px', marginBottom: '15px' }}
+      />
+      <Box
+        component="span"
+        sx={{ paddingTop: '6px', fontFamily: FontFamilies.regular, fontSize: `${scaledFontSize(14)}px`, color: CalyraColors.darkBlue }}
+      >
+        {loc.temperatureUnit}
+      </Box>
+    </Box>
+  );
+}
+
+export interface LogInputNotesProps {
+  onChanged: (text: string) => void;
+  log: Log;
+}
+
+/** The note of the shown day, in a 4-line field inside a white box. */
+export function LogInputNotes({ onChanged, log }: LogInputNotesProps) {
+  const loc = useAppLocalizations();
+  const [typed, setTyped] = useState<string | undefined>(undefined);
+  const shown = typed ?? log.notes ?? '';
+
+  const onChange = (text: string) => {
+    log.notes = text;
+    setTyped(text);
+    onChanged(text);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="h2"
+        sx={{
+          margin: 0,
+          padding: '20px',
+          textAlign: 'center',
+          fontFamily: FontFamilies.soft,
+          fontSize: '15.4px',
+          fontWeight: 500,
+          color: CalyraColors.secondaryGrey,
+        }}
+      >
+        {loc.logSymptomAndNotes}
+      </Box>
+      <Box
+        sx={{
+          marginX: '8px',
+          height: 150,
+          boxSizing: 'border-box',
+          padding: '16px',
+          backgroundColor: CalyraColors.white,
+          borderRadius: '10px',
+          display: 'flex',
+          alignItems: 'flex-end',
+        }}
+      >
+        <textarea
+          value={shown}
+          rows={4}
+          onChange={(event) => onChange(event.target.value)}
+          onClick={(event) => onChanged(event.currentTarget.value)}
+          autoCorrect="off"
+          autoCapitalize="sentences"
+          spellCheck={false}
+          aria-label={loc.logSymptomAndNotes}
+          data-testid="note-input"
+          style={{
+            width: '100%',
+            maxHeight: '100%',
+            border: 'none',
+            outline: 'none',
+            resize: 'none',
+            background: 'transparent',
+            overflowY: 'auto',
+            fontFamily: FontFamilies.regular,
+            fontSize: `${scaledFontSize(14)}px`,
+            lineHeight: 1.4,
+            color: CalyraColors.darkBlue,
+            padding: 0,
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}
