@@ -1,6 +1,172 @@
-import { PlaceholderScreen } from '../placeholder.screen';
+// The user's own page: picture, name, the menu of goal, personal information, account,
+// reminders and language, and the pregnancy switch at the bottom.
+import Box from '@mui/material/Box';
+import { useReducer } from 'react';
+import { useCurrentUser } from '../../app/app_values';
+import { AlertDialogPregnant } from '../../components/dialogs/alert_dialog.widget';
+import { LoginPageBackground } from '../../components/login-signup/login_page_background';
+import { showChoiceDialog } from '../../components/profile/choice_dialog';
+import { PregnantMark } from '../../components/profile/profile_artwork';
+import { ProfileMenuItem } from '../../components/profile/profile_menu_item';
+import { ManageProfilePictureWidget } from '../../components/profile/profile_picture.widget';
+import { ProfileSetGoalPage } from '../../components/profile/profile_set_goal.page';
+import { IosSwitch } from '../../components/reminder/reminder_setting_row';
+import { SettingsAppBar } from '../../components/settings/settings_app_bar';
+import { HealthGoals } from '../../definitions/health_goals.enum';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import type { CalyraUser } from '../../models/user.model';
+import { Routes } from '../../navigation/app_navigation';
+import { useNavigator } from '../../navigation/navigator';
+import { PageRoute } from '../../navigation/route';
+import { UserService } from '../../services/user.service';
+import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { VorLog } from '../../utils/vor_log';
+import { AccountSettingsPage } from './account_settings.page';
 
-/** Placeholder until the screen is built. */
+let log: VorLog | undefined;
+const screenLog = () => (log ??= new VorLog('ProfileScreen'));
+
+export const profileLanguageCodes = ['en', 'id', 'th'] as const;
+
+/** The name of a language code; an unknown code is logged and shown as it is. */
+export function languageFromCode(l10n: AppLocalizations, code: string): string {
+  switch (code) {
+    case 'en':
+      return l10n.languageEnglish;
+    case 'id':
+      return l10n.languageIndonesian;
+    case 'th':
+      return l10n.languageThai;
+    default:
+      screenLog().error(`Unsupported language: ${code}`);
+      return code;
+  }
+}
+
+/** Stores the user without waiting; a failure is logged, not shown. */
+function saveQuietly(user: CalyraUser, what: string): void {
+  UserService.instance.saveUser(user).catch((error: unknown) => screenLog().warning(`[${what}] not stored: ${String(error)}`));
+}
+
 export function ProfileScreen() {
-  return <PlaceholderScreen screen="ProfileScreen" />;
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const userState = useCurrentUser();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const appBar = <SettingsAppBar title={l10n.profileTitle} onBack={() => navigator.maybePop()} />;
+
+  if (userState.status !== 'present') {
+    return (
+      <Box data-testid="profile-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: CalyraColors.white }}>
+        {appBar}
+      </Box>
+    );
+  }
+  const user = userState.value;
+
+  const openLanguageDialog = () =>
+    void showChoiceDialog(
+      navigator,
+      l10n.profileDialogLanguageTitle,
+      profileLanguageCodes.map((code) => ({
+        label: languageFromCode(l10n, code),
+        onChosen: (close: () => void) => {
+          user.language = code;
+          saveQuietly(user, 'language');
+          close();
+        },
+      })),
+    );
+
+  const onPregnancyChanged = (value: boolean) => {
+    user.isPregnant = value;
+    rebuild();
+    if (!value) {
+      user.isPregnant = false;
+      rebuild();
+      saveQuietly(user, 'isPregnant');
+      return;
+    }
+    void AlertDialogPregnant.show(
+      navigator,
+      () => {
+        user.isPregnant = false;
+        rebuild();
+      },
+      () => {
+        user.isPregnant = true;
+        rebuild();
+      },
+      user,
+    );
+  };
+
+  const goalText = user.goal === HealthGoals.Health ? l10n.setGoalButtonHealthy : l10n.setGoalButtonPregnant;
+
+  return (
+    <Box data-testid="profile-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      {appBar}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <LoginPageBackground heightFactor={0.35}>
+          <Box sx={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'none' }}>
+            <Box sx={{ height: '21px' }} />
+            <ManageProfilePictureWidget />
+            <Box
+              data-testid="profile-name"
+              sx={{
+                textAlign: 'center',
+                color: CalyraColors.white,
+                fontFamily: FontFamilies.regular,
+                fontWeight: 700,
+                fontSize: `${scaledFontSize(18)}px`,
+                marginY: '10px',
+                minHeight: '1.4em',
+                overflowWrap: 'anywhere',
+                paddingX: '20px',
+              }}
+            >
+              {user.name || l10n.emptyUserName}
+            </Box>
+            <ProfileMenuItem
+              testId="profile-goal"
+              title={l10n.profileGoalTitle}
+              value={goalText}
+              action={() => void navigator.push(new PageRoute({ builder: () => <ProfileSetGoalPage user={user} /> }))}
+            />
+            <ProfileMenuItem testId="profile-personal-info" title={l10n.profilePersonalInfoTitle} action={() => void navigator.pushNamed(Routes.personalInformation)} />
+            <ProfileMenuItem
+              testId="profile-account-settings"
+              title={l10n.profileAccountSettingsTitle}
+              action={() => void navigator.push(new PageRoute({ builder: () => <AccountSettingsPage /> }))}
+            />
+            <ProfileMenuItem testId="profile-reminders" title={l10n.profileReminderTitle} action={() => void navigator.pushNamed(Routes.reminder)} />
+            <ProfileMenuItem testId="profile-language" title={l10n.profileLanguageTitle} value={languageFromCode(l10n, user.language)} action={openLanguageDialog} />
+            <Box sx={{ height: '24px' }} />
+          </Box>
+        </LoginPageBackground>
+      </Box>
+      <Box
+        sx={{
+          flex: '0 0 auto',
+          background: CalyraColors.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          paddingX: '30px',
+          paddingY: '14px',
+          paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))',
+          boxShadow: '0 -1px 4px rgba(25, 65, 99, 0.08)',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <PregnantMark />
+          <Box component="span" sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(15)}px` }}>
+            {l10n.profileSetPregnant}
+          </Box>
+        </Box>
+        <IosSwitch checked={user.isPregnant} onChange={(event) => onPregnancyChanged(event.target.checked)} slotProps={{ input: { 'aria-label': l10n.profileSetPregnant } }} />
+      </Box>
+    </Box>
+  );
 }
