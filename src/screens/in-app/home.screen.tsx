@@ -1,5 +1,29 @@
+// The home screen of a signed-in user with a cycle: five tabs under a bottom bar, and, a second
+// after it first shows, the question whether the period has started and the rating dialog.
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useAppValues } from '../../app/app_values';
+import { CalendarIcon, CycleIcon, DoctorIcon, FertilityProgramIcon, TipsIcon } from '../../components/cycle/home_tab_icons';
+import { isConfirmPeriodDue, isRatingDue, isRatingEligible } from '../../components/cycle/start_dialogs';
+import { ConfirmPeriodDialog } from '../../components/dialogs/confirm_period_dialog';
+import { RatingsDialog } from '../../components/dialogs/rating_dialog';
+import { GradientScaffold } from '../../components/scaffold/gradient_scaffold.widget';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { useMaybeNavigator } from '../../navigation/navigator';
+import type { NavigatorState } from '../../navigation/navigator_state';
+import { AnalyticsService } from '../../services/analytics.service';
+import { DateTimeService } from '../../services/date_time.service';
+import { SharedPreferenceService } from '../../services/shared_preference.service';
+import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
 import type { CalyraDate } from '../../utils/calyra_date';
-import { PlaceholderScreen } from '../placeholder.screen';
+import { VorLog } from '../../utils/vor_log';
+import { CalendarTabScreen } from './calendar_tab.screen';
+import { CycleScreen } from './cycle_tab.screen';
+import { FertilityProgramTabScreen } from './fertility_program_tab.screen';
+import { InsightsTabScreen } from './insights_tab.screen';
+import { VideoConsultationTabScreen } from './video_consultation_tab.screen';
 
 export interface HomeScreenProps {
   /** The route it was opened with; it picks the tab ("/home/cycle", "/home/insights/analysis" ...). */
@@ -8,8 +32,218 @@ export interface HomeScreenProps {
   date?: CalyraDate | null;
 }
 
-/** Placeholder until the screen is built. */
+// ---- the tab table
+
+/** One tab of the home screen: the route names that select it and its screen. */
+export class TabScreen {
+  constructor(
+    readonly routeNames: readonly string[],
+    readonly screen: ReactNode,
+  ) {}
+}
+
+export const homeTabRoutes: readonly (readonly string[])[] = [
+  ['/home/insights/today', '/home/insights/analysis'],
+  ['/home/calendar'],
+  ['/home/cycle'],
+  ['/home/fertility-program'],
+  ['/home/video-consultation'],
+];
+
+const CYCLE_TAB = 2;
+
+let log: VorLog | undefined;
+const homeLog = () => (log ??= new VorLog('HomeScreen'));
+
+/** The tab a route name selects; the cycle tab for a name no tab lists. */
+export function tabIndexForRoute(routeName: string): number {
+  homeLog().finest(`[_getTabIndexForRoute] ${routeName}`);
+  const index = homeTabRoutes.findIndex((names) => names.includes(routeName));
+  homeLog().finest(`[_getTabIndexForRoute] ${routeName} = ${index}`);
+  return index < 0 ? CYCLE_TAB : index;
+}
+
+/** The route name a tab gets when the user selects it. */
+export function routeNameOfTab(index: number): string {
+  return homeTabRoutes[index]?.[0] ?? '/home/cycle';
+}
+
+function tabScreens(routeName: string, date: CalyraDate | null | undefined): TabScreen[] {
+  return [
+    new TabScreen(homeTabRoutes[0]!, <InsightsTabScreen route={routeName} date={date} />),
+    new TabScreen(homeTabRoutes[1]!, <CalendarTabScreen />),
+    new TabScreen(homeTabRoutes[2]!, <CycleScreen />),
+    new TabScreen(homeTabRoutes[3]!, <FertilityProgramTabScreen />),
+    new TabScreen(homeTabRoutes[4]!, <VideoConsultationTabScreen />),
+  ];
+}
+
+// ---- the start dialogs
+
+const START_DIALOG_DELAY_MS = 1000;
+
+/** Runs the two checks once; the rating waits for a later start when the question is shown. */
+function useStartDialogs(navigator: NavigatorState | null): void {
+  const values = useAppValues();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    // The timer is not cancelled: when it fires after the screen closed, nothing is shown.
+    const frame = requestAnimationFrame(() => {
+      setTimeout(() => {
+        if (!mounted.current || navigator === null) return;
+        const confirmShown = showConfirmationDialog();
+        void showRatingDialog(confirmShown);
+      }, START_DIALOG_DELAY_MS);
+    });
+    const showConfirmationDialog = (): boolean => {
+      const cycleState = values.currentCycle.state;
+      if (cycleState.status !== 'present') return false;
+      const popups = values.inAppPopups.state;
+      let due = false;
+      try {
+        due = isConfirmPeriodDue(cycleState.value, popups.status === 'present' ? popups.value : null, DateTimeService.currentDate());
+      } catch (error) {
+        homeLog().error('[_showConfirmationDialog] cycle not readable', error);
+      }
+      if (!due || navigator === null) return false;
+      homeLog().finer('[_showConfirmationDialog] the new period is due');
+      void ConfirmPeriodDialog.show(navigator);
+      return true;
+    };
+    const showRatingDialog = async (confirmShown: boolean): Promise<void> => {
+      homeLog().finer('[_showRatingDialog]');
+      try {
+        const userState = values.currentUser.state;
+        const user = userState.status === 'present' ? userState.value : null;
+        const reviewGiven = await SharedPreferenceService.getHaveDisplayedReviewDialog();
+        const history = await SharedPreferenceService.getHistoryLoggedIn();
+        const popups = values.inAppPopups.state;
+        const due = isRatingDue({
+          reviewGiven,
+          eligible: isRatingEligible(user, history),
+          popups: popups.status === 'present' ? popups.value : null,
+        });
+        if (!due || !mounted.current || navigator === null) return;
+        if (confirmShown) {
+          homeLog().finer('[_showRatingDialog] the period question is open; rating waits for the next start');
+          return;
+        }
+        void RatingsDialog.show(navigator);
+      } catch (error) {
+        homeLog().warning(`[_showRatingDialog] not decided: ${String(error)}`);
+      }
+    };
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+    // Once per home screen: a new route name makes a new home screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+// ---- the bottom bar
+
+/** A label on one line, shrunk (never enlarged) to its item's width. */
+function FittedLabel({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    const parent = element?.parentElement;
+    if (!element || !parent) return;
+    const available = parent.clientWidth - 4;
+    const needed = element.scrollWidth;
+    setScale(available > 0 && needed > available ? available / needed : 1);
+  }, [text]);
+  return (
+    <span ref={ref} style={{ display: 'inline-block', whiteSpace: 'nowrap', transform: `scale(${scale})`, transformOrigin: 'center top' }}>
+      {text}
+    </span>
+  );
+}
+
 export function HomeScreen({ routeName, date }: HomeScreenProps) {
-  const argument = date ? `${routeName} ${date.toNonLocalizedString()}` : routeName;
-  return <PlaceholderScreen screen="HomeScreen" argument={argument} />;
+  const l10n = useAppLocalizations();
+  const navigator = useMaybeNavigator();
+  const [tabIndex, setTabIndex] = useState(() => tabIndexForRoute(routeName));
+  const [currentRouteName, setCurrentRouteName] = useState(routeName);
+  const previousIndex = useRef(tabIndex);
+  useStartDialogs(navigator);
+
+  homeLog().finest(`[build] tab ${tabIndex}`);
+
+  // The pages passed on the way to the selected tab are each reported as a screen.
+  useEffect(() => {
+    const from = previousIndex.current;
+    previousIndex.current = tabIndex;
+    if (from === tabIndex) return;
+    const step = tabIndex > from ? 1 : -1;
+    for (let page = from + step; ; page += step) {
+      homeLog().finer(`[_setCurrentScreen] index=${page}, screenName=${currentRouteName}`);
+      void AnalyticsService.setScreen(currentRouteName);
+      if (page === tabIndex) break;
+    }
+  }, [tabIndex, currentRouteName]);
+
+  const onTabSelected = (index: number) => {
+    homeLog().finer(`[_onTabSelected] index=${index}`);
+    void AnalyticsService.logButtonClick(`bottom_nav:${index}`);
+    setCurrentRouteName(routeNameOfTab(index));
+    setTabIndex(index);
+  };
+
+  const tabs = tabScreens(currentRouteName, date);
+  const labels = [l10n.tabHome, l10n.tabCalendar, l10n.tabCycle, l10n.tabFertilityProgram, l10n.tabVideoCall];
+  const icons = [
+    (active: boolean) => <TipsIcon active={active} />,
+    (active: boolean) => <CalendarIcon active={active} />,
+    (active: boolean) => <CycleIcon active={active} />,
+    (active: boolean) => (
+      <Box sx={{ padding: '6.5px', margin: '-6.5px', lineHeight: 0 }}>
+        <FertilityProgramIcon active={active} size={29} />
+      </Box>
+    ),
+    (active: boolean) => <DoctorIcon active={active} />,
+  ];
+
+  const bottomBar = (
+    <BottomNavigation
+      showLabels
+      value={tabIndex}
+      onChange={(_event, index: number) => onTabSelected(index)}
+      data-testid="home-bottom-nav"
+      sx={{ height: 60, borderTop: `1px solid ${CalyraColors.tabUnselected}` }}
+    >
+      {labels.map((label, i) => (
+        <BottomNavigationAction
+          key={i}
+          value={i}
+          aria-label={label}
+          label={<FittedLabel text={label} />}
+          icon={icons[i]!(tabIndex === i)}
+          sx={{
+            minWidth: 0,
+            paddingX: '2px',
+            color: CalyraColors.secondaryGrey,
+            fontFamily: FontFamilies.regular,
+            '&.Mui-selected': { color: CalyraColors.brandBlue },
+            '& .MuiBottomNavigationAction-label': { fontSize: '11px', width: '100%', overflow: 'hidden', fontFamily: FontFamilies.regular },
+            '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: '11px', fontWeight: 700 },
+          }}
+        />
+      ))}
+    </BottomNavigation>
+  );
+
+  return (
+    <GradientScaffold bottomNavigationBar={bottomBar}>
+      <Box data-testid="home-screen" data-tab={tabIndex} sx={{ height: '100%', position: 'relative' }}>
+        <Box key={tabIndex} data-testid={`home-tab-${tabIndex}`} sx={{ height: '100%', animation: 'homeTabIn 300ms ease', '@keyframes homeTabIn': { from: { opacity: 0.4 }, to: { opacity: 1 } } }}>
+          {tabs[tabIndex]?.screen}
+        </Box>
+      </Box>
+    </GradientScaffold>
+  );
 }

@@ -1,0 +1,174 @@
+// The pages in the centre of the wheel: the overview of the displayed day and the invitation
+// to start logging.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useCurrentCycle } from '../../app/app_values';
+import { ChancePregnancy } from '../../definitions/chance_pregnancy.enum';
+import { CyclePhase } from '../../definitions/cycle_phase.enum';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import type { Cycle } from '../../models/cycle.model';
+import { useMaybeNavigator } from '../../navigation/navigator';
+import { AnalyticsService } from '../../services/analytics.service';
+import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import type { CalyraDate } from '../../utils/calyra_date';
+import { VorLog } from '../../utils/vor_log';
+import { ButtonSecondary } from '../buttons/button_secondary.widget';
+import { displayedPhase } from '../cycle/cycle_status';
+import { phaseColor, phaseLabel } from '../cycle/phase_texts';
+import { HelpDialog } from '../dialogs/help_dialog';
+
+let log: VorLog | undefined;
+const pagesLog = () => (log ??= new VorLog('CycleWheelInnerInfoWidget'));
+
+/** A probability as a percentage with two decimals: 0.05 → "5.00 %". */
+export function chancePercentText(probability: number): string {
+  return `${(Math.round(probability * 10000) / 100).toFixed(2)} %`;
+}
+
+/** The percentage of the day, or null when the cycle cannot give one (no birth date). */
+function chancePercent(cycle: Cycle, date: CalyraDate): number | null {
+  try {
+    return cycle.chancePregnancyPercent(date);
+  } catch (error) {
+    pagesLog().error('[build] no chance of pregnancy for the day', error);
+    return null;
+  }
+}
+
+export interface InnerPageProps {
+  /** The day the wheel shows. */
+  date: CalyraDate;
+  /** Side of the square the page stands in. */
+  x: number;
+}
+
+const textColor = CalyraColors.darkBlue;
+
+/** The phase of the day in upper case over a "?" disc; a tap opens the phase's article. */
+export function CycleStatusAndSymbol({ date, x, cycle }: InnerPageProps & { cycle: Cycle }) {
+  const l10n = useAppLocalizations();
+  const navigator = useMaybeNavigator();
+  const phase = displayedPhase(cycle, date);
+  const color = phaseColor(phase);
+  const open = () => {
+    let help: HelpDialog;
+    try {
+      help = HelpDialog.fromCyclePhase(phase);
+    } catch {
+      return;
+    }
+    if (navigator !== null) void HelpDialog.show(navigator, help.type);
+  };
+  const hasTopic = phase === CyclePhase.PMS || phase === CyclePhase.Period || phase === CyclePhase.FertilityWindow || phase === CyclePhase.Ovulation;
+  return (
+    <ButtonBase
+      data-testid="wheel-phase"
+      aria-label={hasTopic ? phaseLabel(l10n, phase) : undefined}
+      onClick={open}
+      disableRipple={!hasTopic}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', borderRadius: '8px', cursor: hasTopic ? 'pointer' : 'default' }}
+    >
+      <Box component="span" sx={{ color, fontWeight: 700, fontSize: `${0.08 * x}px`, lineHeight: 1.2, fontFamily: FontFamilies.regular }}>
+        {phaseLabel(l10n, phase).toUpperCase()}
+      </Box>
+      <Box
+        component="span"
+        sx={{
+          marginTop: `${0.01 * x}px`,
+          width: `${0.074 * x}px`,
+          height: `${0.074 * x}px`,
+          borderRadius: '50%',
+          backgroundColor: color,
+          color: CalyraColors.white,
+          fontSize: `${0.04 * x}px`,
+          fontWeight: 700,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          lineHeight: 1,
+        }}
+      >
+        ?
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** Page 0: cycle day, phase, and the chance of pregnancy as a level and a percentage. */
+export function CycleWheelInnerInfoWidget({ date, x }: InnerPageProps) {
+  const l10n = useAppLocalizations();
+  const state = useCurrentCycle();
+  if (state.status !== 'present') return null;
+  const cycle = state.value;
+  const phase = displayedPhase(cycle, date);
+  const level = cycle.chancePregnancy(date);
+  const levelText =
+    level === ChancePregnancy.HIGH ? l10n.pregnancyHigh : level === ChancePregnancy.MODERATE ? l10n.pregnancyModerate : l10n.pregnancyLow;
+  const percent = chancePercent(cycle, date);
+  return (
+    <Box
+      data-testid="wheel-info-page"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        paddingTop: `${0.055 * x}px`,
+        boxSizing: 'border-box',
+        color: textColor,
+        fontFamily: FontFamilies.regular,
+        textAlign: 'center',
+      }}
+    >
+      <Box data-testid="wheel-cycle-day" sx={{ fontWeight: 600, fontSize: `${0.06 * x}px` }}>
+        {l10n.cycleDay(cycle.cycleDay(date))}
+      </Box>
+      {phase !== CyclePhase.None ? <CycleStatusAndSymbol date={date} x={x} cycle={cycle} /> : null}
+      <Box sx={{ fontWeight: 700, fontSize: `${0.085 * x}px`, lineHeight: 1.1 }}>{l10n.cycleChangeOfPregnancy}</Box>
+      <Box data-testid="wheel-chance-level" sx={{ fontWeight: 200, fontSize: `${0.21 * x}px`, lineHeight: 1 }}>
+        {levelText}
+      </Box>
+      <Box data-testid="wheel-chance-percent" sx={{ fontWeight: 600, fontSize: `${0.095 * x}px`, lineHeight: 1.1 }}>
+        {percent === null ? '–' : chancePercentText(percent)}
+      </Box>
+    </Box>
+  );
+}
+
+/** Page 1: an invitation to log today's health. */
+export function CycleWheelInnerCreateLogWidget({ x, date }: InnerPageProps) {
+  const l10n = useAppLocalizations();
+  const navigator = useMaybeNavigator();
+  const state = useCurrentCycle();
+  if (state.status !== 'present') return null;
+  const cycle = state.value;
+  return (
+    <Box
+      data-testid="wheel-create-log-page"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        color: textColor,
+        fontFamily: FontFamilies.regular,
+        textAlign: 'center',
+      }}
+    >
+      <Box sx={{ fontWeight: 600, fontSize: `${0.063 * x}px`, marginBottom: `${0.02 * x}px` }}>{l10n.cycleDay(cycle.cycleDay(date))}</Box>
+      <Box sx={{ fontWeight: 700, fontSize: `${0.074 * x}px`, marginY: `${0.02 * x}px`, lineHeight: 1.15 }}>{l10n.saveHealthInformation}</Box>
+      <Box sx={{ fontSize: `${0.065 * x}px`, paddingX: `${0.075 * x}px`, lineHeight: 1.2 }}>{l10n.saveHealthInformationSubTitle}</Box>
+      <ButtonSecondary
+        text={l10n.cycleStartRecording}
+        size={0.18 * x}
+        testId="wheel-start-logging"
+        onPressed={() => {
+          void AnalyticsService.logButtonClick('CycleWheel:create_log');
+          void navigator?.pushNamed('/log/create');
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,101 @@
+// The cycle tab of the home screen: today's status, the wheel (or the bubble of a due or late
+// period) and the coming events or the prompt to log the period start.
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { Plus, Settings } from 'lucide-react';
+import { useCurrentCycle } from '../../app/app_values';
+import { AppBars } from '../../components/app_bars';
+import { GradientFloatingActionButton } from '../../components/buttons/gradient_floating_action_button.widget';
+import { showPredictedCycleBody, showPredictedCycleScreen } from '../../components/cycle/cycle_status';
+import { AddLogPeriodStart, CyclePredictedWidget, TodayStatusWidget, UpcomingCycle } from '../../components/cycle/cycle_tab_widgets';
+import { SafeView } from '../../components/cycle/safe_view';
+import { useScreenSize, wheelSize } from '../../components/cycle/use_screen_size';
+import { CycleWheelWidget, SECONDARY_SCREEN_GROUP } from '../../components/cycle_wheel/cycle_wheel.widget';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import type { Cycle } from '../../models/cycle.model';
+import { useMaybeNavigator } from '../../navigation/navigator';
+import { AnalyticsService } from '../../services/analytics.service';
+import { RemoteConfigService } from '../../services/remote_config.service';
+import { CalyraColors } from '../../theme/calyra_theme';
+import { VorLog } from '../../utils/vor_log';
+
+const DAILY_LOG_BUTTON_GROUP = 'cycleview_opt2';
+
+let log: VorLog | undefined;
+const screenLog = () => (log ??= new VorLog('CycleScreen'));
+
+/** Status line, wheel or bubble, and what lies below them. */
+export function CycleBodyWidget({ cycle, group }: { cycle: Cycle; group: string }) {
+  const screen = useScreenSize();
+  const h = screen.height;
+  const s = wheelSize(screen);
+  const predicted = showPredictedCycleBody(cycle);
+  return (
+    <Box data-testid="cycle-body" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <Box sx={{ alignSelf: 'flex-start', paddingLeft: `${0.045 * h}px`, marginBottom: `${0.03 * h}px` }}>
+        <TodayStatusWidget cycle={cycle} x={0.08 * h} />
+      </Box>
+      <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {predicted ? <CyclePredictedWidget size={s} cycle={cycle} /> : <CycleWheelWidget size={s} />}
+      </Box>
+      <Box sx={{ margin: '24px' }}>
+        {predicted ? <AddLogPeriodStart /> : <UpcomingCycle cycle={cycle} height={h} showDailyLogButton={group === DAILY_LOG_BUTTON_GROUP} />}
+      </Box>
+    </Box>
+  );
+}
+
+export function CycleScreen() {
+  const state = useCurrentCycle();
+  const l10n = useAppLocalizations();
+  const navigator = useMaybeNavigator();
+  const { height: h } = useScreenSize();
+  if (state.status !== 'present') return <Box data-testid="cycle-screen-empty" sx={{ height: '100%' }} />;
+  const cycle = state.value;
+  // Read on every build, so a remote value activated later applies at once.
+  const group = RemoteConfigService.instance.cycleTestGroup;
+  let showFab = false;
+  try {
+    showFab = group === SECONDARY_SCREEN_GROUP && !showPredictedCycleScreen(cycle);
+  } catch (error) {
+    screenLog().error('[build] cycle state not readable', error);
+  }
+  const createNewLogSymptom = () => {
+    screenLog().fine('[_createNewlogSymptom]');
+    void AnalyticsService.logButtonClick('CycleView:fab');
+    void navigator?.pushNamed('/log/create');
+  };
+  return (
+    <Box data-testid="cycle-screen" sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {AppBars.transparent({
+        actions: [
+          <IconButton
+            key="profile"
+            aria-label={l10n.profileTitle}
+            data-testid="cycle-profile-button"
+            onClick={() => void navigator?.pushNamed('/manage-profile')}
+            sx={{ color: CalyraColors.darkBlue, width: 44, height: 44 }}
+          >
+            <Settings size={24} aria-hidden />
+          </IconButton>,
+        ],
+      })}
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+        <SafeView name="CycleBodyWidget" fallbackStyle={{ height: '100%' }}>
+          <CycleBodyWidget cycle={cycle} group={group} />
+        </SafeView>
+      </Box>
+      {showFab ? (
+        <Box sx={{ position: 'absolute', right: `${0.045 * h}px`, bottom: `${0.14 * h}px`, zIndex: 3 }}>
+          <GradientFloatingActionButton
+            size={0.09 * h}
+            label={l10n.dailyLogButton}
+            testId="cycle-fab"
+            icon={<Plus size={0.03 * h} aria-hidden strokeWidth={2.6} />}
+            onPressed={createNewLogSymptom}
+          />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
