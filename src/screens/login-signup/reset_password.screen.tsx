@@ -1,6 +1,131 @@
-import { PlaceholderScreen } from '../placeholder.screen';
+import TextField from '@mui/material/TextField';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { ChevronLeft } from 'lucide-react';
+import { useMemo, useState } from 'react';
+import logo from '../../../assets/images/calyraLogo.svg';
+import { errorMessageOf } from '../../components/login-signup/auth_error_code';
+import gradientTopImage from '../../components/login-signup/images/gradient_top.svg';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { useCanPop, useNavigator } from '../../navigation/navigator';
+import { backend } from '../../platform/registry';
+import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { EmailValidator } from '../../utils/validators';
+import { VorLog } from '../../utils/vor_log';
+import { LoginScreen } from './login.screen';
+import { SuccessMessageScreen, showAsOnlyPage } from './success_message.screen';
 
-/** Placeholder until the screen is built. */
+/** Asks the authentication service to send a password-reset e-mail to the address. */
+export function sendPasswordResetEmail(email: string): Promise<void> {
+  return backend().auth.sendPasswordResetEmail(email);
+}
+
+const whiteField = {
+  '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': { color: CalyraColors.white },
+  '& .MuiInputBase-input': { color: CalyraColors.white, caretColor: CalyraColors.white },
+  '& .MuiInput-underline:before, & .MuiInput-underline:hover:not(.Mui-disabled):before': { borderBottomColor: CalyraColors.white },
+  '& .MuiInput-underline:after, & .MuiInput-underline.Mui-error:after': { borderBottomColor: CalyraColors.white },
+  '& .MuiFormHelperText-root, & .MuiFormHelperText-root.Mui-error': { color: CalyraColors.white },
+};
+
+/** Sends the password-reset e-mail; on success only a confirmation and then the login remain. */
 export function ResetPasswordScreen() {
-  return <PlaceholderScreen screen="ResetPasswordScreen" />;
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const canPop = useCanPop();
+  const log = useMemo(() => new VorLog('ResetPasswordScreen'), []);
+  const [email, setEmail] = useState('');
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+
+  const sendResetPassword = async () => {
+    const invalid = new EmailValidator(l10n.validationBadEmailFormat).validate(email);
+    setFieldError(invalid);
+    if (invalid !== null) return;
+    try {
+      await sendPasswordResetEmail(email);
+      showAsOnlyPage(navigator, () => <SuccessMessageScreen message={l10n.resetPasswordSuccess} next={() => <LoginScreen />} />);
+    } catch (failure) {
+      log.warning(`[_sendResetPassword] ${String(failure)}`);
+      setError(errorMessageOf(failure) ?? l10n.loginEmailFailed);
+    }
+  };
+
+  return (
+    <div data-testid="reset-password-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <img src={gradientTopImage} alt="" aria-hidden style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <header style={{ height: 56, flex: '0 0 auto', display: 'flex', alignItems: 'center', position: 'relative', paddingTop: 'env(safe-area-inset-top)' }}>
+          {canPop ? (
+            <IconButton aria-label="Back" onClick={() => navigator.maybePop()} sx={{ width: 48, height: 48, marginLeft: '4px' }}>
+              <ChevronLeft size={26} color={CalyraColors.white} aria-hidden />
+            </IconButton>
+          ) : null}
+          <h1
+            style={{
+              position: 'absolute',
+              left: 56,
+              right: 56,
+              margin: 0,
+              textAlign: 'center',
+              color: CalyraColors.white,
+              fontFamily: FontFamilies.regular,
+              fontWeight: 700,
+              fontSize: 19.8,
+            }}
+          >
+            {l10n.resetPasswordTitle}
+          </h1>
+        </header>
+        <form
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void sendResetPassword();
+          }}
+          style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 32px' }}
+        >
+          <img
+            src={logo}
+            alt=""
+            aria-hidden
+            style={{ marginTop: 30, width: '30vw', height: '30vw', objectFit: 'contain', filter: 'brightness(0) invert(1)' }}
+          />
+          <p style={{ color: CalyraColors.white, fontFamily: FontFamilies.regular, fontSize: 15, textAlign: 'center', margin: '16px 0' }}>{l10n.resetPasswordBody}</p>
+          <TextField
+            variant="standard"
+            fullWidth
+            label={l10n.loginFieldEmail}
+            value={email}
+            onChange={(event) => setEmail(event.target.value)}
+            error={fieldError !== null}
+            helperText={fieldError ?? undefined}
+            autoComplete="email"
+            slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', 'data-testid': 'reset-email' } }}
+            sx={whiteField}
+          />
+          <p role="alert" data-testid="reset-error" style={{ color: CalyraColors.white, fontFamily: FontFamilies.regular, fontSize: 15, textAlign: 'center', minHeight: 20, margin: '12px 0 0' }}>
+            {error ?? ''}
+          </p>
+          <ButtonBase
+            type="submit"
+            data-testid="reset-button"
+            sx={{
+              alignSelf: 'stretch',
+              margin: '42px 0',
+              height: 50,
+              borderRadius: '30px',
+              background: CalyraColors.white,
+              color: CalyraColors.darkBlue,
+              fontFamily: FontFamilies.regular,
+              fontWeight: 700,
+              fontSize: '17.6px',
+            }}
+          >
+            {l10n.resetPasswordTitle}
+          </ButtonBase>
+        </form>
+      </div>
+    </div>
+  );
 }

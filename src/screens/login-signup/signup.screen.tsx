@@ -1,12 +1,31 @@
+import { useMemo } from 'react';
+import { AuthChoiceLayout, loginPageLog } from '../../components/login-signup/auth_choice_layout';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { OnboardingState } from '../../models/onboarding_state.model';
-import { PlaceholderScreen } from '../placeholder.screen';
+import { useNavigator } from '../../navigation/navigator';
 
 export interface SignupScreenProps {
   /** The answers so far, handed on from screen to screen. */
   onboardingState: OnboardingState;
 }
 
-/** Placeholder until the screen is built. */
+/** The end of onboarding: the account is made with the answers by any sign-in method. */
 export function SignupScreen({ onboardingState }: SignupScreenProps) {
-  return <PlaceholderScreen screen="SignupScreen" argument={String(onboardingState)} />;
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  useMemo(() => loginPageLog().fine(`[constructor] onboardingState=${String(onboardingState)}`), [onboardingState]);
+  loginPageLog().finest('[build]');
+  return (
+    <AuthChoiceLayout
+      testId="signup-screen"
+      title={l10n.signUpTitle}
+      subtitle={l10n.signUpSubtitle}
+      onboardingState={onboardingState}
+      emailLabel={l10n.signUpRegisterWithEmail}
+      onEmail={() => void navigator.pushNamed('/signup/email', { arguments: onboardingState })}
+      bottomQuestion={l10n.registerHaveAccountTitle}
+      bottomLink={l10n.registerLoginTitle}
+      onBottomLink={() => void navigator.pushNamedAndRemoveUntil('/login', () => false)}
+    />
+  );
 }

@@ -1,12 +1,36 @@
+import { useState } from 'react';
+import { OnboardingScreenWidget } from '../../components/onboarding/onboarding_screen.widget';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { OnboardingState } from '../../models/onboarding_state.model';
-import { PlaceholderScreen } from '../placeholder.screen';
+import { useNavigator } from '../../navigation/navigator';
+import { OnboardingLengthPicker } from './onboarding_length_picker';
 
 export interface OnboardingCycleLengthScreenProps {
   /** The answers so far, handed on from screen to screen. */
   onboardingState: OnboardingState;
 }
 
-/** Placeholder until the screen is built. */
+/** Fourth onboarding step: the usual cycle length, 22 to 90 days. */
 export function OnboardingCycleLengthScreen({ onboardingState }: OnboardingCycleLengthScreenProps) {
-  return <PlaceholderScreen screen="OnboardingCycleLengthScreen" argument={String(onboardingState)} />;
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const [cycleLength, setCycleLength] = useState(onboardingState.cycleLength);
+
+  const onChanged = (value: number) => {
+    onboardingState.cycleLength = value;
+    setCycleLength(value);
+  };
+
+  return (
+    <OnboardingScreenWidget
+      onboardingState={onboardingState}
+      title={l10n.setCycleLengthTitle}
+      subtitle={l10n.setCycleLengthSubtitle}
+      nextRoute="/onboarding/birthdate"
+      nextAllowed={Number.isFinite(cycleLength)}
+      onBack={() => navigator.pop()}
+    >
+      <OnboardingLengthPicker value={cycleLength} minValue={22} maxValue={90} onChanged={onChanged} label={l10n.setCycleLengthTitle} testId="cycle-length-picker" />
+    </OnboardingScreenWidget>
+  );
 }

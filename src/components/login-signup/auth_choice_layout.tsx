@@ -1,0 +1,104 @@
+// The shared page of the login and sign-up screens: title band, provider buttons, e-mail button
+// and the row that leads to the other screen.
+import ButtonBase from '@mui/material/ButtonBase';
+import { AuthType } from '../../definitions/auth_type.enum';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import type { OnboardingState } from '../../models/onboarding_state.model';
+import { deviceServices } from '../../platform/device/device_services';
+import { UserService } from '../../services/user.service';
+import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { VorLog } from '../../utils/vor_log';
+import { BackgroundWidget } from '../background.widget';
+import { AuthButtonProviderComponent, EmailButton, FacebookButton, GoogleButton } from './auth_buttons';
+
+let log: VorLog | undefined;
+export const loginPageLog = () => (log ??= new VorLog('LoginPage'));
+
+/** Sign in with Apple is offered on iOS only. */
+export function isShowingAppleSignIn(): boolean {
+  try {
+    return deviceServices().appInfo.operatingSystem() === 'ios';
+  } catch (error) {
+    loginPageLog().warning(`[isShowingAppleSignIn] ${String(error)}`);
+    return false;
+  }
+}
+
+export interface BottomLinkRowProps {
+  question: string;
+  link: string;
+  onPressed?: () => void;
+  testId?: string;
+}
+
+/** "Question? Link": the question in grey, then the link in the accent colour. */
+export function BottomLinkRow({ question, link, onPressed, testId }: BottomLinkRowProps) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', fontFamily: FontFamilies.regular }}>
+      <span style={{ color: CalyraColors.secondaryGrey, fontSize: 15 }}>{question}</span>
+      <ButtonBase
+        data-testid={testId}
+        onClick={onPressed}
+        disabled={onPressed === undefined}
+        sx={{ minHeight: 44, paddingX: '8px', borderRadius: '4px', color: CalyraColors.brandBlue, fontFamily: FontFamilies.regular, fontSize: '15px', fontWeight: 700 }}
+      >
+        {link}
+      </ButtonBase>
+    </div>
+  );
+}
+
+export interface AuthChoiceLayoutProps {
+  testId: string;
+  title: string;
+  subtitle: string;
+  /** Handed to every provider sign-in on the sign-up screen; none on the login screen. */
+  onboardingState: OnboardingState | null;
+  emailLabel: string;
+  onEmail: () => void;
+  bottomQuestion: string;
+  bottomLink: string;
+  onBottomLink: () => void;
+}
+
+export function AuthChoiceLayout(props: AuthChoiceLayoutProps) {
+  const l10n = useAppLocalizations();
+  const { onboardingState } = props;
+  const band = { flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' as const, alignItems: 'center' };
+  const onApple = () => {
+    UserService.instance.signInApple(onboardingState).catch((error: unknown) => {
+      loginPageLog().warning(`[signInApple] ${String(error)}`);
+    });
+  };
+  return (
+    <BackgroundWidget>
+      <div
+        data-testid={props.testId}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)',
+          boxSizing: 'border-box',
+          overflowY: 'auto',
+        }}
+      >
+        <div style={{ ...band, justifyContent: 'center', padding: '0 24px', textAlign: 'center' }}>
+          <h1 style={{ margin: 0, color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 800, fontSize: 30.8 }}>{props.title}</h1>
+          <p style={{ margin: '8px 24px 0', color: CalyraColors.secondaryGrey, fontFamily: FontFamilies.regular, fontSize: 16.5 }}>{props.subtitle}</p>
+        </div>
+        <div style={{ ...band, justifyContent: 'space-evenly' }}>
+          <FacebookButton onboardingState={onboardingState} />
+          <GoogleButton onboardingState={onboardingState} />
+          {isShowingAppleSignIn() ? <AuthButtonProviderComponent type={AuthType.Apple} onPressed={onApple} /> : null}
+          <span style={{ color: CalyraColors.secondaryGrey, fontFamily: FontFamilies.regular, fontSize: 15, fontWeight: 600 }}>{l10n.loginOr.toUpperCase()}</span>
+        </div>
+        <div style={{ ...band, justifyContent: 'space-between', paddingBottom: 16 }}>
+          <EmailButton testId="email-button" label={props.emailLabel} onPressed={props.onEmail} />
+          <BottomLinkRow testId="bottom-link" question={props.bottomQuestion} link={props.bottomLink} onPressed={props.onBottomLink} />
+        </div>
+      </div>
+    </BackgroundWidget>
+  );
+}

@@ -1,0 +1,175 @@
+// A scrolling wheel of whole numbers, vertical or horizontal. The value under the centre is the
+// chosen one: scrolling, a tap on a number and the arrow keys all choose, and each choice is
+// reported. The owner keeps the value and hands it back; a value from outside scrolls the wheel.
+import { useEffect, useLayoutEffect, useMemo, useRef, type KeyboardEvent } from 'react';
+import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+
+export interface NumberWheelPickerProps {
+  value: number;
+  minValue: number;
+  maxValue: number;
+  onChanged: (value: number) => void;
+  axis: 'vertical' | 'horizontal';
+  /** Box size of the wheel, in logical pixels. */
+  width: number;
+  height: number;
+  /** Accessible name of the wheel. */
+  label: string;
+  testId?: string;
+}
+
+const clamp = (n: number, min: number, max: number) => Math.min(max, Math.max(min, n));
+
+// How long scrolling must rest before the centred number counts as chosen.
+const SETTLE_MILLIS = 90;
+
+export function NumberWheelPicker({ value, minValue, maxValue, onChanged, axis, width, height, label, testId }: NumberWheelPickerProps) {
+  const vertical = axis === 'vertical';
+  // Three numbers are visible; the middle one is the chosen one.
+  const extent = (vertical ? height : width) / 3;
+  const values = useMemo(() => {
+    const list: number[] = [];
+    for (let n = minValue; n <= maxValue; n += 1) list.push(n);
+    return list;
+  }, [minValue, maxValue]);
+  const shown = clamp(Number.isFinite(value) ? Math.round(value) : minValue, minValue, maxValue);
+  const box = useRef<HTMLDivElement>(null);
+  const reported = useRef(shown);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const programmatic = useRef(false);
+
+  const offsetOf = (n: number) => (n - minValue) * extent;
+  const scrollTo = (n: number, smooth: boolean) => {
+    const element = box.current;
+    if (!element) return;
+    const target = offsetOf(n);
+    const current = vertical ? element.scrollTop : element.scrollLeft;
+    if (Math.abs(current - target) < 1) return;
+    programmatic.current = !smooth;
+    const options: ScrollToOptions = vertical ? { top: target } : { left: target };
+    if (typeof element.scrollTo === 'function') element.scrollTo({ ...options, behavior: smooth ? 'smooth' : 'auto' });
+    else if (vertical) element.scrollTop = target;
+    else element.scrollLeft = target;
+  };
+
+  // The shown value sets the wheel's position, also on the first paint.
+  useLayoutEffect(() => {
+    reported.current = shown;
+    scrollTo(shown, false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown, extent, minValue]);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  const choose = (n: number) => {
+    const next = clamp(n, minValue, maxValue);
+    if (next === reported.current) return;
+    reported.current = next;
+    onChanged(next);
+  };
+
+  const settle = () => {
+    settleTimer.current = null;
+    const element = box.current;
+    if (!element) return;
+    const offset = vertical ? element.scrollTop : element.scrollLeft;
+    const n = minValue + Math.round(offset / extent);
+    choose(n);
+    // Snap exactly onto the chosen number.
+    scrollTo(clamp(n, minValue, maxValue), true);
+  };
+
+  const onScroll = () => {
+    if (programmatic.current) {
+      programmatic.current = false;
+      return;
+    }
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, SETTLE_MILLIS);
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const back = vertical ? 'ArrowUp' : 'ArrowLeft';
+    const forward = vertical ? 'ArrowDown' : 'ArrowRight';
+    let next: number | null = null;
+    if (event.key === back || event.key === (vertical ? 'ArrowLeft' : 'ArrowUp')) next = shown - 1;
+    else if (event.key === forward || event.key === (vertical ? 'ArrowRight' : 'ArrowDown')) next = shown + 1;
+    else if (event.key === 'Home') next = minValue;
+    else if (event.key === 'End') next = maxValue;
+    if (next === null) return;
+    event.preventDefault();
+    const clamped = clamp(next, minValue, maxValue);
+    choose(clamped);
+    scrollTo(clamped, true);
+  };
+
+  const padding = extent; // room for one number before the first and after the last
+  return (
+    <div
+      ref={box}
+      role="spinbutton"
+      tabIndex={0}
+      aria-label={label}
+      aria-valuenow={shown}
+      aria-valuemin={minValue}
+      aria-valuemax={maxValue}
+      data-testid={testId}
+      onScroll={onScroll}
+      onKeyDown={onKeyDown}
+      style={{
+        width,
+        height,
+        overflowX: vertical ? 'hidden' : 'auto',
+        overflowY: vertical ? 'auto' : 'hidden',
+        scrollSnapType: vertical ? 'y mandatory' : 'x mandatory',
+        scrollbarWidth: 'none',
+        position: 'relative',
+        display: 'flex',
+        flexDirection: vertical ? 'column' : 'row',
+        outline: 'none',
+        touchAction: vertical ? 'pan-y' : 'pan-x',
+        WebkitMaskImage: vertical
+          ? 'linear-gradient(180deg, transparent 0%, #000 30%, #000 70%, transparent 100%)'
+          : 'linear-gradient(90deg, transparent 0%, #000 30%, #000 70%, transparent 100%)',
+      }}
+    >
+      <div aria-hidden style={{ flex: `0 0 ${padding}px` }} />
+      {values.map((n) => {
+        const selected = n === shown;
+        return (
+          <div
+            key={n}
+            data-value={n}
+            aria-hidden
+            onClick={() => {
+              choose(n);
+              scrollTo(n, true);
+            }}
+            style={{
+              flex: `0 0 ${extent}px`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              scrollSnapAlign: 'center',
+              cursor: 'pointer',
+              userSelect: 'none',
+              fontFamily: FontFamilies.regular,
+              fontSize: selected ? 24 : 16,
+              fontWeight: selected ? 700 : 400,
+              color: selected ? CalyraColors.brandBlue : CalyraColors.darkBlue,
+              transition: 'font-size 120ms, color 120ms',
+            }}
+          >
+            {n}
+          </div>
+        );
+      })}
+      <div aria-hidden style={{ flex: `0 0 ${padding}px` }} />
+    </div>
+  );
+}
