@@ -114,11 +114,12 @@ test.describe("a signed-in user's daily log", () => {
 
   test('a temperature out of range blocks the save until it is corrected', async ({ page }) => {
     const errors = watchErrors(page);
+    // The menu band is a fifth of the width high.
+    expect((await page.getByTestId('log-category-menu').boundingBox())?.height).toBeCloseTo(78, 0);
     await page.getByRole('button', { name: 'Temperature', exact: true }).click();
     const field = page.getByRole('textbox', { name: 'Basal body temperature' });
     await expect(field).toBeInViewport();
     await field.fill('42.5');
-    await page.getByTestId('log-category-menu').waitFor({ state: 'visible' });
     await expect(page.getByText('Temperature must be in range 34.0–42.0')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/log_temperature_invalid.png' });
     await page.getByRole('button', { name: 'Save & get your insights?' }).click();
