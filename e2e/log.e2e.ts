@@ -122,7 +122,10 @@ test.describe("a signed-in user's daily log", () => {
     await field.fill('42.5');
     await expect(page.getByText('Temperature must be in range 34.0–42.0')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/log_temperature_invalid.png' });
+    await page.getByRole('button', { name: "Women's health", exact: true }).click();
+    await expect(field).not.toBeInViewport();
     await page.getByRole('button', { name: 'Save & get your insights?' }).click();
+    // The save scrolls to the temperature instead of writing.
     await expect(field).toBeInViewport();
     await expect(page.getByText('Well done!')).toHaveCount(0);
     expect((await storedUser(page)).numberOfLogs).toBe(0);
