@@ -1,0 +1,188 @@
+// The profile and settings as a person uses them: changing personal information and a
+// reminder from the profile, both stored, and signing out back to the welcome screen.
+import { expect, test, type Page } from '@playwright/test';
+import { fixPageClock } from './page_clock';
+
+const today = new Date(2026, 11, 20, 9, 0, 0);
+const uid = 'e2e-user';
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/**
+ * Stores a signed-in account with its user record, a current cycle and two reminders in the
+ * embedded backend's database, as the app leaves them after onboarding, then reloads.
+ */
+async function signIn(page: Page) {
+  await fixPageClock(page, today);
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await page.evaluate(
+    async ({ uid, periodStartSeconds }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('calyra');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const now = Date.now();
+      const put = (store: string, value: unknown) =>
+        new Promise<void>((resolve, reject) => {
+          const tx = db.transaction(store, 'readwrite');
+          tx.objectStore(store).put(value);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+      const ts = (s: number) => ({ __t: 'ts', s, n: 0 });
+      await put('accounts', {
+        uid,
+        email: 'e2e@example.com',
+        emailVerified: true,
+        displayName: 'Mali',
+        passwordHash: null,
+        passwordSalt: null,
+        passwordIterations: 0,
+        providers: ['password'],
+        created: now,
+        lastSignIn: now,
+      });
+      await put('docs', {
+        path: `users/${uid}`,
+        parent: 'users',
+        data: {
+          id: uid,
+          name: 'Mali',
+          email: 'e2e@example.com',
+          language: 'en',
+          goal: 'health',
+          birthdate: '1995-06-15',
+          created: ts(Math.floor(now / 1000)),
+          periodStart: ts(periodStartSeconds),
+          cycleLength: 28,
+          periodLength: 5,
+          cycleNum: 0,
+          userProvidedCycleLength: 28,
+          previousCycleLength: 28,
+          predictedPeriodLength: 5,
+          isPregnant: false,
+          numberOfLogs: 3,
+          providers: ['password'],
+        },
+      });
+      const reminder = (id: string, isEnabled: boolean) =>
+        put('docs', {
+          path: `users/${uid}/notification-settings/${id}`,
+          parent: `users/${uid}/notification-settings`,
+          data: { id, isEnabled, sendSchedule: 187200000, lastMessageSent: null, lastNotificationDisplayed: null, nextNotification: null },
+        });
+      await reminder('ovulationDay', true);
+      await reminder('drinkWater', false);
+      await put('session', { key: 'current', uid });
+      db.close();
+    },
+    { uid, periodStartSeconds: Math.floor(new Date(2026, 11, 8).getTime() / 1000) },
+  );
+  await page.goto('/');
+}
+
+/** The stored fields of one document of the embedded backend. */
+async function storedDoc(page: Page, path: string): Promise<Record<string, unknown> | undefined> {
+  return page.evaluate(async (path) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('calyra');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const entry = await new Promise<{ data: Record<string, unknown> } | undefined>((resolve, reject) => {
+      const request = db.transaction('docs').objectStore('docs').get(path);
+      request.onsuccess = () => resolve(request.result as { data: Record<string, unknown> } | undefined);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return entry?.data;
+  }, path);
+}
+
+async function openProfile(page: Page) {
+  await page.getByTestId('cycle-profile-button').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('Mali');
+}
+
+/** Types a value into the number dialog a row opened and confirms it. */
+async function enterNumber(page: Page, row: string, value: string) {
+  await page.getByTestId(row).getByRole('button').click();
+  const dialog = page.getByTestId('number-dialog');
+  await dialog.getByTestId('number-dialog-field').fill(value);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test('a changed height and cycle length are stored as the current cycle', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await openProfile(page);
+  await expect(page.getByTestId('profile-goal-value')).toHaveText('Track my cycle & health');
+  await expect(page.getByTestId('profile-language-value')).toHaveText('English');
+  await page.screenshot({ path: 'e2e/screenshots/settings-profile.png' });
+
+  await page.getByTestId('profile-personal-info').click();
+  const screen = page.getByTestId('personal-information-screen');
+  await expect(screen.getByTestId('row-birthdate-value')).toHaveText('15 June 1995');
+  await expect(screen.getByTestId('row-last-period-value')).toHaveText('8 December');
+  await expect(screen.getByTestId('row-height-value')).toHaveText('- cm');
+
+  // A value above the limit never leaves the dialog.
+  await page.getByTestId('row-cycle-length').getByRole('button').click();
+  await page.getByTestId('number-dialog-field').fill('95');
+  await expect(page.getByTestId('number-dialog')).toContainText('Cycle length days must be lower than or equal 90 days');
+  await page.screenshot({ path: 'e2e/screenshots/settings-number-dialog.png' });
+  await page.getByRole('button', { name: 'Cancel' }).click();
+
+  await enterNumber(page, 'row-height', '165');
+  await enterNumber(page, 'row-cycle-length', '30');
+  await expect(screen.getByTestId('row-height-value')).toHaveText('165.0 cm');
+  await expect(screen.getByTestId('row-cycle-length-value')).toHaveText('30 days');
+  await page.screenshot({ path: 'e2e/screenshots/settings-personal-information.png' });
+
+  await screen.getByTestId('personal-info-save').click();
+  await expect(page.getByTestId('personal-information-screen')).toHaveCount(0);
+  await expect(page.getByTestId('profile-name')).toBeVisible();
+
+  const user = await storedDoc(page, `users/${uid}`);
+  // The five period days got their bleeding logs, counted on top of the three stored before.
+  expect(user).toMatchObject({ height: 1.65, cycleLength: 30, userProvidedCycleLength: 30, periodLength: 5, numberOfLogs: 8 });
+  expect(errors).toEqual([]);
+});
+
+test('a reminder switched on is stored, and sign-out leads to the welcome screen', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await openProfile(page);
+
+  await page.getByTestId('profile-reminders').click();
+  const reminders = page.getByTestId('reminder-setting-screen');
+  await expect(reminders.getByRole('switch', { name: 'Ovulation day' })).toBeChecked();
+  await expect(reminders.getByTestId('reminder ovulationDay-when')).toHaveText('On the Ovulation Day predicted - 04:00');
+  await reminders.getByRole('switch', { name: 'Drink water' }).click();
+  await expect(reminders.getByTestId('reminder drinkWater-when')).toHaveText('2 times a day - 04:00');
+  await page.screenshot({ path: 'e2e/screenshots/settings-reminders.png' });
+  await reminders.getByTestId('reminder-save').click();
+  await expect(page.getByTestId('reminder-setting-screen')).toHaveCount(0);
+  expect(await storedDoc(page, `users/${uid}/notification-settings/drinkWater`)).toMatchObject({ isEnabled: true });
+  expect(await storedDoc(page, `users/${uid}/notification-settings/ovulationDay`)).toMatchObject({ isEnabled: true });
+
+  await page.getByTestId('profile-account-settings').click();
+  const account = page.getByTestId('account-settings-page');
+  await expect(account.getByTestId('account-email-value')).toHaveText('e2e@example.com');
+  await expect(account.getByTestId('account-password-value')).toHaveText('******');
+  await expect(account.getByTestId('account-link_google-value')).toHaveText('Connect');
+  await page.screenshot({ path: 'e2e/screenshots/settings-account.png' });
+  await account.getByTestId('account-sign-out').click();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});
