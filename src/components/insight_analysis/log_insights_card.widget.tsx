@@ -65,6 +65,7 @@ export function LogInsightsCardWidget({ insight, phase }: LogInsightsCardWidgetP
               component="span"
               role="button"
               onClick={() => setExpanded((value) => !value)}
+            disableRipple
               sx={{ verticalAlign: 'baseline', color: CalyraColors.brandBlue, fontFamily: FontFamilies.regular, fontWeight: 500, fontSize: 'inherit', lineHeight: 'inherit' }}
             >
               {link}

@@ -70,6 +70,7 @@ export function ArticleCard({ post }: ArticleCardProps) {
           <Box sx={{ height: 3 }} />
           <ButtonBase
             onClick={toggleExpandArticle}
+            disableRipple
             aria-expanded={expanded}
             sx={{ display: 'block', width: '100%', textAlign: 'start', color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(16)}px`, lineHeight: 1.35 }}
           >
@@ -83,6 +84,9 @@ export function ArticleCard({ post }: ArticleCardProps) {
             </>
           ) : null}
           <Box sx={{ height: 2 }} />
+          <Box sx={{ alignSelf: 'stretch', height: 16, display: 'flex', alignItems: 'center' }}>
+            <Box sx={{ flex: 1, borderTop: `1px solid ${CalyraColors.tabUnselected}` }} />
+          </Box>
         </Box>
       </Box>
     </Box>

@@ -1,0 +1,258 @@
+// Insights, articles and the fertility programme as a person uses them: the analysis of a logged
+// day, the articles of the day, the programme cards, the programme page and the questionnaire.
+import { expect, test, type Page } from '@playwright/test';
+import { fixPageClock } from './page_clock';
+
+const today = new Date(2026, 11, 20, 9, 0, 0);
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+const seconds = (y: number, m: number, d: number) => Math.floor(new Date(y, m - 1, d).getTime() / 1000);
+
+interface SeedLog {
+  id: string;
+  day: [number, number, number];
+  symptoms: string[];
+  subCategories: string[];
+  categories: string[];
+}
+
+interface Seed {
+  language?: 'en' | 'th';
+  logs?: SeedLog[];
+  remoteConfig?: Record<string, string>;
+  /** The day the programme's introduction was confirmed on this device. */
+  introductionSeen?: boolean;
+}
+
+/**
+ * Stores a signed-in account whose period started on 8 December with its user record and logs
+ * in the embedded backend's database, as the app leaves them after onboarding and logging.
+ */
+async function signInWith(page: Page, seed: Seed = {}) {
+  await fixPageClock(page, today);
+  await page.addInitScript((seedValues) => {
+    if (seedValues.remoteConfig) localStorage.setItem('calyra.remoteConfigOverrides', JSON.stringify(seedValues.remoteConfig));
+  }, seed);
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  const logs = (seed.logs ?? []).map((log) => ({ ...log, s: seconds(...log.day) }));
+  await page.evaluate(
+    async ({ periodStartSeconds, logs, language, introductionSeen }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('calyra');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const now = Date.now();
+      const uid = 'e2e-user';
+      const put = (store: string, value: unknown) =>
+        new Promise<void>((resolve, reject) => {
+          const tx = db.transaction(store, 'readwrite');
+          tx.objectStore(store).put(value);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+      const ts = (s: number) => ({ __t: 'ts', s, n: 0 });
+      const trueMap = (keys: string[]) => Object.fromEntries(keys.map((key) => [key, true]));
+      await put('accounts', {
+        uid,
+        email: 'e2e@example.com',
+        emailVerified: true,
+        displayName: 'E2E',
+        passwordHash: null,
+        passwordSalt: null,
+        passwordIterations: 0,
+        providers: ['password'],
+        created: now,
+        lastSignIn: now,
+      });
+      await put('docs', {
+        path: `users/${uid}`,
+        parent: 'users',
+        data: {
+          id: uid,
+          email: 'e2e@example.com',
+          language,
+          goal: 'health',
+          birthdate: '1995-06-15',
+          created: ts(Math.floor(now / 1000)),
+          periodStart: ts(periodStartSeconds),
+          cycleLength: 28,
+          periodLength: 5,
+          cycleNum: 0,
+          userProvidedCycleLength: 28,
+          previousCycleLength: 28,
+          predictedPeriodLength: 5,
+          isPregnant: false,
+          numberOfLogs: logs.length,
+          providers: ['password'],
+        },
+      });
+      for (const log of logs) {
+        await put('docs', {
+          path: `users/${uid}/logs/${log.id}`,
+          parent: `users/${uid}/logs`,
+          data: {
+            id: log.id,
+            created: ts(log.s),
+            updated: ts(log.s),
+            logDate: ts(log.s),
+            notes: null,
+            temperature: null,
+            categories: log.categories,
+            categoryMap: trueMap(log.categories),
+            subCategories: log.subCategories,
+            subCategoriesMap: trueMap(log.subCategories),
+            logSymptoms: log.symptoms,
+            logSymptomsMap: trueMap(log.symptoms),
+          },
+        });
+      }
+      await put('session', { key: 'current', uid });
+      db.close();
+      // The rating prompt stays away; the programme's introduction only when asked for.
+      localStorage.setItem('CapacitorStorage.haveGivenReview', 'true');
+      if (introductionSeen) localStorage.setItem('CapacitorStorage.OpenFertilityProgram', '2026-12-01');
+    },
+    { periodStartSeconds: seconds(2026, 12, 8), logs, language: seed.language ?? 'en', introductionSeen: seed.introductionSeen ?? false },
+  );
+}
+
+const headacheAndCramps: SeedLog = {
+  id: '2026-12-10',
+  day: [2026, 12, 10],
+  symptoms: ['pain_headache', 'abdominal_pain_cramps'],
+  subCategories: ['pain', 'abdominal_pain'],
+  categories: ['physical'],
+};
+
+test('the analysis shows an unlogged today, then the insights of a logged period day, cut and expandable', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signInWith(page, { logs: [headacheAndCramps] });
+  await page.goto('/home/insights/analysis');
+  const tab = page.getByTestId('insights-tab');
+  await expect(tab.getByRole('tab', { name: 'Analysis', selected: true })).toBeVisible();
+  await expect(tab.getByText('Unlogged day')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/insights_unlogged.png' });
+
+  await tab.getByText('10', { exact: true }).click();
+  const cards = tab.getByTestId('insight-card');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toContainText('Headaches before and during your period');
+  await expect(cards.nth(1)).toContainText('Cramps around your period');
+  const cramps = cards.nth(1);
+  await expect(cramps.getByRole('button', { name: 'Read more' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/insights_analysis.png' });
+  await cramps.getByRole('button', { name: 'Read more' }).click();
+  await expect(cramps).toContainText('deserves a visit to a doctor.');
+  await expect(cramps.getByRole('button', { name: 'Show less' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('an unlogged day offers to log that very day', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signInWith(page);
+  await page.goto('/home/insights/analysis');
+  const tab = page.getByTestId('insights-tab');
+  await tab.getByText('15', { exact: true }).click();
+  await expect(tab.getByText('Unlogged day')).toBeVisible();
+  await tab.getByRole('button', { name: 'Log your day' }).click();
+  await expect(page).toHaveURL(/\/log\/date$/);
+  expect(errors).toEqual([]);
+});
+
+test('the Today sub-tab lists the articles; a title opens the body', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signInWith(page);
+  await page.goto('/home/insights/today');
+  const tab = page.getByTestId('insights-tab');
+  await expect(tab.getByRole('tab', { name: 'Today', selected: true })).toBeVisible();
+  const articles = tab.getByTestId('article-card');
+  await expect(articles.first()).toContainText('The phases of your cycle');
+  await expect(articles.first()).toContainText('Dec 19, 2026');
+  await page.screenshot({ path: 'e2e/screenshots/insights_today.png' });
+  await articles.first().getByRole('button', { name: 'The phases of your cycle' }).click();
+  await expect(articles.first().getByTestId('article-body')).toContainText('A cycle runs from the first day');
+  await page.screenshot({ path: 'e2e/screenshots/insights_today_open.png' });
+  await tab.getByRole('tab', { name: 'Analysis' }).click();
+  await expect(tab.getByRole('tab', { name: 'Analysis', selected: true })).toBeVisible();
+  await expect(tab.getByText('Unlogged day')).toBeInViewport();
+  expect(errors).toEqual([]);
+});
+
+test('in Thai the articles carry Buddhist-era years', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signInWith(page, { language: 'th' });
+  await page.goto('/home/insights/today');
+  const articles = page.getByTestId('article-card');
+  await expect(articles.first()).toContainText('ระยะต่าง ๆ ของรอบเดือน');
+  await expect(articles.first()).toContainText('2569');
+  await page.screenshot({ path: 'e2e/screenshots/insights_today_th.png' });
+  expect(errors).toEqual([]);
+});
+
+const formHost = process.env.VITE_QUESTIONNAIRE_HOST;
+
+test('the programme tab introduces itself once; a card leads to its page and on to the questionnaire', async ({ page }) => {
+  const errors = watchErrors(page);
+  if (formHost) {
+    await page.route(`https://${formHost}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Form</title><h1>Fertility questionnaire</h1>' }),
+    );
+  }
+  await signInWith(page);
+  await page.goto('/home/fertility-program');
+  const dialog = page.getByTestId('fertility-program-dialog');
+  await expect(dialog).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/fertility_dialog.png' });
+  await dialog.getByRole('button', { name: 'Start to Explore' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  const tab = page.getByTestId('fertility-program-tab');
+  await expect(tab.getByRole('button', { name: 'Find out more' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/fertility_tab.png' });
+  await tab.getByTestId('fertility-care-card').click();
+  const referral = page.getByTestId('clinic-referral-screen');
+  await expect(referral.getByRole('heading', { name: 'Fertility Care', exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/clinic_referral.png' });
+  await referral.getByRole('button', { name: "Let's get started!" }).click();
+  const questionnaire = page.getByTestId('questionnaire-screen');
+  if (formHost) {
+    const frame = questionnaire.getByTestId('questionnaire-frame');
+    await expect(frame).toHaveAttribute('src', new RegExp(`^https://${formHost.replace(/\./g, '\\.')}/to/[^?]+\\?medium=appen$`));
+    await expect(page.frameLocator('[data-testid="questionnaire-frame"]').getByText('Fertility questionnaire')).toBeVisible();
+    await expect(questionnaire.getByTestId('questionnaire-loading')).toHaveCount(0);
+  } else {
+    await expect(questionnaire.getByTestId('questionnaire-unavailable')).toBeVisible();
+  }
+  await page.screenshot({ path: 'e2e/screenshots/questionnaire.png' });
+
+  // The confirmation is kept on the device, so the introduction does not come again.
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.OpenFertilityProgram'))).toBe('2026-12-20');
+  expect(errors).toEqual([]);
+});
+
+test('in test group B the cards carry buttons; "Find out more" opens the configured page outside the app', async ({ page, context }) => {
+  const errors = watchErrors(page);
+  await context.route('https://program.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Programme</title>' }));
+  await signInWith(page, { introductionSeen: true, remoteConfig: { test_ab_fertilityprogram: 'fertility_group_B', fertility_program_link: 'https://program.example/kit' } });
+  await page.goto('/home/fertility-program');
+  const tab = page.getByTestId('fertility-program-tab');
+  await expect(tab.getByRole('button', { name: 'Find out more' })).toBeVisible();
+  await expect(tab).toContainText('only work with the best fertility clinics');
+  await page.screenshot({ path: 'e2e/screenshots/fertility_tab_b.png', fullPage: true });
+  const popup = context.waitForEvent('page');
+  await tab.getByRole('button', { name: 'Find out more' }).click();
+  await expect(await popup).toHaveURL('https://program.example/kit');
+  await tab.getByTestId('fertility-care-card').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('clinic-referral-screen')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
