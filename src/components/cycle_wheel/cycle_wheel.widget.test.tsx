@@ -148,7 +148,7 @@ describe('CycleWheelWidget', () => {
   it('a tapped dot records the click and the page it settles on', () => {
     renderCycleView(() => <CycleWheelWidget size={SIZE} />, { cycle: testCycle(periodStart) });
     fireEvent.click(screen.getByRole('tab', { name: '2' }));
-    expect(clicks.mock.calls.map((c) => c[0])).toEqual(['cycle:click_tab:1', 'cycle:view_tab:1']);
+    expect(clicks.mock.calls.map((c: unknown[]) => c[0])).toEqual(['cycle:click_tab:1', 'cycle:view_tab:1']);
     fireEvent.click(screen.getByRole('tab', { name: '2' }));
     expect(clicks).toHaveBeenCalledTimes(2);
   });
