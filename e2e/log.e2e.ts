@@ -138,6 +138,10 @@ test.describe("a signed-in user's daily log", () => {
     const errors = watchErrors(page);
     await expect(page.getByTestId('horizontal-calendar').locator('[data-day-count]')).toHaveAttribute('data-day-count', '91');
     await page.screenshot({ path: 'e2e/screenshots/log_screen.png' });
+    await page.goBack();
+    await expect(page.getByText('Today, cycle day 26', { exact: true })).toBeVisible();
+    await page.goto('/log/date');
+    await expect(page.getByTestId('log-input-form')).toBeVisible();
 
     const light = option(page, "Women's health", 'Light');
     const medium = option(page, "Women's health", 'Medium');
@@ -155,9 +159,13 @@ test.describe("a signed-in user's daily log", () => {
     await page.screenshot({ path: 'e2e/screenshots/log_saved_dialog.png' });
     await expect(page).toHaveURL(/\/home\/insights\/analysis$/);
     await expect(page.getByText('Well done!')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/log_after_save.png' });
 
     // Today became the first day of cycle 1; the new period's days were filled in too.
     expect(await storedUser(page)).toEqual({ periodStart: '2026-12-20', cycleNum: 1, numberOfLogs: 5 });
+    await page.goto('/');
+    await expect(page.getByText('Today, cycle day 1', { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/log_home_after_save.png' });
 
     await page.goto('/log/date');
     await expect(option(page, "Women's health", 'Medium')).toHaveAttribute('aria-checked', 'true');
@@ -165,6 +173,22 @@ test.describe("a signed-in user's daily log", () => {
     await expect(page.getByRole('textbox', { name: 'Log symptom or add notes' })).toHaveValue('First day');
     // The strip now reaches back only to the start of the cycle before the new one.
     await expect(page.getByTestId('horizontal-calendar').locator('[data-day-count]')).toHaveAttribute('data-day-count', '26');
+    expect(errors).toEqual([]);
+  });
+
+  test("a sub-category's question mark opens its help, which only its close button closes", async ({ page }) => {
+    const errors = watchErrors(page);
+    const pill = page.locator('[data-sub-category="LogSubCategory.Pill"]');
+    await pill.getByTestId('sub-category-help').click();
+    const help = page.getByTestId('help-dialog');
+    await expect(help).toBeVisible();
+    await expect(help.getByText('PILL', { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/log_help.png' });
+    await page.mouse.click(10, 10);
+    await expect(help).toBeVisible();
+    await help.getByRole('button', { name: 'Close' }).click();
+    await expect(help).toHaveCount(0);
+    await expect(page.getByTestId('log-input-form')).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

@@ -236,10 +236,10 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
   };
 
   const onHelp =
-    openSubCategoryHelp !== undefined && navigator !== null
+    navigator !== null
       ? (subCategory: LogSubCategory) => {
           try {
-            openSubCategoryHelp?.(navigator, subCategory);
+            openSubCategoryHelp(navigator, subCategory);
           } catch (error) {
             _log().error(`[onHelp] ${String(subCategory)}`, error);
           }
