@@ -130,6 +130,13 @@ test('a changed height and cycle length are stored as the current cycle', async 
   await expect(page.getByTestId('profile-language-value')).toHaveText('English');
   await page.screenshot({ path: 'e2e/screenshots/settings-profile.png' });
 
+  // Choosing a goal and going back keeps the stored one.
+  await page.getByTestId('profile-goal').click();
+  await page.getByTestId('goal-pregnant').click();
+  await page.screenshot({ path: 'e2e/screenshots/settings-goal.png' });
+  await page.getByTestId('profile-set-goal-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('profile-goal-value')).toHaveText('Track my cycle & health');
+
   await page.getByTestId('profile-personal-info').click();
   const screen = page.getByTestId('personal-information-screen');
   await expect(screen.getByTestId('row-birthdate-value')).toHaveText('15 June 1995');
@@ -182,6 +189,11 @@ test('a reminder switched on is stored, and sign-out leads to the welcome screen
   await expect(account.getByTestId('account-password-value')).toHaveText('******');
   await expect(account.getByTestId('account-link_google-value')).toHaveText('Connect');
   await page.screenshot({ path: 'e2e/screenshots/settings-account.png' });
+  await account.getByTestId('account-password').click();
+  await page.getByTestId('password-save').click();
+  await expect(page.getByTestId('password-page').getByText('Field is required')).toHaveCount(2);
+  await page.screenshot({ path: 'e2e/screenshots/settings-password.png' });
+  await page.getByTestId('password-page').getByRole('button', { name: 'Back' }).click();
   await account.getByTestId('account-sign-out').click();
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   expect(errors).toEqual([]);
