@@ -205,7 +205,13 @@ test('the programme tab introduces itself once; a card leads to its page and on 
   const errors = watchErrors(page);
   if (formHost) {
     await page.route(`https://${formHost}/**`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Form</title><h1>Fertility questionnaire</h1>' }),
+      route.fulfill({
+        contentType: 'text/html',
+        body: route.request().url().includes('/next')
+          ? '<!doctype html><title>Form</title><h1>Second page</h1>'
+          : '<!doctype html><title>Form</title><h1>Fertility questionnaire</h1>' +
+            `<a href="https://${formHost}/next">Next</a> <a href="https://elsewhere.example/" target="_top">Leave</a>`,
+      }),
     );
   }
   await signInWith(page);
@@ -230,14 +236,23 @@ test('the programme tab introduces itself once; a card leads to its page and on 
     await expect(frame).toHaveAttribute('src', new RegExp(`^https://${formHost.replace(/\./g, '\\.')}/to/[^?]+\\?medium=appen$`));
     await expect(page.frameLocator('[data-testid="questionnaire-frame"]').getByText('Fertility questionnaire')).toBeVisible();
     await expect(questionnaire.getByTestId('questionnaire-loading')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/questionnaire.png' });
+    // The form may move on inside its frame, but never take the app's page elsewhere.
+    const form = page.frameLocator('[data-testid="questionnaire-frame"]');
+    await form.getByText('Leave').click();
+    await form.getByText('Next').click();
+    await expect(form.getByText('Second page')).toBeVisible();
+    await expect(page).toHaveURL(/\/questionnaire$/);
   } else {
     await expect(questionnaire.getByTestId('questionnaire-unavailable')).toBeVisible();
   }
-  await page.screenshot({ path: 'e2e/screenshots/questionnaire.png' });
 
   // The confirmation is kept on the device, so the introduction does not come again.
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.OpenFertilityProgram'))).toBe('2026-12-20');
-  expect(errors).toEqual([]);
+  // The browser reports the blocked attempt of the form to navigate the app.
+  const blocked = errors.filter((error) => error.includes('Unsafe attempt to initiate navigation'));
+  expect(blocked.length > 0).toBe(Boolean(formHost));
+  expect(errors.filter((error) => !blocked.includes(error))).toEqual([]);
 });
 
 test('in test group B the cards carry buttons; "Find out more" opens the configured page outside the app', async ({ page, context }) => {
@@ -254,5 +269,9 @@ test('in test group B the cards carry buttons; "Find out more" opens the configu
   await expect(await popup).toHaveURL('https://program.example/kit');
   await tab.getByTestId('fertility-care-card').click({ position: { x: 20, y: 20 } });
   await expect(page.getByTestId('clinic-referral-screen')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Ask' }).click();
+  await expect(page.getByTestId('video-consultation-tab')).toContainText('COMING SOON');
+  await page.screenshot({ path: 'e2e/screenshots/video_consultation.png' });
   expect(errors).toEqual([]);
 });
