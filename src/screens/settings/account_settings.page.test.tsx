@@ -86,6 +86,18 @@ describe('AccountSettingsPage', () => {
     expect((await screen.findByRole('dialog', { name: 'Error message' })).textContent).toContain(message);
   });
 
+  it('a second tap while a link is under way starts no second link', async () => {
+    let finish!: () => void;
+    const link = vi.spyOn(UserService.instance, 'linkGoogleAccount').mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    open(makeUser([AuthType.EmailPassword]));
+    fireEvent.click(screen.getByTestId('account-link_google'));
+    fireEvent.click(screen.getByTestId('account-link_google'));
+    expect(link).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    fireEvent.click(screen.getByTestId('account-link_google'));
+    expect(link).toHaveBeenCalledTimes(2);
+  });
+
   it('a cancelled provider sign-in shows nothing', async () => {
     const link = vi.spyOn(UserService.instance, 'linkGoogleAccount').mockResolvedValue();
     open(makeUser([AuthType.EmailPassword]));

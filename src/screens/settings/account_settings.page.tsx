@@ -107,6 +107,8 @@ export function AccountSettingsPage() {
   const [version, setVersion] = useState<string | null>(null);
   const [signingOut, setSigningOut] = useState(false);
   const signOutStarted = useRef(false);
+  // A second tap while a provider change is under way would only fail with "already linked".
+  const linking = useRef(new Set<AuthType>());
   const errorDialog = useErrorDialog();
 
   useEffect(() => {
@@ -131,19 +133,22 @@ export function AccountSettingsPage() {
   const user = userState.value;
 
   const toggleLink = (provider: AuthType.Google | AuthType.Facebook) => {
-    if (user.providers.has(provider)) {
-      if (!canUnlink(user, provider)) return;
-      UserService.instance.unlinkAccount(provider).catch((error: unknown) => {
-        void errorDialog.show(accountLinkErrorMessage(l10n, error));
-      });
-      return;
-    }
-    const link = provider === AuthType.Google ? UserService.instance.linkGoogleAccount() : UserService.instance.linkFacebookAccount();
-    link.catch((error: unknown) => {
-      const message = accountLinkErrorMessage(l10n, error);
-      pageLog().warning(message);
-      void errorDialog.show(message);
-    });
+    if (linking.current.has(provider)) return;
+    const unlinking = user.providers.has(provider);
+    if (unlinking && !canUnlink(user, provider)) return;
+    linking.current.add(provider);
+    const change = unlinking
+      ? UserService.instance.unlinkAccount(provider)
+      : provider === AuthType.Google
+        ? UserService.instance.linkGoogleAccount()
+        : UserService.instance.linkFacebookAccount();
+    change
+      .catch((error: unknown) => {
+        const message = accountLinkErrorMessage(l10n, error);
+        if (!unlinking) pageLog().warning(message);
+        void errorDialog.show(message);
+      })
+      .finally(() => linking.current.delete(provider));
   };
 
   const onSignOut = async () => {
