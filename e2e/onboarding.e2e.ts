@@ -111,7 +111,9 @@ test('a new visitor goes through onboarding, signs up with e-mail and lands on h
   await expect(page.getByRole('heading', { name: 'How long does your period typically last?' })).toBeVisible();
   const periodWheel = page.getByTestId('period-length-picker');
   await expect(periodWheel).toHaveAttribute('aria-valuenow', '4');
-  await periodWheel.locator('[data-value="5"]').click();
+  // Swiping the wheel along by one number chooses the next one.
+  await periodWheel.hover();
+  await page.mouse.wheel(230 / 3, 0);
   await expect(periodWheel).toHaveAttribute('aria-valuenow', '5');
   await page.screenshot({ path: 'e2e/screenshots/onboarding_period_length.png' });
   await next(page);

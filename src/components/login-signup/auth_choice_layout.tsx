@@ -1,9 +1,12 @@
 // The shared page of the login and sign-up screens: title band, provider buttons, e-mail button
 // and the row that leads to the other screen.
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { ChevronLeft } from 'lucide-react';
 import { AuthType } from '../../definitions/auth_type.enum';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { OnboardingState } from '../../models/onboarding_state.model';
+import { useCanPop, useMaybeNavigator } from '../../navigation/navigator';
 import { deviceServices } from '../../platform/device/device_services';
 import { UserService } from '../../services/user.service';
 import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
@@ -64,6 +67,8 @@ export interface AuthChoiceLayoutProps {
 export function AuthChoiceLayout(props: AuthChoiceLayoutProps) {
   const l10n = useAppLocalizations();
   const { onboardingState } = props;
+  const navigator = useMaybeNavigator();
+  const canPop = useCanPop();
   const band = { flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' as const, alignItems: 'center' };
   const onApple = () => {
     UserService.instance.signInApple(onboardingState).catch((error: unknown) => {
@@ -84,6 +89,16 @@ export function AuthChoiceLayout(props: AuthChoiceLayoutProps) {
           overflowY: 'auto',
         }}
       >
+        {canPop && navigator ? (
+          // Phones without a system back key (iOS) need a way back to the screen below.
+          <IconButton
+            aria-label="Back"
+            onClick={() => navigator.maybePop()}
+            sx={{ position: 'absolute', top: 'calc(4px + env(safe-area-inset-top))', left: 4, width: 48, height: 48, zIndex: 1 }}
+          >
+            <ChevronLeft size={26} color={CalyraColors.darkBlue} aria-hidden />
+          </IconButton>
+        ) : null}
         <div style={{ ...band, justifyContent: 'center', padding: '0 24px', textAlign: 'center' }}>
           <h1 style={{ margin: 0, color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 800, fontSize: 30.8 }}>{props.title}</h1>
           <p style={{ margin: '8px 24px 0', color: CalyraColors.secondaryGrey, fontFamily: FontFamilies.regular, fontSize: 16.5 }}>{props.subtitle}</p>

@@ -109,7 +109,21 @@ export function NumberWheelPicker({ value, minValue, maxValue, onChanged, axis, 
   };
 
   const padding = extent; // room for one number before the first and after the last
+  const line = `1px solid ${CalyraColors.tabUnselected}`;
   return (
+    <div style={{ position: 'relative', width, height, flex: '0 0 auto' }}>
+    {/* Two hairlines mark the chosen number's place. */}
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        pointerEvents: 'none',
+        ...(vertical
+          ? { left: 8, right: 8, top: extent, height: extent, borderTop: line, borderBottom: line }
+          : { top: 6, bottom: 6, left: extent, width: extent, borderLeft: line, borderRight: line }),
+        boxSizing: 'border-box',
+      }}
+    />
     <div
       ref={box}
       role="spinbutton"
@@ -170,6 +184,7 @@ export function NumberWheelPicker({ value, minValue, maxValue, onChanged, axis, 
         );
       })}
       <div aria-hidden style={{ flex: `0 0 ${padding}px` }} />
+    </div>
     </div>
   );
 }
