@@ -5,6 +5,7 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { DateTimeService } from '../../services/date_time.service';
 import { RemoteConfigService } from '../../services/remote_config.service';
 import { CalyraDate } from '../../utils/calyra_date';
+import { VorLog } from '../../utils/vor_log';
 import { renderCycleView, testCycle } from '../cycle/testing/cycle_view_values';
 import { CycleWheelWidget } from './cycle_wheel.widget';
 import { wheelDimensions } from './cycle_wheel_geometry';
@@ -156,5 +157,26 @@ describe('CycleWheelWidget', () => {
   it('shows nothing without a cycle', () => {
     renderCycleView(() => <CycleWheelWidget size={SIZE} />, { cycle: null });
     expect(screen.queryByTestId('cycle-wheel')).toBeNull();
+  });
+});
+
+describe('CycleWheelWidget on unexpected data', () => {
+  it('a cycle without a birth date shows the day and level with a neutral percentage, and logs the error', () => {
+    const errors = vi.spyOn(VorLog.prototype, 'error').mockImplementation(() => {});
+    const cycle = testCycle(periodStart);
+    cycle.birthdate = undefined;
+    renderCycleView(() => <CycleWheelWidget size={SIZE} />, { cycle });
+    expect(cycleDayShown()).toBe('Cycle day 13');
+    expect(screen.getByTestId('wheel-chance-level').textContent).toBe('High');
+    expect(screen.getByTestId('wheel-chance-percent').textContent).toBe('–');
+    expect(errors).toHaveBeenCalled();
+  });
+
+  it('a viewed day still pending when the wheel goes is recorded', async () => {
+    renderCycleView(() => <CycleWheelWidget size={SIZE} />, { cycle: testCycle(periodStart) });
+    act(() => tapDay(6));
+    cleanup();
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(views).toHaveBeenCalledTimes(1);
   });
 });

@@ -290,30 +290,27 @@ interface ViewedDay {
 
 /** One viewed-day event a second after the last pick; a pick still pending when the wheel goes is sent. */
 function useViewedDayAnalytics(): (cycle: Cycle, date: CalyraDate) => void {
-  const subject = useRef<Subject<ViewedDay> | null>(null);
+  const record = useRef<((view: ViewedDay) => void) | null>(null);
   useEffect(() => {
     const views = new Subject<ViewedDay>();
     let pending = false;
     let closing = false;
-    let subscription: Subscription | null = null;
-    subscription = views.pipe(debounceTime(VIEWED_DAY_DELAY_MS)).subscribe(({ cycle, date }) => {
+    const subscription: Subscription = views.pipe(debounceTime(VIEWED_DAY_DELAY_MS)).subscribe(({ cycle, date }) => {
       pending = false;
       AnalyticsService.logCycleWheelView(cycle, date).catch((error: unknown) => wheelLog().warning(`[_logViewingCycleDay] ${String(error)}`));
-      if (closing) subscription?.unsubscribe();
+      if (closing) subscription.unsubscribe();
     });
-    const next = views.next.bind(views);
-    views.next = (value: ViewedDay) => {
+    record.current = (view) => {
       pending = true;
-      next(value);
+      views.next(view);
     };
-    subject.current = views;
     return () => {
-      subject.current = null;
+      record.current = null;
       closing = true;
-      if (!pending) subscription?.unsubscribe();
+      if (!pending) subscription.unsubscribe();
     };
   }, []);
-  return useCallback((cycle: Cycle, date: CalyraDate) => subject.current?.next({ cycle, date }), []);
+  return useCallback((cycle: Cycle, date: CalyraDate) => record.current?.({ cycle, date }), []);
 }
 
 /** The day offset of a log from the period start, whole days. */
