@@ -5,6 +5,7 @@ import { ChevronRight } from 'lucide-react';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
+import { FitText } from '../settings/fit_text';
 
 let log: VorLog | undefined;
 const itemLog = () => (log ??= new VorLog('_ProfileMenuItem'));
@@ -46,22 +47,13 @@ export function ProfileMenuItem({ title, value, action, testId }: ProfileMenuIte
         <Box component="span" sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(15)}px`, whiteSpace: 'nowrap' }}>
           {title}
         </Box>
-        <Box
-          component="span"
-          data-testid={testId ? `${testId}-value` : undefined}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            textAlign: 'right',
-            color: CalyraColors.secondaryGrey,
-            fontFamily: FontFamilies.regular,
-            fontSize: `${scaledFontSize(13)}px`,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {value ?? ''}
+        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
+          <FitText
+            testId={testId ? `${testId}-value` : undefined}
+            text={value ?? ''}
+            fontSize={scaledFontSize(13)}
+            style={{ color: CalyraColors.secondaryGrey, fontFamily: FontFamilies.regular }}
+          />
         </Box>
         <ChevronRight size={20} color={CalyraColors.secondaryGrey} aria-hidden style={{ flex: '0 0 auto' }} />
       </ButtonBase>

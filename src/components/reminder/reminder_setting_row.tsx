@@ -5,6 +5,7 @@ import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { FitText } from '../settings/fit_text';
 
 /** A switch in the iOS manner: a round thumb on a pill, primary blue when on. */
 export const IosSwitch = styled(Switch)(() => ({
@@ -67,21 +68,13 @@ export function ReminderSettingRow({ title, triggerText, timeText, initialValue,
           <Box component="span" sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontSize: `${scaledFontSize(14)}px`, flex: '0 0 auto' }}>
             {l10n.reminderSettingNotificationTitle}
           </Box>
-          <Box
-            component="span"
-            data-testid={testId ? `${testId}-when` : undefined}
-            sx={{
-              color: CalyraColors.secondaryGrey,
-              fontFamily: FontFamilies.regular,
-              fontSize: `${scaledFontSize(13)}px`,
-              textAlign: 'right',
-              minWidth: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {`${triggerText} - ${timeText}`}
+          <Box sx={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
+            <FitText
+              testId={testId ? `${testId}-when` : undefined}
+              text={`${triggerText} - ${timeText}`}
+              fontSize={scaledFontSize(13)}
+              style={{ color: CalyraColors.secondaryGrey, fontFamily: FontFamilies.regular }}
+            />
           </Box>
         </Box>
       ) : null}
