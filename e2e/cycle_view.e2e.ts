@@ -21,6 +21,7 @@ interface Seed {
   cycleLength?: number;
   /** Local days with a logged medium bleeding. */
   bleedingDays?: [number, number, number][];
+  language?: string;
 }
 
 const seconds = (y: number, m: number, d: number) => Math.floor(new Date(y, m - 1, d).getTime() / 1000);
@@ -37,7 +38,7 @@ async function signInWith(page: Page, seed: Seed) {
   const [y, m, d] = seed.periodStart;
   const logs = (seed.bleedingDays ?? []).map(([ly, lm, ld]) => ({ id: dayText(ly, lm, ld), s: seconds(ly, lm, ld) }));
   await page.evaluate(
-    async ({ periodStartSeconds, cycleNum, cycleLength, logs }) => {
+    async ({ periodStartSeconds, cycleNum, cycleLength, logs, language }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open('calyra');
         request.onsuccess = () => resolve(request.result);
@@ -71,7 +72,7 @@ async function signInWith(page: Page, seed: Seed) {
         data: {
           id: uid,
           email: 'e2e@example.com',
-          language: 'en',
+          language,
           goal: 'health',
           birthdate: '1995-06-15',
           created: ts(Math.floor(now / 1000)),
@@ -110,7 +111,7 @@ async function signInWith(page: Page, seed: Seed) {
       await put('session', { key: 'current', uid });
       db.close();
     },
-    { periodStartSeconds: seconds(y, m, d), cycleNum: seed.cycleNum ?? 0, cycleLength: seed.cycleLength ?? 28, logs },
+    { periodStartSeconds: seconds(y, m, d), cycleNum: seed.cycleNum ?? 0, cycleLength: seed.cycleLength ?? 28, logs, language: seed.language ?? 'en' },
   );
   await page.goto('/');
 }
@@ -173,6 +174,19 @@ test.describe('cycle tab', () => {
     }
     await page.mouse.up();
     await expect(page.getByTestId('wheel-cycle-day')).toHaveText('Cycle day 15');
+    expect(errors).toEqual([]);
+  });
+
+  test("the second centre page invites to log, and opens today's log", async ({ page }) => {
+    const errors = watchErrors(page);
+    await signInWith(page, { periodStart: [2026, 12, 8] });
+    await page.getByRole('tab', { name: '2' }).click();
+    const start = page.getByRole('button', { name: 'Start logging' });
+    await expect(start).toBeInViewport();
+    await expect(page.getByRole('tab', { name: '2' })).toHaveAttribute('aria-selected', 'true');
+    await page.screenshot({ path: 'e2e/screenshots/cycle_tab_page2.png' });
+    await start.click();
+    await expect(page).toHaveURL(/\/log\/create$/);
     expect(errors).toEqual([]);
   });
 
@@ -257,4 +271,20 @@ test('the bottom bar moves between the tabs and back to the cycle tab', async ({
   await page.getByRole('button', { name: 'Cycle' }).click();
   await expect(page.getByTestId('cycle-screen')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test.describe('in Thai', () => {
+  test.use({ locale: 'th-TH' });
+
+  test('the cycle tab and a help article read in Thai', async ({ page }) => {
+    const errors = watchErrors(page);
+    await signInWith(page, { periodStart: [2026, 12, 8], language: 'th' });
+    await expect(page.getByTestId('cycle-wheel')).toBeVisible();
+    await expect(page.getByTestId('today-status-first')).not.toContainText('Today');
+    await page.screenshot({ path: 'e2e/screenshots/cycle_tab_th.png' });
+    await page.getByTestId('wheel-phase').click();
+    await expect(page.getByTestId('help-dialog')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/help_dialog_th.png' });
+    expect(errors).toEqual([]);
+  });
 });

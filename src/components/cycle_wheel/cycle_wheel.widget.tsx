@@ -208,7 +208,6 @@ function CentrePages({ pages, side, pageCount, onPageEvents }: { pages: ReactNod
         overflowY: 'hidden',
         scrollSnapType: 'x mandatory',
         scrollbarWidth: 'none',
-        borderRadius: '50%',
         ...NoScrollGlowBehavior,
       }}
     >
