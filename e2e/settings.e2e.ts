@@ -19,12 +19,12 @@ function watchErrors(page: Page): string[] {
  * Stores a signed-in account with its user record, a current cycle and two reminders in the
  * embedded backend's database, as the app leaves them after onboarding, then reloads.
  */
-async function signIn(page: Page) {
+async function signIn(page: Page, options: { longTimeUser?: boolean } = {}) {
   await fixPageClock(page, today);
   await page.goto('/');
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await page.evaluate(
-    async ({ uid, periodStartSeconds }) => {
+    async ({ uid, periodStartSeconds, createdSeconds }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open('calyra');
         request.onsuccess = () => resolve(request.result);
@@ -61,7 +61,7 @@ async function signIn(page: Page) {
           language: 'en',
           goal: 'health',
           birthdate: '1995-06-15',
-          created: ts(Math.floor(now / 1000)),
+          created: ts(createdSeconds ?? Math.floor(now / 1000)),
           periodStart: ts(periodStartSeconds),
           cycleLength: 28,
           periodLength: 5,
@@ -85,7 +85,12 @@ async function signIn(page: Page) {
       await put('session', { key: 'current', uid });
       db.close();
     },
-    { uid, periodStartSeconds: Math.floor(new Date(2026, 11, 8).getTime() / 1000) },
+    {
+      uid,
+      periodStartSeconds: Math.floor(new Date(2026, 11, 8).getTime() / 1000),
+      // A user of many years who never answered is asked for a rating on home.
+      createdSeconds: options.longTimeUser ? Math.floor(new Date(2019, 0, 10).getTime() / 1000) : null,
+    },
   );
   await page.goto('/');
 }
@@ -106,6 +111,24 @@ async function storedDoc(page: Page, path: string): Promise<Record<string, unkno
     db.close();
     return entry?.data;
   }, path);
+}
+
+/** The stored documents of one collection of the embedded backend. */
+async function storedCollection(page: Page, parent: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async (parent) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('calyra');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const entries = await new Promise<Array<{ data: Record<string, unknown> }>>((resolve, reject) => {
+      const request = db.transaction('docs').objectStore('docs').index('parent').getAll(parent);
+      request.onsuccess = () => resolve(request.result as Array<{ data: Record<string, unknown> }>);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return entries.map((entry) => entry.data);
+  }, parent);
 }
 
 async function openProfile(page: Page) {
@@ -196,5 +219,24 @@ test('a reminder switched on is stored, and sign-out leads to the welcome screen
   await page.getByTestId('password-page').getByRole('button', { name: 'Back' }).click();
   await account.getByTestId('account-sign-out').click();
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the rating question on home sends three stars with a comment', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page, { longTimeUser: true });
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog.getByText('Rate us!')).toBeVisible();
+  await expect(dialog.getByTestId('rating-action')).toHaveAttribute('aria-disabled', 'true');
+  await page.screenshot({ path: 'e2e/screenshots/settings-rating.png' });
+  await dialog.getByRole('radio', { name: '3 stars' }).click();
+  await expect(dialog.getByText('How would you like us to improve?')).toBeVisible();
+  await dialog.getByTestId('rating-comment').fill('A reminder for my pills, please');
+  await page.screenshot({ path: 'e2e/screenshots/settings-rating-comment.png' });
+  await dialog.getByTestId('rating-action').click();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expect.poll(() => storedCollection(page, 'feedback')).toEqual([
+    expect.objectContaining({ uid, rating: 3, message: 'A reminder for my pills, please', userName: 'Mali' }),
+  ]);
   expect(errors).toEqual([]);
 });
