@@ -32,6 +32,17 @@ const _log = () => (formLog ??= new VorLog('LogInputFormWidget'));
 
 export const insightsAnalysisRoute = '/home/insights/analysis';
 
+const identities = new WeakMap<Log, number>();
+let nextIdentity = 1;
+function logIdentity(log: Log): number {
+  let id = identities.get(log);
+  if (id === undefined) {
+    id = nextIdentity++;
+    identities.set(log, id);
+  }
+  return id;
+}
+
 const sectionLabels: Readonly<Record<LogCategory, string>> = {
   [LogCategory.WomenHealth]: 'women_health',
   [LogCategory.Physical]: 'physical',
@@ -254,7 +265,8 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
     );
   }
 
-  const dayKey = shownLog.id;
+  // The fields start afresh for another day and when the stored log takes the place of an empty entry.
+  const dayKey = `${shownLog.id}:${logIdentity(shownLog)}`;
   return (
     <Box data-testid="log-input-form" sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {keyboardClosed ? (

@@ -4,6 +4,7 @@ import { renderWithValues } from '../../components/calendar/testing/calendar_val
 import { LogSymptom } from '../../definitions/log_constants';
 import { Log } from '../../models/log.model';
 import type { CalyraUser } from '../../models/user.model';
+import { AnalyticsService } from '../../services/analytics.service';
 import { LogService } from '../../services/log.service';
 import { RemoteConfigService } from '../../services/remote_config.service';
 import {
@@ -103,6 +104,16 @@ describe('LogInputScreen', () => {
     expect((screen.getByTestId('note-input') as HTMLTextAreaElement).value).toBe('tired');
   });
 
+  it('a field typed into and cleared before the stored log arrives shows the stored value it will save', async () => {
+    const stored = new Log(day(2024, 3, 26));
+    stored.temperature = 37;
+    await LogService.save(stored, user);
+    renderWithValues(() => <LogInputScreen date={day(2024, 3, 26)} />, user);
+    fireEvent.change(temperature(), { target: { value: '3' } });
+    fireEvent.change(temperature(), { target: { value: '' } });
+    await waitFor(() => expect(temperature().value).toBe('37.0'));
+  });
+
   it('keeps one bleeding amount at a time', async () => {
     renderWithValues(() => <LogInputScreen date={day(2024, 3, 26)} />, user);
     await screen.findByTestId('log-input-form');
@@ -131,6 +142,7 @@ describe('LogInputScreen', () => {
   });
 
   it('gives every day its own temperature and note fields', async () => {
+    const clicks = vi.spyOn(AnalyticsService, 'logButtonClick').mockResolvedValue();
     renderWithValues(() => <LogInputScreen date={day(2024, 3, 26)} />, user);
     await screen.findByTestId('log-input-form');
     fireEvent.change(temperature(), { target: { value: '30' } });
@@ -144,6 +156,7 @@ describe('LogInputScreen', () => {
     expect(temperature().value).toBe('30.0');
     expect(screen.getByText(/Temperature must be in range/)).toBeTruthy();
     expect((screen.getByTestId('note-input') as HTMLTextAreaElement).value).toBe('today');
+    expect(clicks.mock.calls.map(([name]) => name)).toEqual(['log:calendar:day-01', 'log:calendar:day-00']);
   });
 
   it('shows a failed save, stays on the screen with the edits, and a second try saves once', async () => {
