@@ -139,7 +139,6 @@ function useStartDialogs(navigator: NavigatorState | null): void {
       cancelAnimationFrame(frame);
     };
     // Once per home screen: a new route name makes a new home screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }
 
