@@ -10,7 +10,7 @@ import DialogContent from '@mui/material/DialogContent';
 import InputBase from '@mui/material/InputBase';
 import Paper from '@mui/material/Paper';
 import { useRef, useState, type ReactNode } from 'react';
-import { useAppValues } from '../../app/app_values';
+import { useAppValues, useInAppPopups } from '../../app/app_values';
 import { InAppPopupType, inAppPopupIds } from '../../definitions/in_app_popup_type.enum';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { InAppPopup } from '../../models/in_app_popup.model';
@@ -138,6 +138,8 @@ export function RatingDialogWidget({ close }: RatingDialogWidgetProps) {
   // Taps arrive faster than renders: one answer only.
   const answered = useRef(false);
   const userAtBuild = values.currentUser.state;
+  // Listening from the start, so a put-off answer finds the stored pop-up.
+  const popupsState = useInAppPopups();
 
   const asking = rating === 0 || rating === STAR_COUNT;
   const dismissLabel = l10n.ratingDialogDismissPopup;
@@ -188,8 +190,7 @@ export function RatingDialogWidget({ close }: RatingDialogWidgetProps) {
     if (answered.current) return;
     answered.current = true;
     startQuietly('setHaveDisplayedReviewDialog', () => SharedPreferenceService.setHaveDisplayedReviewDialog());
-    const popups = values.inAppPopups.state;
-    const stored = InAppPopup.fromList(popups.status === 'present' ? popups.value : null, InAppPopupType.Rating);
+    const stored = InAppPopup.fromList(popupsState.status === 'present' ? popupsState.value : null, InAppPopupType.Rating);
     const popup = stored ?? new InAppPopup(inAppPopupIds.get(InAppPopupType.Rating)!);
     popup.update(popup.lastTimeDisplay === undefined, DateTimeService.currentDate().add(new Duration({ days: RATING_POSTPONE_DAYS })));
     if (userAtBuild.status === 'present') {
