@@ -203,6 +203,12 @@ test.describe('cycle tab', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
+    // The system's back action closes it too, and leaves the home screen in place.
+    await page.getByTestId('wheel-phase').click();
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('cycle-screen')).toBeVisible();
     expect(errors).toEqual([]);
   });
 
