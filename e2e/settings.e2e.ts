@@ -240,3 +240,28 @@ test('the rating question on home sends three stars with a comment', async ({ pa
   ]);
   expect(errors).toEqual([]);
 });
+
+// An 8 × 8 PNG in the brand blue, made here so that no outside file is needed.
+const pictureBytes = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGOQ3HgDK2IYWhIApWBogXagh+IAAAAASUVORK5CYII=',
+  'base64',
+);
+
+test('a picture picked from the gallery is uploaded and shown on the profile', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await openProfile(page);
+  await expect(page.getByTestId('anonymous-portrait')).toBeVisible();
+  await page.getByTestId('image-upload-button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('choice-dialog').getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'IMG_0001 at home.png', mimeType: 'image/png', buffer: pictureBytes });
+  await expect(page.getByTestId('profile-picture-image')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByLabel('Uploading')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/settings-picture.png' });
+  const user = await storedDoc(page, `users/${uid}`);
+  expect(typeof user?.profilePicture).toBe('string');
+  // The stored name is made by the app, never the picked file's own.
+  expect(String(user?.profilePicture)).not.toContain('IMG_0001');
+  expect(errors).toEqual([]);
+});
