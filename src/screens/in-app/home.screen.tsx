@@ -169,6 +169,7 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
   const [tabIndex, setTabIndex] = useState(() => tabIndexForRoute(routeName));
   const [currentRouteName, setCurrentRouteName] = useState(routeName);
   const previousIndex = useRef(tabIndex);
+  const switched = useRef(false);
   useStartDialogs(navigator);
 
   homeLog().finest(`[build] tab ${tabIndex}`);
@@ -189,6 +190,7 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
   const onTabSelected = (index: number) => {
     homeLog().finer(`[_onTabSelected] index=${index}`);
     void AnalyticsService.logButtonClick(`bottom_nav:${index}`);
+    switched.current = true;
     setCurrentRouteName(routeNameOfTab(index));
     setTabIndex(index);
   };
@@ -239,7 +241,16 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
   return (
     <GradientScaffold bottomNavigationBar={bottomBar}>
       <Box data-testid="home-screen" data-tab={tabIndex} sx={{ height: '100%', position: 'relative' }}>
-        <Box key={tabIndex} data-testid={`home-tab-${tabIndex}`} sx={{ height: '100%', animation: 'homeTabIn 300ms ease', '@keyframes homeTabIn': { from: { opacity: 0.4 }, to: { opacity: 1 } } }}>
+        <Box
+          key={tabIndex}
+          data-testid={`home-tab-${tabIndex}`}
+          sx={{
+            height: '100%',
+            // Only a selected tab comes in softly; the first one shows at once.
+            animation: switched.current ? 'homeTabIn 300ms ease' : 'none',
+            '@keyframes homeTabIn': { from: { opacity: 0.4 }, to: { opacity: 1 } },
+          }}
+        >
           {tabs[tabIndex]?.screen}
         </Box>
       </Box>
