@@ -18,7 +18,7 @@ export interface DiaryListProps {
 export function DiaryList({ days, onReachOldest }: DiaryListProps) {
   const oldestFirst = useMemo(() => [...days].reverse(), [days]);
   return (
-    <Box data-testid="diary-list" sx={{ flex: '1 1 auto', minHeight: 0, backgroundColor: diaryBackground }}>
+    <Box data-testid="diary-list" data-day-count={days.length} sx={{ flex: '1 1 auto', minHeight: 0, backgroundColor: diaryBackground }}>
       <Virtuoso
         style={{ height: '100%' }}
         data={oldestFirst}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCurrentCycle, useCurrentUser } from '../../app/app_values';
 import { AppBars } from '../../components/app_bars';
 import { formatCalendarDate } from '../../components/calendar/calendar_date_format';
@@ -12,7 +12,6 @@ import { identityKey, useStream } from '../../components/calendar/use_stream';
 import { DiaryList } from '../../components/diary/diary_list';
 import { appendDiaryDays, seedDiaryDays } from '../../components/diary/diary_days';
 import { DiaryLogHeader, diaryBackground } from '../../components/diary/diary_log.widgets';
-import { GradientScaffold } from '../../components/scaffold/gradient_scaffold.widget';
 import type { Cycle } from '../../models/cycle.model';
 import type { Log } from '../../models/log.model';
 import type { CalyraUser } from '../../models/user.model';
@@ -121,10 +120,23 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
       earliestDate = DateTimeService.currentDate();
     }
   }
+  const listRef = useRef<VirtuosoHandle | null>(null);
+  const oldest = useRef(range.oldest);
+  oldest.current = range.oldest;
+  const placed = useRef(false);
+  // The first placement uses estimated heights; once the cards have their real heights, put the
+  // current month's bottom on the list's bottom edge again.
+  const onHeightChanged = useCallback(() => {
+    if (placed.current) return;
+    placed.current = true;
+    requestAnimationFrame(() => listRef.current?.scrollToIndex({ index: oldest.current, align: 'end' }));
+  }, []);
   if (earliestDate === null) return <CentredSpinner />;
   const days = earliestDate;
   return (
     <Virtuoso
+      ref={listRef}
+      totalListHeightChanged={onHeightChanged}
       data-testid="calendar-month-list"
       style={{ height: '100%' }}
       data={offsets}
@@ -135,7 +147,10 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
       increaseViewportBy={400}
       computeItemKey={(_, offset) => String(offset)}
       itemContent={(_, offset) => (
-        <CalendarMonthItem monthsBefore={offset} user={user} cycle={cycle} earliestDate={days} selectedDate={selectedDate} onSelect={onSelect} />
+        // The card's margins stay inside the measured item.
+        <Box sx={{ display: 'flow-root' }}>
+          <CalendarMonthItem monthsBefore={offset} user={user} cycle={cycle} earliestDate={days} selectedDate={selectedDate} onSelect={onSelect} />
+        </Box>
       )}
     />
   );
@@ -202,8 +217,10 @@ export function CalendarTabScreen() {
   const title = formatCalendarDate(DateTimeService.currentTime(), 'dd MMMM yyyy');
 
   return (
-    <GradientScaffold appBar={AppBars.gradient({ title })}>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    // The home screen's scaffold holds the tab: it fills the space above the bottom bar.
+    <Box data-testid="calendar-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {AppBars.gradient({ title })}
+      <Box sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: '1 1 0', minHeight: 0 }}>
           {user !== null && cycle !== null ? (
             <CalendarMonthList user={user} cycle={cycle} selectedDate={selectedDate} onSelect={setSelectedDate} />
@@ -234,6 +251,6 @@ export function CalendarTabScreen() {
           {diaryOpen ? <DiaryList days={days} onReachOldest={growDiary} /> : null}
         </Box>
       </Box>
-    </GradientScaffold>
+    </Box>
   );
 }
