@@ -11,7 +11,7 @@ import { PersonalBackground, SetPersonalInfoTitle } from '../onboarding/onboardi
 import { HealthGoals } from '../../definitions/health_goals.enum';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { CalyraUser } from '../../models/user.model';
-import { useNavigator } from '../../navigation/navigator';
+import { useNavigator, useRoute } from '../../navigation/navigator';
 import { UserService } from '../../services/user.service';
 import { CalyraColors } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
@@ -22,6 +22,11 @@ const goalLog = () => (log ??= new VorLog('ProfileSetGoalPage'));
 export function ProfileSetGoalPage({ user }: { user: CalyraUser }) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
+  const route = useRoute();
+  // Closes this screen only: after a slow store the user may already have left it.
+  const closeScreen = () => {
+    if (route !== null && !route.isComplete) navigator.removeRoute(route);
+  };
   // The choice stays on this page until it is stored, so leaving by back changes nothing.
   const [goal, setGoal] = useState<HealthGoals | undefined>(user.goal);
   const [busy, setBusy] = useState(false);
@@ -36,7 +41,7 @@ export function ProfileSetGoalPage({ user }: { user: CalyraUser }) {
     user.goal = goal;
     try {
       await UserService.instance.saveUser(user);
-      navigator.maybePop();
+      closeScreen();
     } catch (error) {
       user.goal = previous;
       saving.current = false;

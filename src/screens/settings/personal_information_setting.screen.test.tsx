@@ -173,6 +173,22 @@ describe('PersonalInformationSettingScreen', () => {
     await waitFor(() => expect(harness.navigator.entries).toHaveLength(1));
   });
 
+  it('leaving during a slow save closes nothing more when the save ends', async () => {
+    let finish!: () => void;
+    vi.spyOn(CycleService, 'updateCurrentCycle').mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    vi.spyOn(CycleService, 'getEarliestPossiblePeriodStart').mockReturnValue(of(new CalyraDate(2026, 9, 21)));
+    const harness = renderInApp(() => <div>home</div>, { user: makeUser(), cycle: makeCycle() });
+    act(() => {
+      void harness.navigator.push(new PageRoute({ builder: () => <div>profile page</div> }));
+      void harness.navigator.push(new PageRoute({ builder: () => <PersonalInformationSettingScreen /> }));
+    });
+    fireEvent.click(screen.getByTestId('personal-info-save'));
+    act(() => void harness.navigator.maybePop());
+    await act(async () => finish());
+    expect(harness.navigator.entries).toHaveLength(2);
+    expect(screen.getByText('profile page')).toBeTruthy();
+  });
+
   it('a failed save shows the error and keeps the screen with its edits', async () => {
     vi.spyOn(CycleService, 'updateCurrentCycle').mockRejectedValue(new Error('offline'));
     const { harness } = open();

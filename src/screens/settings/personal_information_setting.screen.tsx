@@ -15,7 +15,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { Cycle } from '../../models/cycle.model';
 import type { CalyraUser } from '../../models/user.model';
-import { useNavigator } from '../../navigation/navigator';
+import { useNavigator, useRoute } from '../../navigation/navigator';
 import { CycleService } from '../../services/cycle.service';
 import { DateTimeService } from '../../services/date_time.service';
 import { UserService } from '../../services/user.service';
@@ -79,6 +79,11 @@ function finiteOrNull(value: number | undefined): number | null {
 export function PersonalInformationSettingScreen() {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
+  const route = useRoute();
+  // Closes this screen only: after a slow store the user may already have left it.
+  const closeScreen = () => {
+    if (route !== null && !route.isComplete) navigator.removeRoute(route);
+  };
   const userState = useCurrentUser();
   const cycleState = useCurrentCycle();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -200,7 +205,7 @@ export function PersonalInformationSettingScreen() {
       await store();
       if (mounted.current) setBusy(false);
       saving.current = false;
-      navigator.maybePop();
+      closeScreen();
     } catch (error) {
       screenLog().warning(`[_save] ${String(error)}`);
       saving.current = false;

@@ -16,7 +16,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { Cycle } from '../../models/cycle.model';
 import type { NotificationSetting } from '../../models/notification_setting.model';
-import { useNavigator } from '../../navigation/navigator';
+import { useNavigator, useRoute } from '../../navigation/navigator';
 import { NotificationSettingsService } from '../../services/notification_settings.service';
 import { VorLog } from '../../utils/vor_log';
 
@@ -100,6 +100,11 @@ export function reminderTimeText(setting: NotificationSetting, cycle: Cycle | nu
 export function ReminderSettingScreen() {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
+  const route = useRoute();
+  // Closes this screen only: after a slow store the user may already have left it.
+  const closeScreen = () => {
+    if (route !== null && !route.isComplete) navigator.removeRoute(route);
+  };
   const values = useAppValues();
   const userState = useCurrentUser();
   const user = userState.status === 'present' ? userState.value : null;
@@ -158,7 +163,7 @@ export function ReminderSettingScreen() {
     const failure = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
     if (failure === undefined) {
       changed.current.clear();
-      navigator.maybePop();
+      closeScreen();
       return;
     }
     screenLog().warning(`[_saveNotifications] ${String(failure.reason)}`);
