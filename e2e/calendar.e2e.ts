@@ -146,6 +146,11 @@ test.describe('calendar tab', () => {
     await expect(page.getByTestId('calendar-screen')).toBeVisible();
     await page.getByTestId('calendar-day-2026-12-15').click();
     await expect(page).toHaveURL(/\/log\/date/);
+    // The day strip of the log screen has scrolled itself to the opened day.
+    const tile = page.getByTestId('horizontal-day-2026-12-15');
+    await expect(tile).toHaveAttribute('aria-pressed', 'true');
+    await expect(tile).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: 'e2e/screenshots/calendar-log-strip.png' });
     await page.goBack();
     await expect(page.getByTestId('calendar-day-2026-12-15').getByTestId('selection-disc')).toBeVisible();
     await expect(page.getByTestId('calendar-day-2026-12-20').getByTestId('selection-disc')).toHaveCount(0);

@@ -214,6 +214,13 @@ export function CalendarTabScreen() {
 
   const user = userState.status === 'present' ? userState.value : null;
   const cycle = cycleState.status === 'present' ? cycleState.value : null;
+  // A new period start (a confirmed or adjusted period) brings the selection back to today.
+  const periodStartKey = cycle === null ? null : cycle.periodStart.toNonLocalizedString();
+  const [selectionPeriodStart, setSelectionPeriodStart] = useState(periodStartKey);
+  if (periodStartKey !== selectionPeriodStart) {
+    setSelectionPeriodStart(periodStartKey);
+    if (selectionPeriodStart !== null) setSelectedDate(DateTimeService.currentDate());
+  }
   const title = formatCalendarDate(DateTimeService.currentTime(), 'dd MMMM yyyy');
 
   return (
