@@ -32,7 +32,6 @@ export function useStream<T>(make: () => Observable<T> | null, key: string): Str
     });
     return () => subscription.unsubscribe();
     // The key names everything the stream is made from.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
   // A value of an earlier key is not shown for the new one.
   return state.key === key ? state : { hasValue: false, value: undefined };

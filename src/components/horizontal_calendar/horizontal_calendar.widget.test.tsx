@@ -82,3 +82,47 @@ describe('HorizontalCalendar', () => {
     expect(screen.getByTestId('horizontal-day-2020-12-15').textContent).toBe('Tue15');
   });
 });
+
+describe('HorizontalCalendar auto-scroll', () => {
+  // A strip of 91 tiles, 64 each, in a view 390 wide.
+  function layOut() {
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(91 * 64);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  }
+  function start(selected: ReturnType<typeof day>) {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    vi.setSystemTime(new Date(2021, 2, 15, 12));
+    layOut();
+    renderWithValues(() => <HorizontalCalendar selectedDate={selected} lastDate={day(2021, 3, 15)} onDateSelected={() => {}} />, firstCycleUser());
+    return screen.getByTestId('horizontal-calendar');
+  }
+
+  it.each([
+    ['today, the last tile: the list rests at its end', day(2021, 3, 15), 91 * 64 - 390],
+    ['the eleventh day: its leading edge', day(2020, 12, 25), 10 * 64],
+    ['a day outside the range: the list rests at its start', day(2021, 6, 1), 0],
+  ])('selected %s', (_name, selected, offset) => {
+    const list = start(selected);
+    act(() => vi.advanceTimersByTime(100));
+    expect(list.scrollLeft).toBe(offset);
+  });
+
+  it('stops for good at the first scroll of the list', () => {
+    const list = start(day(2020, 12, 25));
+    act(() => vi.advanceTimersByTime(100));
+    fireEvent.scroll(list);
+    list.scrollLeft = 0;
+    fireEvent.click(screen.getByTestId('horizontal-day-2020-12-20'));
+    act(() => vi.advanceTimersByTime(500));
+    expect(list.scrollLeft).toBe(0);
+  });
+
+  it('keeps running while nothing has to move, and scrolls to a newly tapped tile', () => {
+    const list = start(day(2020, 12, 15));
+    act(() => vi.advanceTimersByTime(300));
+    expect(list.scrollLeft).toBe(0);
+    fireEvent.click(screen.getByTestId('horizontal-day-2020-12-18'));
+    act(() => vi.advanceTimersByTime(100));
+    expect(list.scrollLeft).toBe(3 * 64);
+  });
+});

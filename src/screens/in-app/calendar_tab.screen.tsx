@@ -67,7 +67,6 @@ function CalendarMonthItem({ monthsBefore, user, cycle, earliestDate, selectedDa
       live = false;
     };
     // One fetch per month and user record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [monthKey, user]);
   return (
     <CalendarMonthWidget
