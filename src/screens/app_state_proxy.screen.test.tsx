@@ -14,6 +14,21 @@ import { createCapacitorDeviceServices, setDeviceServices } from '../platform/de
 import { CalyraDate } from '../utils/calyra_date';
 import { AppStateProxyScreen, decideLaunchScreen, type LaunchDecision, type LaunchInputs } from './app_state_proxy.screen';
 
+// The decision is under test here, not the screens it picks: stand-ins show what they were given.
+vi.mock('./in-app/home.screen', () => ({
+  HomeScreen: ({ routeName }: { routeName: string }) => <div data-testid="home-stand-in">{routeName}</div>,
+}));
+vi.mock('./onboarding/onboarding_goal.screen', () => {
+  const ids = new WeakMap<object, number>();
+  let next = 0;
+  return {
+    OnboardingGoalScreen: ({ onboardingState }: { onboardingState: object }) => {
+      if (!ids.has(onboardingState)) ids.set(onboardingState, ++next);
+      return <div data-testid="onboarding-stand-in">{`answers #${ids.get(onboardingState)}`}</div>;
+    },
+  };
+});
+
 function userWith(fields: { goal?: HealthGoals; birthdate?: CalyraDate }): CalyraUser {
   const user = new CalyraUser('u1');
   user.goal = fields.goal;
@@ -117,18 +132,16 @@ describe('AppStateProxyScreen', () => {
     await act(async () => user.next(complete));
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await act(async () => cycles.next(cycle));
-    expect(screen.getByTestId('placeholder-screen').dataset['screen']).toBe('HomeScreen');
-    expect(screen.getByTestId('placeholder-argument').textContent).toBe('/home/cycle');
+    expect(screen.getByTestId('home-stand-in').textContent).toBe('/home/cycle');
   });
 
   it('keeps the same onboarding answers while the user record changes', async () => {
     renderProxy();
     await act(async () => auth.next(AppAuthState.LoggedIn));
     await act(async () => user.next(noBirthdate));
-    const before = screen.getByTestId('placeholder-argument').textContent;
-    expect(screen.getByTestId('placeholder-screen').dataset['screen']).toBe('OnboardingGoalScreen');
+    const before = screen.getByTestId('onboarding-stand-in').textContent;
     await act(async () => user.next(noGoal));
-    expect(screen.getByTestId('placeholder-argument').textContent).toBe(before);
+    expect(screen.getByTestId('onboarding-stand-in').textContent).toBe(before);
   });
 
   it('shows the version-outdated screen with its update button for an installed version below the minimum', async () => {
