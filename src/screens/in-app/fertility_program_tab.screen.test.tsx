@@ -17,6 +17,9 @@ import { VideoConsultationTabScreen } from './video_consultation_tab.screen';
 let stored: CalyraDate | null;
 
 beforeEach(() => {
+  // The tab's one-second timer is not cancelled when it goes away: keep it on the test clock
+  // so one test's timer never fires inside the next.
+  vi.useFakeTimers();
   stored = null;
   vi.spyOn(SharedPreferenceService, 'getFirstOpenFertilityProgram').mockImplementation(async () => stored);
   vi.spyOn(SharedPreferenceService, 'setFirstOpenFertilityProgram').mockImplementation(async (day) => {
