@@ -127,8 +127,8 @@ test('the browser back button walks the stack, and closed screens do not come ba
   await open(page);
   await page.getByRole('button', { name: welcomeTexts.en.login }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('heading', { name: 'LoginScreen', level: 2 })).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/placeholder_login.png' });
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/login.png' });
 
   await page.goBack();
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
@@ -136,7 +136,7 @@ test('the browser back button walks the stack, and closed screens do not come ba
 
   await page.getByRole('button', { name: welcomeTexts.en.register }).click();
   await expect(page).toHaveURL(/\/onboarding\/goal$/);
-  await expect(page.getByRole('heading', { name: 'OnboardingGoalScreen', level: 2 })).toBeVisible();
+  await expect(page.getByTestId('goal-health')).toBeVisible();
   // The screen's own back control does the same as the browser's.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
@@ -158,10 +158,10 @@ test.describe('a signed-in user with a current cycle', () => {
   test('starts on the home screen on the cycle tab', async ({ page }) => {
     const errors = watchErrors(page);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'HomeScreen', level: 2 })).toBeVisible();
-    await expect(page.getByTestId('placeholder-argument')).toHaveText('/home/cycle');
+    await expect(page.getByTestId('cycle-screen')).toBeVisible();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/screenshots/placeholder_home.png' });
+    await page.screenshot({ path: 'e2e/screenshots/home.png' });
     expect(errors).toEqual([]);
   });
 
@@ -174,18 +174,19 @@ test.describe('a signed-in user with a current cycle', () => {
     await expect(page).toHaveURL(/\/no-such-screen$/);
     await page.screenshot({ path: 'e2e/screenshots/route_not_found.png' });
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'HomeScreen', level: 2 })).toBeVisible();
+    await expect(page.getByTestId('cycle-screen')).toBeVisible();
     expect(errors).toEqual([]);
   });
 
   test("opened at a day's log shows today's log over home", async ({ page }) => {
     const errors = watchErrors(page);
     await page.goto('/log/date');
-    await expect(page.getByRole('heading', { name: 'LogInputScreen', level: 2 })).toBeVisible();
-    await expect(page.locator('[data-screen="LogInputScreen"]').getByTestId('placeholder-argument')).toHaveText('2026-12-20');
-    await page.screenshot({ path: 'e2e/screenshots/placeholder_log.png' });
+    const log = page.getByTestId('log-input-screen');
+    await expect(log).toBeVisible();
+    await expect(log.getByTestId('horizontal-day-2026-12-20')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/log.png' });
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('heading', { name: 'HomeScreen', level: 2 })).toBeVisible();
+    await expect(page.getByTestId('cycle-screen')).toBeVisible();
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
     expect(errors).toEqual([]);
   });
@@ -193,11 +194,11 @@ test.describe('a signed-in user with a current cycle', () => {
   test('reloaded on a deep-linked page, the browser back button still leads home', async ({ page }) => {
     const errors = watchErrors(page);
     await page.goto('/settings/Reminder');
-    await expect(page.getByRole('heading', { name: 'ReminderSettingScreen', level: 2 })).toBeVisible();
+    await expect(page.getByTestId('reminder-setting-screen')).toBeVisible();
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'ReminderSettingScreen', level: 2 })).toBeVisible();
+    await expect(page.getByTestId('reminder-setting-screen')).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'HomeScreen', level: 2 })).toBeVisible();
+    await expect(page.getByTestId('cycle-screen')).toBeVisible();
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
     expect(errors).toEqual([]);
   });
