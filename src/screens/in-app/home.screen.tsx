@@ -88,6 +88,8 @@ function useStartDialogs(navigator: NavigatorState | null): void {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
+    // Start listening to the stored pop-ups now, so that they have arrived when the checks run.
+    void values.inAppPopups.state;
     // The timer is not cancelled: when it fires after the screen closed, nothing is shown.
     const frame = requestAnimationFrame(() => {
       setTimeout(() => {
