@@ -143,6 +143,12 @@ describe('start dialogs', () => {
     expect(rating).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
+  it('sees stored pop-ups that arrive a while after the screen opened', async () => {
+    renderCycleView(() => <HomeScreen routeName="/home/cycle" />, { cycle: early(), popups: [popup('confirmationDialogPopup')], popupsDelayMs: 600 });
+    await afterStartDelay();
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
   it('never stacks the rating over the period question: the rating waits for a later start', async () => {
     vi.mocked(SharedPreferenceService.getHistoryLoggedIn).mockResolvedValue(history(5));
     renderCycleView(() => <HomeScreen routeName="/home/cycle" />, { cycle: due(), popups: [popup('ratingPopup')] });

@@ -2,7 +2,7 @@
 // routes are stand-ins that name the route.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, delay } from 'rxjs';
 import { AppValues, AppValuesProvider } from '../../../app/app_values';
 import { AppAuthState } from '../../../definitions/app_auth_state.enum';
 import { Cycle } from '../../../models/cycle.model';
@@ -44,7 +44,13 @@ export function testUser(cycle: Cycle): CalyraUser {
 
 export function renderCycleView(
   element: () => ReactNode,
-  { cycle, user, popups = [], bleeding = [] }: { cycle: Cycle | null; user?: CalyraUser | null; popups?: InAppPopup[]; bleeding?: Log[] },
+  {
+    cycle,
+    user,
+    popups = [],
+    bleeding = [],
+    popupsDelayMs = 0,
+  }: { cycle: Cycle | null; user?: CalyraUser | null; popups?: InAppPopup[]; bleeding?: Log[]; popupsDelayMs?: number },
 ): CycleViewValues {
   const streams = {
     user: new BehaviorSubject<CalyraUser | null>(user === undefined ? (cycle === null ? null : testUser(cycle)) : user),
@@ -57,7 +63,8 @@ export function renderCycleView(
     currentUser: () => streams.user,
     currentCycle: () => streams.cycle,
     contentPosts: () => new BehaviorSubject(null),
-    inAppPopups: () => streams.popups,
+    // A stored list arrives some time after listening starts, as it does from the store.
+    inAppPopups: () => (popupsDelayMs > 0 ? streams.popups.pipe(delay(popupsDelayMs)) : streams.popups),
     bleedingLogs: () => streams.bleeding,
   });
   const pushed: string[] = [];
