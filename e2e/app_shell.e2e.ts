@@ -1,84 +1,7 @@
 // The app shell as a person meets it: the first screen, the version check, moving between
 // screens with the browser's buttons, deep links, an unknown address and the Thai texts.
-import { expect, test, type Page } from '@playwright/test';
-import { fixPageClock } from './page_clock';
-
-const today = new Date(2026, 11, 20, 9, 0, 0);
-
-/** Collects console errors and uncaught page errors; a screen test ends with none. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-async function open(page: Page, path = '/') {
-  await fixPageClock(page, today);
-  await page.goto(path);
-}
-
-/**
- * Stores a signed-in account with a complete user record and a current cycle in the embedded
- * backend's database, as the app itself leaves them after onboarding. The database exists once
- * the app has started on this page.
- */
-async function signInSeededUser(page: Page) {
-  const periodStart = Math.floor(new Date(2026, 11, 8).getTime() / 1000);
-  await page.evaluate(async (periodStartSeconds) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('calyra');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const now = Date.now();
-    const uid = 'e2e-user';
-    const put = (store: string, value: unknown) =>
-      new Promise<void>((resolve, reject) => {
-        const tx = db.transaction(store, 'readwrite');
-        tx.objectStore(store).put(value);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-    await put('accounts', {
-      uid,
-      email: 'e2e@example.com',
-      emailVerified: true,
-      displayName: 'E2E',
-      passwordHash: null,
-      passwordSalt: null,
-      passwordIterations: 0,
-      providers: ['password'],
-      created: now,
-      lastSignIn: now,
-    });
-    await put('docs', {
-      path: `users/${uid}`,
-      parent: 'users',
-      data: {
-        id: uid,
-        email: 'e2e@example.com',
-        language: 'en',
-        goal: 'health',
-        birthdate: '1995-06-15',
-        periodStart: { __t: 'ts', s: periodStartSeconds, n: 0 },
-        cycleLength: 28,
-        periodLength: 5,
-        cycleNum: 0,
-        userProvidedCycleLength: 28,
-        previousCycleLength: 28,
-        predictedPeriodLength: 5,
-        isPregnant: false,
-        numberOfLogs: 0,
-        providers: ['password'],
-      },
-    });
-    await put('session', { key: 'current', uid });
-    db.close();
-  }, periodStart);
-}
+import { expect, test } from '@playwright/test';
+import { openAt, seedSignedInUser, watchErrors } from './fixtures';
 
 const welcomeTexts = {
   en: {
@@ -95,7 +18,7 @@ const welcomeTexts = {
 
 test('a new visitor sees the welcome screen with its texts', async ({ page }) => {
   const errors = watchErrors(page);
-  await open(page);
+  await openAt(page);
   const welcome = page.getByTestId('welcome-screen');
   await expect(welcome).toBeVisible();
   await expect(welcome.getByRole('img', { name: 'Calyra' })).toBeVisible();
@@ -112,7 +35,7 @@ test('a remote minimum version above the installed one shows the version-outdate
   await page.addInitScript(() => {
     localStorage.setItem('calyra.remoteConfigOverrides', JSON.stringify({ min_app_version: '99.0.0' }));
   });
-  await open(page);
+  await openAt(page);
   const outdated = page.getByTestId('version-outdated-screen');
   await expect(outdated).toBeVisible();
   await expect(outdated.getByTestId('launch-subtitle')).toHaveText('Your application version is outdated');
@@ -124,7 +47,7 @@ test('a remote minimum version above the installed one shows the version-outdate
 
 test('the browser back button walks the stack, and closed screens do not come back on forward', async ({ page }) => {
   const errors = watchErrors(page);
-  await open(page);
+  await openAt(page);
   await page.getByRole('button', { name: welcomeTexts.en.login }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -150,9 +73,10 @@ test('the browser back button walks the stack, and closed screens do not come ba
 
 test.describe('a signed-in user with a current cycle', () => {
   test.beforeEach(async ({ page }) => {
-    await open(page);
+    await openAt(page);
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
-    await signInSeededUser(page);
+    // A signed-in account with a complete user record and a current cycle.
+    await seedSignedInUser(page, { periodStart: [2026, 12, 8] });
   });
 
   test('starts on the home screen on the cycle tab', async ({ page }) => {
@@ -209,7 +133,7 @@ test.describe('on a Thai device', () => {
 
   test('the welcome texts are Thai and render in a Thai font', async ({ page }) => {
     const errors = watchErrors(page);
-    await open(page);
+    await openAt(page);
     const welcome = page.getByTestId('welcome-screen');
     await expect(welcome.getByTestId('launch-subtitle')).toHaveText(welcomeTexts.th.subtitle);
     await expect(welcome.getByRole('button', { name: welcomeTexts.th.register })).toBeVisible();

@@ -1,118 +1,30 @@
 // The calendar tab, the diary and the period adjustment as a person uses them, on the embedded
 // backend with the page clock fixed.
 import { expect, test, type Page } from '@playwright/test';
-import { fixPageClock } from './page_clock';
-
-const today = new Date(2026, 11, 20, 9, 0, 0);
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+import { logDoc, mediumBleeding, openSignedIn, watchErrors, type Day } from './fixtures';
 
 interface Seed {
-  periodStart: [number, number, number];
+  periodStart: Day;
   language?: string;
   /** Days with a logged medium bleeding. */
-  bleedingDays?: [number, number, number][];
+  bleedingDays?: Day[];
   /** Days with a logged headache. */
-  headacheDays?: [number, number, number][];
+  headacheDays?: Day[];
 }
 
-const seconds = (y: number, m: number, d: number) => Math.floor(new Date(y, m - 1, d).getTime() / 1000);
-const dayText = (y: number, m: number, d: number) => `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+const headache = { categories: ['physical'], subCategories: ['pain'], symptoms: ['pain_headache'] };
 
 /** Stores a signed-in account with its user record and logs, as the app leaves them, then opens the path. */
 async function signInWith(page: Page, seed: Seed, path: string) {
-  await fixPageClock(page, today);
-  await page.goto('/');
-  await expect(page.getByTestId('welcome-screen')).toBeVisible();
   const logs = [
-    ...(seed.bleedingDays ?? []).map(([y, m, d]) => ({ id: dayText(y, m, d), s: seconds(y, m, d), kind: 'bleeding' })),
-    ...(seed.headacheDays ?? []).map(([y, m, d]) => ({ id: dayText(y, m, d), s: seconds(y, m, d), kind: 'headache' })),
+    ...(seed.bleedingDays ?? []).map((day) => logDoc(day, mediumBleeding)),
+    ...(seed.headacheDays ?? []).map((day) => logDoc(day, headache)),
   ];
-  await page.evaluate(
-    async ({ periodStartSeconds, language, logs }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('calyra');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const now = Date.now();
-      const uid = 'e2e-user';
-      const put = (store: string, value: unknown) =>
-        new Promise<void>((resolve, reject) => {
-          const tx = db.transaction(store, 'readwrite');
-          tx.objectStore(store).put(value);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        });
-      const ts = (s: number) => ({ __t: 'ts', s, n: 0 });
-      await put('accounts', {
-        uid,
-        email: 'e2e@example.com',
-        emailVerified: true,
-        displayName: 'E2E',
-        passwordHash: null,
-        passwordSalt: null,
-        passwordIterations: 0,
-        providers: ['password'],
-        created: now,
-        lastSignIn: now,
-      });
-      await put('docs', {
-        path: `users/${uid}`,
-        parent: 'users',
-        data: {
-          id: uid,
-          email: 'e2e@example.com',
-          language,
-          goal: 'health',
-          birthdate: '1995-06-15',
-          created: ts(Math.floor(now / 1000)),
-          periodStart: ts(periodStartSeconds),
-          cycleLength: 28,
-          periodLength: 5,
-          cycleNum: 0,
-          userProvidedCycleLength: 28,
-          previousCycleLength: 28,
-          predictedPeriodLength: 5,
-          isPregnant: false,
-          numberOfLogs: logs.length,
-          providers: ['password'],
-        },
-      });
-      for (const entry of logs) {
-        const bleeding = entry.kind === 'bleeding';
-        await put('docs', {
-          path: `users/${uid}/logs/${entry.id}`,
-          parent: `users/${uid}/logs`,
-          data: {
-            id: entry.id,
-            created: ts(entry.s),
-            updated: ts(entry.s),
-            logDate: ts(entry.s),
-            notes: null,
-            temperature: null,
-            categories: [bleeding ? 'bleeding' : 'physical'],
-            categoryMap: { [bleeding ? 'bleeding' : 'physical']: true },
-            subCategories: [bleeding ? 'bleeding_amount' : 'pain'],
-            subCategoriesMap: { [bleeding ? 'bleeding_amount' : 'pain']: true },
-            logSymptoms: [bleeding ? 'bleeding_amount_medium' : 'pain_headache'],
-            logSymptomsMap: { [bleeding ? 'bleeding_amount_medium' : 'pain_headache']: true },
-          },
-        });
-      }
-      await put('session', { key: 'current', uid });
-      db.close();
-    },
-    { periodStartSeconds: seconds(...seed.periodStart), language: seed.language ?? 'en', logs },
+  await openSignedIn(
+    page,
+    { periodStart: seed.periodStart, language: seed.language, created: 'now', numberOfLogs: logs.length, extraDocs: logs },
+    path,
   );
-  await page.goto(path);
 }
 
 const band = (page: Page, day: string) => page.getByTestId(`calendar-day-${day}`).getByTestId('band');

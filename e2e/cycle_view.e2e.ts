@@ -1,119 +1,26 @@
 // The cycle views as a person uses them: the cycle tab with its wheel, the help article of a
 // phase, the question whether the period has started, and moving between the home tabs.
 import { expect, test, type Page } from '@playwright/test';
-import { fixPageClock } from './page_clock';
-
-const today = new Date(2026, 11, 20, 9, 0, 0);
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+import { logDoc, mediumBleeding, openSignedIn, watchErrors, type Day } from './fixtures';
 
 interface Seed {
   /** Local day of the current period start. */
-  periodStart: [number, number, number];
+  periodStart: Day;
   cycleNum?: number;
   cycleLength?: number;
   /** Local days with a logged medium bleeding. */
-  bleedingDays?: [number, number, number][];
+  bleedingDays?: Day[];
   language?: string;
 }
-
-const seconds = (y: number, m: number, d: number) => Math.floor(new Date(y, m - 1, d).getTime() / 1000);
-const dayText = (y: number, m: number, d: number) => `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 
 /**
  * Stores a signed-in account with its user record (and any bleeding logs) in the embedded
  * backend's database, as the app leaves them after onboarding and logging, then reloads.
  */
 async function signInWith(page: Page, seed: Seed) {
-  await fixPageClock(page, today);
-  await page.goto('/');
-  await expect(page.getByTestId('welcome-screen')).toBeVisible();
-  const [y, m, d] = seed.periodStart;
-  const logs = (seed.bleedingDays ?? []).map(([ly, lm, ld]) => ({ id: dayText(ly, lm, ld), s: seconds(ly, lm, ld) }));
-  await page.evaluate(
-    async ({ periodStartSeconds, cycleNum, cycleLength, logs, language }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('calyra');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const now = Date.now();
-      const uid = 'e2e-user';
-      const put = (store: string, value: unknown) =>
-        new Promise<void>((resolve, reject) => {
-          const tx = db.transaction(store, 'readwrite');
-          tx.objectStore(store).put(value);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        });
-      const ts = (s: number) => ({ __t: 'ts', s, n: 0 });
-      await put('accounts', {
-        uid,
-        email: 'e2e@example.com',
-        emailVerified: true,
-        displayName: 'E2E',
-        passwordHash: null,
-        passwordSalt: null,
-        passwordIterations: 0,
-        providers: ['password'],
-        created: now,
-        lastSignIn: now,
-      });
-      await put('docs', {
-        path: `users/${uid}`,
-        parent: 'users',
-        data: {
-          id: uid,
-          email: 'e2e@example.com',
-          language,
-          goal: 'health',
-          birthdate: '1995-06-15',
-          created: ts(Math.floor(now / 1000)),
-          periodStart: ts(periodStartSeconds),
-          cycleLength,
-          periodLength: 5,
-          cycleNum,
-          userProvidedCycleLength: cycleLength,
-          previousCycleLength: cycleLength,
-          predictedPeriodLength: 5,
-          isPregnant: false,
-          numberOfLogs: logs.length,
-          providers: ['password'],
-        },
-      });
-      for (const entry of logs) {
-        await put('docs', {
-          path: `users/${uid}/logs/${entry.id}`,
-          parent: `users/${uid}/logs`,
-          data: {
-            id: entry.id,
-            created: ts(entry.s),
-            updated: ts(entry.s),
-            logDate: ts(entry.s),
-            notes: null,
-            temperature: null,
-            categories: ['bleeding'],
-            categoryMap: { bleeding: true },
-            subCategories: ['bleeding_amount'],
-            subCategoriesMap: { bleeding_amount: true },
-            logSymptoms: ['bleeding_amount_medium'],
-            logSymptomsMap: { bleeding_amount_medium: true },
-          },
-        });
-      }
-      await put('session', { key: 'current', uid });
-      db.close();
-    },
-    { periodStartSeconds: seconds(y, m, d), cycleNum: seed.cycleNum ?? 0, cycleLength: seed.cycleLength ?? 28, logs, language: seed.language ?? 'en' },
-  );
-  await page.goto('/');
+  const logs = (seed.bleedingDays ?? []).map((day) => logDoc(day, mediumBleeding));
+  const { periodStart, cycleNum, cycleLength, language } = seed;
+  await openSignedIn(page, { periodStart, cycleNum, cycleLength, language, created: 'now', numberOfLogs: logs.length, extraDocs: logs }, '/');
 }
 
 /** Taps the wheel's ring at the point of a day offset. */

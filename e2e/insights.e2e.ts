@@ -1,24 +1,11 @@
 // Insights, articles and the fertility programme as a person uses them: the analysis of a logged
 // day, the articles of the day, the programme cards, the programme page and the questionnaire.
 import { expect, test, type Page } from '@playwright/test';
-import { fixPageClock } from './page_clock';
-
-const today = new Date(2026, 11, 20, 9, 0, 0);
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-const seconds = (y: number, m: number, d: number) => Math.floor(new Date(y, m - 1, d).getTime() / 1000);
+import { logDoc, openSignedIn, watchErrors, type Day } from './fixtures';
 
 interface SeedLog {
   id: string;
-  day: [number, number, number];
+  day: Day;
   symptoms: string[];
   subCategories: string[];
   categories: string[];
@@ -37,93 +24,22 @@ interface Seed {
  * in the embedded backend's database, as the app leaves them after onboarding and logging.
  */
 async function signInWith(page: Page, seed: Seed = {}) {
-  await fixPageClock(page, today);
   await page.addInitScript((seedValues) => {
     if (seedValues.remoteConfig) localStorage.setItem('calyra.remoteConfigOverrides', JSON.stringify(seedValues.remoteConfig));
   }, seed);
-  await page.goto('/');
-  await expect(page.getByTestId('welcome-screen')).toBeVisible();
-  const logs = (seed.logs ?? []).map((log) => ({ ...log, s: seconds(...log.day) }));
-  await page.evaluate(
-    async ({ periodStartSeconds, logs, language, introductionSeen }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('calyra');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const now = Date.now();
-      const uid = 'e2e-user';
-      const put = (store: string, value: unknown) =>
-        new Promise<void>((resolve, reject) => {
-          const tx = db.transaction(store, 'readwrite');
-          tx.objectStore(store).put(value);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        });
-      const ts = (s: number) => ({ __t: 'ts', s, n: 0 });
-      const trueMap = (keys: string[]) => Object.fromEntries(keys.map((key) => [key, true]));
-      await put('accounts', {
-        uid,
-        email: 'e2e@example.com',
-        emailVerified: true,
-        displayName: 'E2E',
-        passwordHash: null,
-        passwordSalt: null,
-        passwordIterations: 0,
-        providers: ['password'],
-        created: now,
-        lastSignIn: now,
-      });
-      await put('docs', {
-        path: `users/${uid}`,
-        parent: 'users',
-        data: {
-          id: uid,
-          email: 'e2e@example.com',
-          language,
-          goal: 'health',
-          birthdate: '1995-06-15',
-          created: ts(Math.floor(now / 1000)),
-          periodStart: ts(periodStartSeconds),
-          cycleLength: 28,
-          periodLength: 5,
-          cycleNum: 0,
-          userProvidedCycleLength: 28,
-          previousCycleLength: 28,
-          predictedPeriodLength: 5,
-          isPregnant: false,
-          numberOfLogs: logs.length,
-          providers: ['password'],
-        },
-      });
-      for (const log of logs) {
-        await put('docs', {
-          path: `users/${uid}/logs/${log.id}`,
-          parent: `users/${uid}/logs`,
-          data: {
-            id: log.id,
-            created: ts(log.s),
-            updated: ts(log.s),
-            logDate: ts(log.s),
-            notes: null,
-            temperature: null,
-            categories: log.categories,
-            categoryMap: trueMap(log.categories),
-            subCategories: log.subCategories,
-            subCategoriesMap: trueMap(log.subCategories),
-            logSymptoms: log.symptoms,
-            logSymptomsMap: trueMap(log.symptoms),
-          },
-        });
-      }
-      await put('session', { key: 'current', uid });
-      db.close();
-      // The rating prompt stays away; the programme's introduction only when asked for.
-      localStorage.setItem('CapacitorStorage.haveGivenReview', 'true');
-      if (introductionSeen) localStorage.setItem('CapacitorStorage.OpenFertilityProgram', '2026-12-01');
+  const logs = (seed.logs ?? []).map((log) => logDoc(log.day, log, { id: log.id }));
+  await openSignedIn(page, {
+    periodStart: [2026, 12, 8],
+    language: seed.language,
+    created: 'now',
+    numberOfLogs: logs.length,
+    extraDocs: logs,
+    // The rating prompt stays away; the programme's introduction only when asked for.
+    localStorage: {
+      'CapacitorStorage.haveGivenReview': 'true',
+      ...(seed.introductionSeen ? { 'CapacitorStorage.OpenFertilityProgram': '2026-12-01' } : {}),
     },
-    { periodStartSeconds: seconds(2026, 12, 8), logs, language: seed.language ?? 'en', introductionSeen: seed.introductionSeen ?? false },
-  );
+  });
 }
 
 const headacheAndCramps: SeedLog = {

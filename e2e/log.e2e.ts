@@ -1,78 +1,11 @@
 // The daily log as a person uses it: open today's log, pick symptoms, enter a temperature, save,
 // and find the saved day and the changed cycle afterwards.
 import { expect, test, type Page } from '@playwright/test';
-import { fixPageClock } from './page_clock';
+import { openSignedIn, watchErrors, type Day } from './fixtures';
 
-const today = new Date(2026, 11, 20, 9, 0, 0);
 // Day 26 of a 28-day cycle: bleeding logged today starts the next cycle.
-const periodStart = new Date(2026, 10, 25);
+const periodStart: Day = [2026, 11, 25];
 const uid = 'e2e-log-user';
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-/** Stores a signed-in account with a complete user record in the embedded backend's database. */
-async function signInSeededUser(page: Page) {
-  await page.evaluate(
-    async ({ uid, periodStartSeconds }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('calyra');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const now = Date.now();
-      const put = (store: string, value: unknown) =>
-        new Promise<void>((resolve, reject) => {
-          const tx = db.transaction(store, 'readwrite');
-          tx.objectStore(store).put(value);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        });
-      await put('accounts', {
-        uid,
-        email: 'log@example.com',
-        emailVerified: true,
-        displayName: 'Log',
-        passwordHash: null,
-        passwordSalt: null,
-        passwordIterations: 0,
-        providers: ['password'],
-        created: now,
-        lastSignIn: now,
-      });
-      await put('docs', {
-        path: `users/${uid}`,
-        parent: 'users',
-        data: {
-          id: uid,
-          email: 'log@example.com',
-          language: 'en',
-          goal: 'health',
-          birthdate: '1995-06-15',
-          periodStart: { __t: 'ts', s: periodStartSeconds, n: 0 },
-          cycleLength: 28,
-          periodLength: 5,
-          cycleNum: 0,
-          userProvidedCycleLength: 28,
-          previousCycleLength: 28,
-          predictedPeriodLength: 5,
-          isPregnant: false,
-          numberOfLogs: 0,
-          providers: ['password'],
-        },
-      });
-      await put('session', { key: 'current', uid });
-      db.close();
-    },
-    { uid, periodStartSeconds: Math.floor(periodStart.getTime() / 1000) },
-  );
-}
 
 /** The stored user document's cycle fields and log counter. */
 async function storedUser(page: Page) {
@@ -103,11 +36,8 @@ const option = (page: Page, section: string, label: string) =>
 
 test.describe("a signed-in user's daily log", () => {
   test.beforeEach(async ({ page }) => {
-    await fixPageClock(page, today);
-    await page.goto('/');
-    await expect(page.getByTestId('welcome-screen')).toBeVisible();
-    await signInSeededUser(page);
-    await page.goto('/log/date');
+    // A signed-in account with a complete user record.
+    await openSignedIn(page, { uid, email: 'log@example.com', displayName: 'Log', periodStart }, '/log/date');
     await expect(page.getByRole('heading', { name: 'Log', level: 1 })).toBeVisible();
     await expect(page.getByTestId('log-input-form')).toBeVisible();
   });

@@ -1,22 +1,6 @@
 // Onboarding and the e-mail account screens as a new visitor and a returning user meet them.
 import { expect, test, type Page } from '@playwright/test';
-import { fixPageClock } from './page_clock';
-
-const today = new Date(2026, 11, 20, 9, 0, 0);
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-async function open(page: Page, path = '/') {
-  await fixPageClock(page, today);
-  await page.goto(path);
-}
+import { openAt, watchErrors } from './fixtures';
 
 /** Reads every stored document under a path prefix from the embedded backend's database. */
 async function storedDocs(page: Page, prefix: string): Promise<Array<{ path: string; data: Record<string, unknown> }>> {
@@ -82,7 +66,7 @@ const refusedNext = async (page: Page) => {
 
 test('a new visitor goes through onboarding, signs up with e-mail and lands on home', async ({ page }) => {
   const errors = watchErrors(page);
-  await open(page);
+  await openAt(page);
   await page.getByRole('button', { name: 'Create new account' }).click();
 
   // Goal: the next button does nothing until a goal is chosen.
@@ -191,7 +175,7 @@ test('a new visitor goes through onboarding, signs up with e-mail and lands on h
 
 test('a sign-in with a wrong password shows why, and the right one signs in', async ({ page }) => {
   const errors = watchErrors(page);
-  await open(page);
+  await openAt(page);
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await seedAccount(page, 'back@example.com', 'right-password');
   await page.getByRole('button', { name: 'I have an account' }).click();
@@ -221,7 +205,7 @@ test('a sign-in with a wrong password shows why, and the right one signs in', as
 
 test('a provider sign-in that the device cannot offer says so', async ({ page }) => {
   const errors = watchErrors(page);
-  await open(page);
+  await openAt(page);
   await page.getByRole('button', { name: 'I have an account' }).click();
   await page.getByRole('button', { name: 'Continue with Google' }).click();
   const dialog = page.getByRole('dialog', { name: 'Error message' });
@@ -233,7 +217,7 @@ test('a provider sign-in that the device cannot offer says so', async ({ page })
 
 test('a password reset ends on a confirmation that leads to the login', async ({ page }) => {
   const errors = watchErrors(page);
-  await open(page);
+  await openAt(page);
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await seedAccount(page, 'forgot@example.com', 'some-password');
   await page.getByRole('button', { name: 'I have an account' }).click();

@@ -1,98 +1,35 @@
 // The profile and settings as a person uses them: changing personal information and a
 // reminder from the profile, both stored, and signing out back to the welcome screen.
 import { expect, test, type Page } from '@playwright/test';
-import { fixPageClock } from './page_clock';
+import { openSignedIn, watchErrors, type SeedDoc } from './fixtures';
 
-const today = new Date(2026, 11, 20, 9, 0, 0);
 const uid = 'e2e-user';
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+const reminder = (id: string, isEnabled: boolean): SeedDoc => ({
+  path: `users/${uid}/notification-settings/${id}`,
+  parent: `users/${uid}/notification-settings`,
+  data: { id, isEnabled, sendSchedule: 187200000, lastMessageSent: null, lastNotificationDisplayed: null, nextNotification: null },
+});
 
 /**
  * Stores a signed-in account with its user record, a current cycle and two reminders in the
  * embedded backend's database, as the app leaves them after onboarding, then reloads.
  */
 async function signIn(page: Page, options: { longTimeUser?: boolean } = {}) {
-  await fixPageClock(page, today);
-  await page.goto('/');
-  await expect(page.getByTestId('welcome-screen')).toBeVisible();
-  await page.evaluate(
-    async ({ uid, periodStartSeconds, createdSeconds }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('calyra');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const now = Date.now();
-      const put = (store: string, value: unknown) =>
-        new Promise<void>((resolve, reject) => {
-          const tx = db.transaction(store, 'readwrite');
-          tx.objectStore(store).put(value);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        });
-      const ts = (s: number) => ({ __t: 'ts', s, n: 0 });
-      await put('accounts', {
-        uid,
-        email: 'e2e@example.com',
-        emailVerified: true,
-        displayName: 'Mali',
-        passwordHash: null,
-        passwordSalt: null,
-        passwordIterations: 0,
-        providers: ['password'],
-        created: now,
-        lastSignIn: now,
-      });
-      await put('docs', {
-        path: `users/${uid}`,
-        parent: 'users',
-        data: {
-          id: uid,
-          name: 'Mali',
-          email: 'e2e@example.com',
-          language: 'en',
-          goal: 'health',
-          birthdate: '1995-06-15',
-          created: ts(createdSeconds ?? Math.floor(now / 1000)),
-          periodStart: ts(periodStartSeconds),
-          cycleLength: 28,
-          periodLength: 5,
-          cycleNum: 0,
-          userProvidedCycleLength: 28,
-          previousCycleLength: 28,
-          predictedPeriodLength: 5,
-          isPregnant: false,
-          numberOfLogs: 3,
-          providers: ['password'],
-        },
-      });
-      const reminder = (id: string, isEnabled: boolean) =>
-        put('docs', {
-          path: `users/${uid}/notification-settings/${id}`,
-          parent: `users/${uid}/notification-settings`,
-          data: { id, isEnabled, sendSchedule: 187200000, lastMessageSent: null, lastNotificationDisplayed: null, nextNotification: null },
-        });
-      await reminder('ovulationDay', true);
-      await reminder('drinkWater', false);
-      await put('session', { key: 'current', uid });
-      db.close();
-    },
+  await openSignedIn(
+    page,
     {
       uid,
-      periodStartSeconds: Math.floor(new Date(2026, 11, 8).getTime() / 1000),
+      displayName: 'Mali',
+      name: 'Mali',
+      periodStart: [2026, 12, 8],
       // A user of many years who never answered is asked for a rating on home.
-      createdSeconds: options.longTimeUser ? Math.floor(new Date(2019, 0, 10).getTime() / 1000) : null,
+      created: options.longTimeUser ? [2019, 1, 10] : 'now',
+      numberOfLogs: 3,
+      extraDocs: [reminder('ovulationDay', true), reminder('drinkWater', false)],
     },
+    '/',
   );
-  await page.goto('/');
 }
 
 /** The stored fields of one document of the embedded backend. */
