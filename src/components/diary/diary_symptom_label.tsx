@@ -1,4 +1,6 @@
 // The text of one symptom chip in the diary: the sub-category's title and the symptom's, coloured by category.
+// The sub-category heading is the log screen's; the symptom text follows the diary's own rule (the
+// measured temperature for the basal body temperature, no text for the urination symptoms).
 import Box from '@mui/material/Box';
 import { LogCategory, LogSubCategory, LogSymptom, getLogCategoryForSubCategory, getLogSubCategoryForlogSymptom } from '../../definitions/log_constants';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -6,37 +8,11 @@ import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { AccessorKey } from '../../l10n/message_keys';
 import type { Log } from '../../models/log.model';
 import { VorLog } from '../../utils/vor_log';
+import { logSubCategoryTitle } from '../log/log_titles';
 
 const log = new VorLog('DiarySymptomLabel');
 
 type TextKey = { [K in AccessorKey]: AppLocalizations[K] extends string ? K : never }[AccessorKey];
-
-const subCategoryTitleKeys: Readonly<Record<LogSubCategory, TextKey>> = {
-  [LogSubCategory.Exercise]: 'exerciseSubtitleLog',
-  [LogSubCategory.Intercourse]: 'intercourseSubtitleLog',
-  [LogSubCategory.Sleep]: 'sleepSubtitleLog',
-  [LogSubCategory.Party]: 'partySubtitleLog',
-  [LogSubCategory.Water]: 'waterIntakeSubtitleLog',
-  [LogSubCategory.BleedingAmount]: 'bleedingAmountSubtitleLog',
-  [LogSubCategory.BleedingTexture]: 'bleedingTextureSubtitleLog',
-  [LogSubCategory.BleedingColor]: 'bleedingColorSubtitleLog',
-  [LogSubCategory.CervicalMucus]: 'cervicalMucusSubtitleLog',
-  [LogSubCategory.VaginalHealth]: 'vaginalHealthSubtitleLog',
-  [LogSubCategory.Pain]: 'painSubtitleLog',
-  [LogSubCategory.AbdominalPain]: 'abdominalPainSubtitleLog',
-  [LogSubCategory.BladderCondition]: 'bladderConditionSubtitleLog',
-  [LogSubCategory.Ailment]: 'ailmentSubtitleLog',
-  [LogSubCategory.Skin]: 'skinConditionSubtitleLog',
-  [LogSubCategory.BodyTemperature]: 'basalBodyTemperature',
-  [LogSubCategory.Digestion]: 'digestionSubtitleLog',
-  [LogSubCategory.Mood]: 'moodSubtitleLog',
-  [LogSubCategory.StateOfMind]: 'stateOfMindSubtitleLog',
-  [LogSubCategory.Energy]: 'energySubtitleLog',
-  [LogSubCategory.Urination]: 'bladderConditionSubtitleLog',
-  [LogSubCategory.Pill]: 'pillSubtitleLog',
-  [LogSubCategory.TestKit]: 'testSubtitleLog',
-  [LogSubCategory.Medicine]: 'medicineSubtitleLog',
-};
 
 // Symptoms whose title key does not follow "log" + the member's name.
 const symptomTitleExceptions: Partial<Record<LogSymptom, TextKey>> = {
@@ -58,12 +34,6 @@ const unsupportedSymptoms: ReadonlySet<LogSymptom> = new Set([
   LogSymptom.UrinationFrequent,
   LogSymptom.UrinationPainful,
 ]);
-
-export function getTitleSubCategory(loc: AppLocalizations, subCategory: LogSubCategory): string {
-  const key = subCategoryTitleKeys[subCategory];
-  if (key === undefined) throw new Error(`Unsupported sub category type: ${subCategory}`);
-  return loc[key];
-}
 
 /** A temperature as a decimal text: 36.5, and 37.0 for a whole number. */
 function temperatureText(value: number | undefined): string {
@@ -110,7 +80,7 @@ export function chipText(loc: AppLocalizations, entry: Log, symptom: LogSymptom)
   try {
     const subCategory = getLogSubCategoryForlogSymptom(symptom);
     const category = getLogCategoryForSubCategory(subCategory);
-    return { title: getTitleSubCategory(loc, subCategory), text: getSymptomTitle(loc, entry, symptom), color: getColorText(category, subCategory) };
+    return { title: logSubCategoryTitle(loc, subCategory), text: getSymptomTitle(loc, entry, symptom), color: getColorText(category, subCategory) };
   } catch (error) {
     log.error(`[chipText] no label for ${symptom}`, error);
     return null;
