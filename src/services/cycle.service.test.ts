@@ -10,7 +10,7 @@ import { Duration } from '../utils/duration';
 import { AnalyticsService } from './analytics.service';
 import { CycleService, NoStoredCycleError } from './cycle.service';
 import { LogService } from './log.service';
-import { day, docIds, firstMatching, fixClock, freshBackend, readDoc, storeUser, userWith, type FreshBackend } from './testing/fresh_backend';
+import { day, docIds, endFixture, firstMatching, fixClock, freshBackend, readDoc, storeUser, userWith, type FreshBackend } from './testing/fresh_backend';
 
 let fx: FreshBackend;
 let uid: string;
@@ -23,8 +23,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  await fx.close();
-  vi.useRealTimers();
+  await endFixture(fx);
 });
 
 const birthdate = day(1995, 6, 15);

@@ -7,7 +7,7 @@ import { FieldValue } from '../platform/document_store';
 import { setAppPlatformInfo, webAppPlatformInfo } from '../platform/app_info.platform';
 import { AnalyticsService } from './analytics.service';
 import { UserService } from './user.service';
-import { day, firstMatching, fixClock, freshBackend, readDoc, storeUser, userWith, type FreshBackend } from './testing/fresh_backend';
+import { day, endFixture, firstMatching, fixClock, freshBackend, readDoc, storeUser, userWith, type FreshBackend } from './testing/fresh_backend';
 
 let fx: FreshBackend;
 let uid: string;
@@ -21,8 +21,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   setAppPlatformInfo(webAppPlatformInfo);
-  await fx.close();
-  vi.useRealTimers();
+  await endFixture(fx);
 });
 
 const settings = { periodStart: day(2024, 3, 1), cycleLength: 28, periodLength: 5 };
