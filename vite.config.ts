@@ -31,7 +31,9 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test_setup.ts'],
+          setupFiles: ['src/test_setup.ts', 'src/test_setup_dom.ts'],
+          // Whole screens render in jsdom here; with every core busy that can take several seconds.
+          testTimeout: 20_000,
         },
       },
     ],

@@ -32,7 +32,17 @@ const band = (page: Page, day: string) => page.getByTestId(`calendar-day-${day}`
 test.describe('calendar tab', () => {
   test('shows the months with the period, fertile window and logged days, and opens the log of a tapped day', async ({ page }) => {
     const errors = watchErrors(page);
-    await signInWith(page, { periodStart: [2026, 12, 8], bleedingDays: [[2026, 12, 8], [2026, 12, 9]] }, '/home/calendar');
+    await signInWith(
+      page,
+      {
+        periodStart: [2026, 12, 8],
+        bleedingDays: [
+          [2026, 12, 8],
+          [2026, 12, 9],
+        ],
+      },
+      '/home/calendar',
+    );
     const screen = page.getByTestId('calendar-screen');
     await expect(screen.getByTestId('gradient-app-bar')).toContainText('20 December 2026');
     const december = page.getByTestId('calendar-month-2026-12');

@@ -20,7 +20,11 @@ interface Seed {
 async function signInWith(page: Page, seed: Seed) {
   const logs = (seed.bleedingDays ?? []).map((day) => logDoc(day, mediumBleeding));
   const { periodStart, cycleNum, cycleLength, language } = seed;
-  await openSignedIn(page, { periodStart, cycleNum, cycleLength, language, created: 'now', numberOfLogs: logs.length, extraDocs: logs }, '/');
+  await openSignedIn(
+    page,
+    { periodStart, cycleNum, cycleLength, language, created: 'now', numberOfLogs: logs.length, extraDocs: logs },
+    '/',
+  );
 }
 
 /** Taps the wheel's ring at the point of a day offset. */
@@ -38,7 +42,13 @@ async function tapRingAtDay(page: Page, offset: number, positions: number) {
 test.describe('cycle tab', () => {
   test('shows today on the wheel, follows a tapped day and comes back to today from the status line', async ({ page }) => {
     const errors = watchErrors(page);
-    await signInWith(page, { periodStart: [2026, 12, 8], bleedingDays: [[2026, 12, 8], [2026, 12, 9]] });
+    await signInWith(page, {
+      periodStart: [2026, 12, 8],
+      bleedingDays: [
+        [2026, 12, 8],
+        [2026, 12, 9],
+      ],
+    });
     const status = page.getByTestId('today-status');
     await expect(status).toContainText('Today, cycle day 13');
     await expect(status).toContainText('Fertility window');

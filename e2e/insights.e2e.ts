@@ -173,8 +173,13 @@ test('the programme tab introduces itself once; a card leads to its page and on 
 
 test('in test group B the cards carry buttons; "Find out more" opens the configured page outside the app', async ({ page, context }) => {
   const errors = watchErrors(page);
-  await context.route('https://program.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Programme</title>' }));
-  await signInWith(page, { introductionSeen: true, remoteConfig: { test_ab_fertilityprogram: 'fertility_group_B', fertility_program_link: 'https://program.example/kit' } });
+  await context.route('https://program.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Programme</title>' }),
+  );
+  await signInWith(page, {
+    introductionSeen: true,
+    remoteConfig: { test_ab_fertilityprogram: 'fertility_group_B', fertility_program_link: 'https://program.example/kit' },
+  });
   await page.goto('/home/fertility-program');
   const tab = page.getByTestId('fertility-program-tab');
   await expect(tab.getByRole('button', { name: 'Find out more' })).toBeVisible();

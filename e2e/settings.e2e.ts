@@ -172,9 +172,9 @@ test('the rating question on home sends three stars with a comment', async ({ pa
   await page.screenshot({ path: 'e2e/screenshots/settings-rating-comment.png' });
   await dialog.getByTestId('rating-action').click();
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
-  await expect.poll(() => storedCollection(page, 'feedback')).toEqual([
-    expect.objectContaining({ uid, rating: 3, message: 'A reminder for my pills, please', userName: 'Mali' }),
-  ]);
+  await expect
+    .poll(() => storedCollection(page, 'feedback'))
+    .toEqual([expect.objectContaining({ uid, rating: 3, message: 'A reminder for my pills, please', userName: 'Mali' })]);
   expect(errors).toEqual([]);
 });
 

@@ -38,7 +38,14 @@ const port = typeof address === 'object' && address ? address.port : 0;
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 let exitCode = 0;
 try {
@@ -49,7 +56,9 @@ try {
   const result = await page.evaluate(() => window.__benchResult);
   if ('error' in result) throw new Error(result.error);
   const fmt = (n) => n.toFixed(2).padStart(9);
-  console.log(`\n${'measure'.padEnd(40)} ${'runs'.padStart(4)} ${'median'.padStart(9)} ${'p90'.padStart(9)} ${'first'.padStart(9)}  target`);
+  console.log(
+    `\n${'measure'.padEnd(40)} ${'runs'.padStart(4)} ${'median'.padStart(9)} ${'p90'.padStart(9)} ${'first'.padStart(9)}  target`,
+  );
   for (const r of result.rows) {
     console.log(`${r.name.padEnd(40)} ${String(r.runs).padStart(4)} ${fmt(r.median)} ${fmt(r.p90)} ${fmt(r.first)}  ${r.target}`);
   }

@@ -24,7 +24,8 @@ const drop = (c, fill = 'none') =>
   `<path d="M32 15c0 0-11 13-11 21a11 11 0 0 0 22 0c0-8-11-21-11-21z" fill="${fill}" stroke="${c}" stroke-width="3" stroke-linejoin="round"/>`;
 const glyphs = {
   drop: (c) => drop(c),
-  texture: (c) => `${drop(c)}<path d="M25 38c2.5-2 4.5 2 7 0s4.5 2 7 0" fill="none" stroke="${c}" stroke-width="2.5" stroke-linecap="round"/>`,
+  texture: (c) =>
+    `${drop(c)}<path d="M25 38c2.5-2 4.5 2 7 0s4.5 2 7 0" fill="none" stroke="${c}" stroke-width="2.5" stroke-linecap="round"/>`,
   droplets: (c) =>
     `<circle cx="24" cy="28" r="5" fill="none" stroke="${c}" stroke-width="3"/><circle cx="39" cy="25" r="4" fill="none" stroke="${c}" stroke-width="3"/><circle cx="32" cy="40" r="6" fill="none" stroke="${c}" stroke-width="3"/>`,
   flower: (c) =>
@@ -102,7 +103,11 @@ const rows = [
   ['lifestyle', 'dumbbell', ['exercise_heavy', 'exercise_light', 'exercise_moderate', 'exercise_none']],
   ['lifestyle', 'glass', ['party_drinking', 'party_hangover', 'party_smoking', 'party_wild_night']],
   ['lifestyle', 'water', ['water_level_1', 'water_level_2', 'water_level_3', 'water_level_4'], 'level'],
-  ['pharmacy', 'strip', ['testkit_ovulation_negative', 'testkit_ovulation_positive', 'testkit_pregnancy_negative', 'testkit_pregnancy_positive']],
+  [
+    'pharmacy',
+    'strip',
+    ['testkit_ovulation_negative', 'testkit_ovulation_positive', 'testkit_pregnancy_negative', 'testkit_pregnancy_positive'],
+  ],
   ['pharmacy', 'pill', ['pill_double', 'pill_late', 'pill_missed', 'pill_taken']],
   ['pharmacy', 'bottle', ['medication_antibiotic', 'medication_antihistamine', 'medication_cold_flu', 'medication_pain']],
 ];
@@ -151,7 +156,10 @@ const categories = [
 ];
 for (const [name, glyph, tone] of categories) {
   const c = colors[tone];
-  writeFileSync(join(categoryDir, `icon-${name}-selected.svg`), svg(`<circle cx="32" cy="32" r="30" fill="${c}"/>${glyphs[glyph]('#FFFFFF')}`));
+  writeFileSync(
+    join(categoryDir, `icon-${name}-selected.svg`),
+    svg(`<circle cx="32" cy="32" r="30" fill="${c}"/>${glyphs[glyph]('#FFFFFF')}`),
+  );
   writeFileSync(
     join(categoryDir, `icon-${name}-unselected.svg`),
     svg(`<circle cx="32" cy="32" r="29" fill="#FFFFFF" stroke="#D8E3ED" stroke-width="2"/>${glyphs[glyph](grey)}`),
@@ -162,7 +170,9 @@ for (const [name, glyph, tone] of categories) {
 // The check mark of the save-completion dialog.
 writeFileSync(
   join(root, 'ic_check.svg'),
-  svg(`<circle cx="32" cy="32" r="30" fill="#2BE5B8"/><path d="M19 33l9 9 17-19" fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`),
+  svg(
+    `<circle cx="32" cy="32" r="30" fill="#2BE5B8"/><path d="M19 33l9 9 17-19" fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
 );
 count += 1;
 console.log(`${count} icons written`);

@@ -27,7 +27,9 @@ else {
 
 for (const tz of zones) {
   const file = `${outDir}/vitest-${tz.replace('/', '_')}.json`;
-  const status = run(`unit tests, TZ=${tz}`, 'npx', ['vitest', 'run', '--reporter=dot', '--reporter=json', `--outputFile.json=${file}`], { TZ: tz });
+  const status = run(`unit tests, TZ=${tz}`, 'npx', ['vitest', 'run', '--reporter=dot', '--reporter=json', `--outputFile.json=${file}`], {
+    TZ: tz,
+  });
   if (existsSync(file)) {
     const r = JSON.parse(readFileSync(file, 'utf8'));
     passed += r.numPassedTests ?? 0;

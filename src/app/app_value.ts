@@ -4,9 +4,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { VorLog } from '../utils/vor_log';
 
 export type ValueState<T> =
-  | { readonly status: 'loading' }
-  | { readonly status: 'absent' }
-  | { readonly status: 'present'; readonly value: T };
+  { readonly status: 'loading' } | { readonly status: 'absent' } | { readonly status: 'present'; readonly value: T };
 
 export const loadingState: ValueState<never> = Object.freeze({ status: 'loading' });
 export const absentState: ValueState<never> = Object.freeze({ status: 'absent' });

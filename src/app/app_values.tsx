@@ -69,7 +69,14 @@ export class AppValues {
 
   dispose(): void {
     this.#stopAuthWatch();
-    for (const value of [this.authState, this.currentUser, this.currentCycle, this.contentPosts, this.inAppPopups, this.bleedingLogs] as AppValue<unknown>[]) {
+    for (const value of [
+      this.authState,
+      this.currentUser,
+      this.currentCycle,
+      this.contentPosts,
+      this.inAppPopups,
+      this.bleedingLogs,
+    ] as AppValue<unknown>[]) {
       value.dispose();
     }
   }

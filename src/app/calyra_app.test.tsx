@@ -23,7 +23,10 @@ function platform(overrides: Partial<AppStartPlatform> = {}): AppStartPlatform {
 beforeEach(async () => {
   fixture = await freshBackend({ signIn: false });
   vi.spyOn(VorLog, 'initialize').mockImplementation(() => {});
-  setDeviceServices({ ...createCapacitorDeviceServices(), appInfo: { packageInfo: async () => ({ version: '3.0.0' }), operatingSystem: () => 'web' } });
+  setDeviceServices({
+    ...createCapacitorDeviceServices(),
+    appInfo: { packageInfo: async () => ({ version: '3.0.0' }), operatingSystem: () => 'web' },
+  });
   window.history.replaceState(null, '', '/');
 });
 
@@ -38,7 +41,13 @@ describe('CalyraApp', () => {
   it('shows the loading screen until start-up has run, then the welcome screen to a new visitor', async () => {
     let finish!: () => void;
     const waiting = new Promise<void>((resolve) => (finish = resolve));
-    render(<CalyraApp flavor={BuildFlavor.Production} deviceLocale="en-US" options={{ platform: platform({ initializeFirebase: () => waiting }) }} />);
+    render(
+      <CalyraApp
+        flavor={BuildFlavor.Production}
+        deviceLocale="en-US"
+        options={{ platform: platform({ initializeFirebase: () => waiting }) }}
+      />,
+    );
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
     await act(async () => finish());
     expect(await screen.findByTestId('welcome-screen')).toBeTruthy();

@@ -9,9 +9,7 @@ export const healthGoalKeys: ReadonlyMap<HealthGoals, string> = new Map([
   [HealthGoals.Health, 'health'],
 ]);
 
-export const healthGoalsByKey: ReadonlyMap<string, HealthGoals> = new Map(
-  [...healthGoalKeys].map(([goal, key]) => [key, goal]),
-);
+export const healthGoalsByKey: ReadonlyMap<string, HealthGoals> = new Map([...healthGoalKeys].map(([goal, key]) => [key, goal]));
 
 /** The goal of a stored value, matched in lower case; anything else is no goal. */
 export function healthGoalOf(stored: unknown): HealthGoals | undefined {

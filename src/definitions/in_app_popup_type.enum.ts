@@ -10,6 +10,4 @@ export const inAppPopupIds: ReadonlyMap<InAppPopupType, string> = new Map([
   [InAppPopupType.ConfirmationPeriod, 'confirmationDialogPopup'],
 ]);
 
-export const inAppPopupTypesById: ReadonlyMap<string, InAppPopupType> = new Map(
-  [...inAppPopupIds].map(([type, id]) => [id, type]),
-);
+export const inAppPopupTypesById: ReadonlyMap<string, InAppPopupType> = new Map([...inAppPopupIds].map(([type, id]) => [id, type]));

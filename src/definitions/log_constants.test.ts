@@ -70,17 +70,31 @@ describe('vocabulary shape', () => {
 
   it('keeps the display orders the log screens use', () => {
     expect(allCategories.slice(0, 6).map((c) => logCategoryKeys[c])).toEqual([
-      'womens_health', 'physical', 'temperature', 'wellbeing', 'lifestyle', 'pharmacy',
+      'womens_health',
+      'physical',
+      'temperature',
+      'wellbeing',
+      'lifestyle',
+      'pharmacy',
     ]);
     expect(logCategorySubCategories[LogCategory.WomenHealth]).toEqual([
-      LogSubCategory.BleedingAmount, LogSubCategory.BleedingTexture, LogSubCategory.BleedingColor,
-      LogSubCategory.CervicalMucus, LogSubCategory.VaginalHealth,
+      LogSubCategory.BleedingAmount,
+      LogSubCategory.BleedingTexture,
+      LogSubCategory.BleedingColor,
+      LogSubCategory.CervicalMucus,
+      LogSubCategory.VaginalHealth,
     ]);
     expect(logSubCategorySymptoms[LogSubCategory.BleedingAmount].map((s) => logSymptomKeys[s])).toEqual([
-      'bleeding_amount_heavy', 'bleeding_amount_light', 'bleeding_amount_medium', 'bleeding_amount_spotting',
+      'bleeding_amount_heavy',
+      'bleeding_amount_light',
+      'bleeding_amount_medium',
+      'bleeding_amount_spotting',
     ]);
     expect(logSubCategorySymptoms[LogSubCategory.Medicine]).toEqual([
-      LogSymptom.MedicationAntibiotic, LogSymptom.MedicationAntihistamine, LogSymptom.MedicationColdFlu, LogSymptom.MedicationPainKiller,
+      LogSymptom.MedicationAntibiotic,
+      LogSymptom.MedicationAntihistamine,
+      LogSymptom.MedicationColdFlu,
+      LogSymptom.MedicationPainKiller,
     ]);
   });
 
@@ -168,11 +182,15 @@ describe('category lookups', () => {
 
   it.each(logSubCategorySymptoms[LogSubCategory.Urination])('%s has a sub-category but no category', (symptom) => {
     expect(getLogSubCategoryForlogSymptom(symptom)).toBe(LogSubCategory.Urination);
-    expect(failureOf(() => getLogCategoryForlogSymptom(symptom))).toBe('Log sub category not part of any category: LogSubCategory.Urination');
+    expect(failureOf(() => getLogCategoryForlogSymptom(symptom))).toBe(
+      'Log sub category not part of any category: LogSubCategory.Urination',
+    );
   });
 
   it('names the symptom when it belongs to no sub-category', () => {
-    expect(failureOf(() => getLogSubCategoryForlogSymptom('LogSymptom.Made' as LogSymptom))).toBe('Log entry not part of any sub category: LogSymptom.Made');
+    expect(failureOf(() => getLogSubCategoryForlogSymptom('LogSymptom.Made' as LogSymptom))).toBe(
+      'Log entry not part of any sub category: LogSymptom.Made',
+    );
   });
 });
 

@@ -141,11 +141,34 @@ export const logCategoryKeys: Readonly<Record<LogCategory, string>> = Object.fre
 
 // Sub-categories of each category, in the order the log screens list them. Urination belongs to none.
 export const logCategorySubCategories: Readonly<Record<LogCategory, readonly LogSubCategory[]>> = Object.freeze({
-  [LogCategory.WomenHealth]: Object.freeze([LogSubCategory.BleedingAmount, LogSubCategory.BleedingTexture, LogSubCategory.BleedingColor, LogSubCategory.CervicalMucus, LogSubCategory.VaginalHealth]),
-  [LogCategory.Physical]: Object.freeze([LogSubCategory.Pain, LogSubCategory.AbdominalPain, LogSubCategory.BladderCondition, LogSubCategory.Ailment, LogSubCategory.Skin]),
+  [LogCategory.WomenHealth]: Object.freeze([
+    LogSubCategory.BleedingAmount,
+    LogSubCategory.BleedingTexture,
+    LogSubCategory.BleedingColor,
+    LogSubCategory.CervicalMucus,
+    LogSubCategory.VaginalHealth,
+  ]),
+  [LogCategory.Physical]: Object.freeze([
+    LogSubCategory.Pain,
+    LogSubCategory.AbdominalPain,
+    LogSubCategory.BladderCondition,
+    LogSubCategory.Ailment,
+    LogSubCategory.Skin,
+  ]),
   [LogCategory.Temperature]: Object.freeze([LogSubCategory.BodyTemperature]),
-  [LogCategory.Wellbeing]: Object.freeze([LogSubCategory.Digestion, LogSubCategory.Mood, LogSubCategory.StateOfMind, LogSubCategory.Energy]),
-  [LogCategory.Lifestyle]: Object.freeze([LogSubCategory.Intercourse, LogSubCategory.Sleep, LogSubCategory.Exercise, LogSubCategory.Party, LogSubCategory.Water]),
+  [LogCategory.Wellbeing]: Object.freeze([
+    LogSubCategory.Digestion,
+    LogSubCategory.Mood,
+    LogSubCategory.StateOfMind,
+    LogSubCategory.Energy,
+  ]),
+  [LogCategory.Lifestyle]: Object.freeze([
+    LogSubCategory.Intercourse,
+    LogSubCategory.Sleep,
+    LogSubCategory.Exercise,
+    LogSubCategory.Party,
+    LogSubCategory.Water,
+  ]),
   [LogCategory.Pharmacy]: Object.freeze([LogSubCategory.TestKit, LogSubCategory.Pill, LogSubCategory.Medicine]),
   [LogCategory.Test]: Object.freeze([]),
 });
@@ -206,27 +229,15 @@ export const logSubCategorySymptoms: Readonly<Record<LogSubCategory, readonly Lo
     LogSymptom.AilmentFever,
     LogSymptom.AilmentInjury,
   ]),
-  [LogSubCategory.Skin]: Object.freeze([
-    LogSymptom.SkinAcne,
-    LogSymptom.SkinDry,
-    LogSymptom.SkinHairy,
-    LogSymptom.SkinOily,
-  ]),
-  [LogSubCategory.BodyTemperature]: Object.freeze([
-    LogSymptom.BasalBodyTemperature,
-  ]),
+  [LogSubCategory.Skin]: Object.freeze([LogSymptom.SkinAcne, LogSymptom.SkinDry, LogSymptom.SkinHairy, LogSymptom.SkinOily]),
+  [LogSubCategory.BodyTemperature]: Object.freeze([LogSymptom.BasalBodyTemperature]),
   [LogSubCategory.Digestion]: Object.freeze([
     LogSymptom.DigestionBloated,
     LogSymptom.DigestionConstipated,
     LogSymptom.DigestionDiarrhea,
     LogSymptom.DigestionNauseated,
   ]),
-  [LogSubCategory.Mood]: Object.freeze([
-    LogSymptom.MoodHappy,
-    LogSymptom.MoodSad,
-    LogSymptom.MoodSensitive,
-    LogSymptom.MoodSwing,
-  ]),
+  [LogSubCategory.Mood]: Object.freeze([LogSymptom.MoodHappy, LogSymptom.MoodSad, LogSymptom.MoodSensitive, LogSymptom.MoodSwing]),
   [LogSubCategory.StateOfMind]: Object.freeze([
     LogSymptom.StateCalm,
     LogSymptom.StateDistracted,
@@ -245,12 +256,7 @@ export const logSubCategorySymptoms: Readonly<Record<LogSubCategory, readonly Lo
     LogSymptom.IntercourseUnprotected,
     LogSymptom.IntercourseWithdrawal,
   ]),
-  [LogSubCategory.Sleep]: Object.freeze([
-    LogSymptom.SleepLevel1,
-    LogSymptom.SleepLevel2,
-    LogSymptom.SleepLevel3,
-    LogSymptom.SleepLevel4,
-  ]),
+  [LogSubCategory.Sleep]: Object.freeze([LogSymptom.SleepLevel1, LogSymptom.SleepLevel2, LogSymptom.SleepLevel3, LogSymptom.SleepLevel4]),
   [LogSubCategory.Exercise]: Object.freeze([
     LogSymptom.ExerciseHeavy,
     LogSymptom.ExerciseLight,
@@ -263,24 +269,14 @@ export const logSubCategorySymptoms: Readonly<Record<LogSubCategory, readonly Lo
     LogSymptom.PartySmoking,
     LogSymptom.PartyWildNight,
   ]),
-  [LogSubCategory.Water]: Object.freeze([
-    LogSymptom.WaterLevel1,
-    LogSymptom.WaterLevel2,
-    LogSymptom.WaterLevel3,
-    LogSymptom.WaterLevel4,
-  ]),
+  [LogSubCategory.Water]: Object.freeze([LogSymptom.WaterLevel1, LogSymptom.WaterLevel2, LogSymptom.WaterLevel3, LogSymptom.WaterLevel4]),
   [LogSubCategory.TestKit]: Object.freeze([
     LogSymptom.TestKitOvulationNegative,
     LogSymptom.TestKitOvulationPositive,
     LogSymptom.TestKitPregnancyNegative,
     LogSymptom.TestKitPregnancyPositive,
   ]),
-  [LogSubCategory.Pill]: Object.freeze([
-    LogSymptom.PillDouble,
-    LogSymptom.PillLate,
-    LogSymptom.PillMissed,
-    LogSymptom.PillTaken,
-  ]),
+  [LogSubCategory.Pill]: Object.freeze([LogSymptom.PillDouble, LogSymptom.PillLate, LogSymptom.PillMissed, LogSymptom.PillTaken]),
   [LogSubCategory.Medicine]: Object.freeze([
     LogSymptom.MedicationAntibiotic,
     LogSymptom.MedicationAntihistamine,

@@ -27,6 +27,4 @@ export const reminderTypeIds: ReadonlyMap<ReminderType, string> = new Map([
 ]);
 
 // A Map, so texts from outside (push messages) never reach object prototype keys.
-export const reminderTypesById: ReadonlyMap<string, ReminderType> = new Map(
-  [...reminderTypeIds].map(([type, id]) => [id, type]),
-);
+export const reminderTypesById: ReadonlyMap<string, ReminderType> = new Map([...reminderTypeIds].map(([type, id]) => [id, type]));

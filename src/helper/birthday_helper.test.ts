@@ -20,12 +20,9 @@ describe('BirthdayHelper', () => {
     vi.useFakeTimers();
     vi.setSystemTime(now);
     setDefaultLocale('th');
-    expect([BirthdayHelper.birthDate, BirthdayHelper.defaultBirthDate, BirthdayHelper.minBirthDate, BirthdayHelper.maxBirthDate].map(text)).toEqual([
-      today,
-      def,
-      min,
-      max,
-    ]);
+    expect(
+      [BirthdayHelper.birthDate, BirthdayHelper.defaultBirthDate, BirthdayHelper.minBirthDate, BirthdayHelper.maxBirthDate].map(text),
+    ).toEqual([today, def, min, max]);
   });
 });
 

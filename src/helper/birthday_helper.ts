@@ -46,8 +46,7 @@ export class Age {
     if (birth === null || birth === undefined) throw new TypeError('Missing value: birth date');
     if (ref === null || ref === undefined) throw new TypeError('Missing value: reference date');
     let years = ref.getFullYear() - birth.getFullYear();
-    const beforeBirthday =
-      ref.getMonth() < birth.getMonth() || (ref.getMonth() === birth.getMonth() && ref.getDate() < birth.getDate());
+    const beforeBirthday = ref.getMonth() < birth.getMonth() || (ref.getMonth() === birth.getMonth() && ref.getDate() < birth.getDate());
     if (beforeBirthday) years -= 1;
     return years;
   }

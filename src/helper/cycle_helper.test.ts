@@ -32,15 +32,13 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-const { BleedingAmountMedium: MEDIUM, BleedingAmountLight: LIGHT, BleedingAmountSpotting: SPOTTING, MoodHappy: MOOD } =
-  LogSymptom;
+const { BleedingAmountMedium: MEDIUM, BleedingAmountLight: LIGHT, BleedingAmountSpotting: SPOTTING, MoodHappy: MOOD } = LogSymptom;
 const birthdate = day(1995, 6, 15);
 const mar = (d: number) => day(2023, 3, d);
 const feb = (d: number) => day(2023, 2, d);
 const jan = (d: number) => day(2023, 1, d);
 const text = (d: CalyraDate) => d.toNonLocalizedString();
-const range = (from: CalyraDate, count: number) =>
-  Array.from({ length: count }, (_, i) => from.add(new Duration({ days: i })));
+const range = (from: CalyraDate, count: number) => Array.from({ length: count }, (_, i) => from.add(new Duration({ days: i })));
 
 /** A closed cycle as a confirmation stores it. */
 function closedCycle(cycleNum: number, start: CalyraDate, length: number): Cycle {
@@ -283,29 +281,27 @@ const rows: Row[] = [
       numberOfLogs: 3,
     },
   },
-  ...[mar(11), mar(4)].map(
-    (savedDay): Row => ({
-      name: `bleeding every day through the fertile-window start (saved ${text(savedDay)}) starts a cycle on 11 March`,
-      today: mar(11),
-      before: range(mar(1), 11)
-        .filter((d) => d.getTime() !== savedDay.getTime())
-        .map((d): [CalyraDate, LogSymptom] => [d, MEDIUM]),
-      saved: [savedDay, [LIGHT]],
-      operation: CycleOperation.StartNewCycle,
-      expected: {
-        periodStart: '2023-03-11',
-        cycleNum: 3,
-        // Learned from the closed 10-day cycle: mean of 28 and 10.
-        userProvidedCycleLength: 19,
-        cycles: ['0001', '0002'],
-        popup: '2023-04-02',
-        reminder: false,
-        bleeding: range(mar(1), 15).map(text),
-        logs: range(mar(1), 15).map(text),
-        numberOfLogs: 15,
-      },
-    }),
-  ),
+  ...[mar(11), mar(4)].map((savedDay): Row => ({
+    name: `bleeding every day through the fertile-window start (saved ${text(savedDay)}) starts a cycle on 11 March`,
+    today: mar(11),
+    before: range(mar(1), 11)
+      .filter((d) => d.getTime() !== savedDay.getTime())
+      .map((d): [CalyraDate, LogSymptom] => [d, MEDIUM]),
+    saved: [savedDay, [LIGHT]],
+    operation: CycleOperation.StartNewCycle,
+    expected: {
+      periodStart: '2023-03-11',
+      cycleNum: 3,
+      // Learned from the closed 10-day cycle: mean of 28 and 10.
+      userProvidedCycleLength: 19,
+      cycles: ['0001', '0002'],
+      popup: '2023-04-02',
+      reminder: false,
+      bleeding: range(mar(1), 15).map(text),
+      logs: range(mar(1), 15).map(text),
+      numberOfLogs: 15,
+    },
+  })),
   {
     name: 'the first cycle returns to a cycle that starts 28 days before today and runs 29 days',
     cycleNum: 0,
@@ -359,7 +355,10 @@ describe('cycle adjustment after a saved log', () => {
     fixClock(2023, 3, 1);
     fx = await freshBackend();
     const uid = fx.uid!;
-    const user = await storeUser(fx.backend, userWith(uid, { birthdate, periodStart: mar(1), cycleLength: 28, periodLength: 5, cycleNum: 2 }));
+    const user = await storeUser(
+      fx.backend,
+      userWith(uid, { birthdate, periodStart: mar(1), cycleLength: 28, periodLength: 5, cycleNum: 2 }),
+    );
     const log = new Log(mar(1));
     log.logSymptoms.add(MOOD);
     await new LogService().writeLog(log, user);

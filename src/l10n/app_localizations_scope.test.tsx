@@ -3,11 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 async function freshModules() {
   vi.resetModules();
-  const [scope, app, locale] = await Promise.all([
-    import('./app_localizations_scope'),
-    import('./app_localizations'),
-    import('./locale'),
-  ]);
+  const [scope, app, locale] = await Promise.all([import('./app_localizations_scope'), import('./app_localizations'), import('./locale')]);
   return { ...scope, ...app, ...locale };
 }
 

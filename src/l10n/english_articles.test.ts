@@ -71,7 +71,10 @@ describe('English articles', () => {
   });
 
   it.each([
-    ['cycleInformationArticleFertilityWindow', 'The fertility window is usually a 5-day period before ovulation and includes the ovulation day'],
+    [
+      'cycleInformationArticleFertilityWindow',
+      'The fertility window is usually a 5-day period before ovulation and includes the ovulation day',
+    ],
     ['cycleInformationArticlePeriod', 'Period is made up of blood and thickened endometrial cells from the body.'],
     ['whyTrackingArticleAilment', 'Do you feel ill?'],
     ['whyTrackingArticleBleedingTexture', 'Have you ever wondered why the texture is thin and also lumpy sometimes? '],

@@ -1,8 +1,7 @@
 // The long English texts of the fertility programme.
 
 const careMenu =
-  'Finding quality and affordable fertility care shouldn’t be this hard. \n \n' +
-  "That's why we created the Calyra fertility program!";
+  'Finding quality and affordable fertility care shouldn’t be this hard. \n \n' + "That's why we created the Calyra fertility program!";
 
 /** The short text of the clinic-referral programme. */
 export const fertilityCareMenuDescriptionText = careMenu;

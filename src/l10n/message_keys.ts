@@ -121,7 +121,9 @@ export const messageKeys = {
   loginEmailWrongPassword: text('The password is invalid or the user does not have a password.'),
   loginGoogleFailed: text('Failed to login with Google. Try again or contact our support.'),
   loginFacebookFailed: text('Failed to login with Facebook. Try again or contact our support.'),
-  errorAccountExistsWithDifferentCredential: text('An account already exists with the same email address but different sign-in credentials.'),
+  errorAccountExistsWithDifferentCredential: text(
+    'An account already exists with the same email address but different sign-in credentials.',
+  ),
 
   // Sign-up and password reset
   signUpTitle: text('Thats it!'),
@@ -140,7 +142,9 @@ export const messageKeys = {
   signUpEmailWeakPassword: text('The given password is invalid. [ Password should be at least 6 characters ]'),
   resetPasswordTitle: text('Reset password'),
   resetPasswordBody: text("Enter your email address below and we'll send you instructions"),
-  resetPasswordSuccess: text('You should have receive email with instructions on how to reset your password. Please check spam/junk inbox as well.'),
+  resetPasswordSuccess: text(
+    'You should have receive email with instructions on how to reset your password. Please check spam/junk inbox as well.',
+  ),
   successScreenDoneButton: text('Done'),
 
   // Onboarding
@@ -384,7 +388,9 @@ export const messageKeys = {
   cameraDialogOption: text('Camera'),
   galleryDialogOption: text('Gallery'),
   dialogPregnantTitle: text('Congratulations!'),
-  dialogPregnantMessage: text('Activating pregnancy mode will start a countdown till the birth of your baby instead of cycle predictions.  \n\nActivate pregnancy mode?'),
+  dialogPregnantMessage: text(
+    'Activating pregnancy mode will start a countdown till the birth of your baby instead of cycle predictions.  \n\nActivate pregnancy mode?',
+  ),
   dialogIamPregnantButton: text('Yes, I am pregnant!'),
   dialogIamPregnantCancel: text('Cancel'),
 
@@ -432,17 +438,23 @@ export const messageKeys = {
 
   // Fertility programme
   fertilityProgramDialogTitle: text('Welcome to the Calyra Fertility Program!'),
-  fertilityProgramDialogDescription: text("Wherever you are on your fertility journey we're here to help! From testing your fertility hormones & guiding you through your long term fertility planning, to helping you find quality fertility care - we've got you covered."),
+  fertilityProgramDialogDescription: text(
+    "Wherever you are on your fertility journey we're here to help! From testing your fertility hormones & guiding you through your long term fertility planning, to helping you find quality fertility care - we've got you covered.",
+  ),
   fertilityProgramDialogButton: text('Start to Explore'),
   fertilityCareAppBar: text('Fertility Care'),
   fertilityCareMenuTitle: text('Quality and Affordable Fertility Care'),
-  fertilityCareMenuDescription: text("Finding quality and affordable fertility care shouldn’t be this hard. \n \nThat's why we created the Calyra fertility program!"),
+  fertilityCareMenuDescription: text(
+    "Finding quality and affordable fertility care shouldn’t be this hard. \n \nThat's why we created the Calyra fertility program!",
+  ),
   fertilityCareDescription: text(fertilityCareDescriptionText),
   fertilityCareButtonText: text("Let's get started!"),
   fertilityProfileAppBar: text('Fertility Profile'),
   fertilityProfileMenuTitle: text('Fertility Test You Can Take at Home'),
   fertilityProfileMenuDescription: text(fertilityProfileMenuDescriptionPlain),
-  fertilityProfileDescription: text('Curious about your fertility health and what options you might have now and in the future? Our test can help'),
+  fertilityProfileDescription: text(
+    'Curious about your fertility health and what options you might have now and in the future? Our test can help',
+  ),
   fertilityProfileButtonText: text('Find out more'),
   questionnaireTitle: text('Questionnaire'),
 
@@ -492,8 +504,7 @@ export const messageKeys = {
   weightMaxErrorMessage: format((maximum: number) => `Weight must be lower than or equal to ${maximum} kg`),
   onboardingBirthdateErrorMessage: format((minimumAge: number) => `You must be at least ${minimumAge} years old.`),
   temperatureErrorMessage: format(
-    (lowerBound: number, upperBound: number) =>
-      `Temperature must be in range ${realText(lowerBound)}\u2013${realText(upperBound)}`,
+    (lowerBound: number, upperBound: number) => `Temperature must be in range ${realText(lowerBound)}\u2013${realText(upperBound)}`,
   ),
   reminderSettingPeriodStartTrigger: plural((days: number) => ({
     zero: '',
@@ -589,6 +600,4 @@ export const messageFunctionKeys: readonly MessageFunctionKey[] = catalogueKeys.
 );
 
 /** The accessor names of `AppLocalizations`. */
-export const accessorKeys: readonly AccessorKey[] = allKeys.filter(
-  (key): key is AccessorKey => messageKeys[key].accessor,
-);
+export const accessorKeys: readonly AccessorKey[] = allKeys.filter((key): key is AccessorKey => messageKeys[key].accessor);

@@ -67,9 +67,7 @@ describe('English plain texts', () => {
     const html = text('fertilityProfileMenuDescription');
     expect(html.split(' <br><br>').length - 1).toBe(3);
     expect(html.split('<b>').length - 1).toBe(2);
-    expect(html.replace(/<br><br>/g, '\n \n').replace(/<\/?b>/g, '')).toBe(
-      messageKeys.fertilityProfileMenuDescription.english,
-    );
+    expect(html.replace(/<br><br>/g, '\n \n').replace(/<\/?b>/g, '')).toBe(messageKeys.fertilityProfileMenuDescription.english);
     expect(html).toMatch(/<b>THB500<\/b>.*<b>[A-Z]{3}\d{3}<\/b>/);
   });
 
@@ -79,7 +77,10 @@ describe('English plain texts', () => {
     ['emptyUserName', ''],
     ['personalInfoDefaultPasswordTitle', '******'],
     ['loginDontHaveAccountTitle', 'Don\u2019t have an account?'],
-    ['dialogPregnantMessage', 'Activating pregnancy mode will start a countdown till the birth of your baby instead of cycle predictions.  \n\nActivate pregnancy mode?'],
+    [
+      'dialogPregnantMessage',
+      'Activating pregnancy mode will start a countdown till the birth of your baby instead of cycle predictions.  \n\nActivate pregnancy mode?',
+    ],
     ['predictedMessageForAddLog', 'Enter your period start date \nfor accurate prediction'],
     ['calendarPopupMarkPeriod', 'Mark as period'],
     ['clinicReferralButtonTittle', 'Find Out More'],

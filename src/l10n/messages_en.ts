@@ -7,8 +7,7 @@ import { plural, realText } from './plural';
 
 export const m0 = (dayWord: string) => `Did your period started ${dayWord}?`;
 export const m1 = (providerName: string) => `Continue with ${providerName}`;
-export const m2 = (day: number) =>
-  plural(day, { zero: `Cycle day ${day}`, one: `Cycle day ${day}`, other: `Cycle day ${day}` });
+export const m2 = (day: number) => plural(day, { zero: `Cycle day ${day}`, one: `Cycle day ${day}`, other: `Cycle day ${day}` });
 export const m3 = (days: number) => `Cycle length days must be lower than or equal ${days} days`;
 export const m4 = (days: number) => `Cycle length days must be greater than or equal ${days}  days`;
 export const m5 = (day: number) =>
@@ -50,8 +49,7 @@ export const m19 = (days: number) =>
     one: `After ${days} day not opening Calyra app`,
     other: `After ${days} days not opening Calyra app`,
   });
-export const m20 = (least: number, greatest: number) =>
-  `Temperature must be in range ${realText(least)}\u2013${realText(greatest)}`;
+export const m20 = (least: number, greatest: number) => `Temperature must be in range ${realText(least)}\u2013${realText(greatest)}`;
 export const m21 = (kilograms: number) => `Weight must be lower than or equal to ${kilograms} kg`;
 export const m22 = (kilograms: number) => `Weight must be greater than or equal to ${kilograms} kg `;
 

@@ -7,7 +7,11 @@ const lookup = messages();
 const english = englishMessages();
 const text = (key: string, ...args: unknown[]) => lookup.evaluate(lookup.entryFor(key)!, args);
 const englishText = (key: string, ...args: unknown[]) => english.evaluate(english.entryFor(key)!, args);
-const titleCase = (value: string) => value.split(' ').map((word) => word.charAt(0).toUpperCase() + word.slice(1)).join(' ');
+const titleCase = (value: string) =>
+  value
+    .split(' ')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ');
 
 describe('Indonesian message functions', () => {
   it.each<[MessageFunctionKey, unknown[], string]>([
@@ -91,13 +95,12 @@ describe('Indonesian plain texts', () => {
     expect(long.startsWith(`${short}\n \n`)).toBe(true);
     expect(long).not.toMatch(/<[a-z]/);
     expect(long.endsWith('\n')).toBe(false);
-    expect(long.split('\n').slice(-5).map((line) => line.split(' - ')[0])).toEqual([
-      '1.Ovarian Reserve',
-      '2. Menopause',
-      '3. Egg Freezing and IVF',
-      '4. General Health',
-      '5. PCOS',
-    ]);
+    expect(
+      long
+        .split('\n')
+        .slice(-5)
+        .map((line) => line.split(' - ')[0]),
+    ).toEqual(['1.Ovarian Reserve', '2. Menopause', '3. Egg Freezing and IVF', '4. General Health', '5. PCOS']);
     expect(long).toContain('5. PCOS -  ');
   });
 

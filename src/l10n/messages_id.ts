@@ -1,27 +1,13 @@
 // The Indonesian catalogue. Most of its texts are still the English ones; it differs from the
 // English catalogue in the entries listed here.
-import {
-  m0,
-  m1,
-  m3,
-  m4,
-  m6,
-  m7,
-  m11,
-  m12,
-  m20,
-  m21,
-  m22,
-  englishPlainTexts,
-} from './messages_en';
+import { m0, m1, m3, m4, m6, m7, m11, m12, m20, m21, m22, englishPlainTexts } from './messages_en';
 import type { MessageCatalogue, PlainTextKey } from './message_keys';
 import { MessageLookup } from './message_lookup';
 import { plural } from './plural';
 
 export { m0, m1, m3, m4, m6, m7, m11, m12, m20, m21, m22 };
 
-export const m2 = (day: number) =>
-  plural(day, { zero: `Cycle Day ${day}`, one: `Cycle Day ${day}`, other: `Cycle Day ${day}` });
+export const m2 = (day: number) => plural(day, { zero: `Cycle Day ${day}`, one: `Cycle Day ${day}`, other: `Cycle Day ${day}` });
 export const m5 = (day: number) =>
   plural(day, { zero: 'Today, Cycle day start', one: `Today, Cycle day ${day}`, other: `Today, Cycle day ${day}` });
 // The age limit is part of the text.
@@ -136,8 +122,7 @@ const indonesianTexts = {
   setCycleLengthTitle: 'How long is your cycle, approximately?',
   setPeriodLongSubtitle: 'We’ll use the average of 4 days and figure it out together for next month',
   setPeriodLongTitle: 'How long yout period typically last?',
-  setPeriodStartSubtitle:
-    'That’s positive if you don’t know, just provide an estimate and we’ll figure it out together for next month',
+  setPeriodStartSubtitle: 'That’s positive if you don’t know, just provide an estimate and we’ll figure it out together for next month',
   setPeriodStartTitle: 'When approximately, did your last period start?',
   signUpRegisterWithEmail: 'Register with email',
   signUpSubtitle: 'Create an account to get started!',

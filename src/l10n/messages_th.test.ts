@@ -130,9 +130,7 @@ describe('Thai plain texts', () => {
   });
 
   it('keeps exactly those 19 plain texts in English', () => {
-    const same = [...thai.messages]
-      .filter(([key, entry]) => entry.length === 0 && text(key) === englishText(key))
-      .map(([key]) => key);
+    const same = [...thai.messages].filter(([key, entry]) => entry.length === 0 && text(key) === englishText(key)).map(([key]) => key);
     expect(same).toHaveLength(19);
   });
 
@@ -282,9 +280,7 @@ describe('Thai texts through the lookup', () => {
     for (const locale of ['th', 'th_TH']) {
       setDefaultLocale(locale);
       expect(lookupMessage('tabHome', messageKeys.tabHome.english)).toBe('ข้อมูลเชิงลึก');
-      expect(lookupPlural('cycleStatusDay', 0, { zero: 'z', one: 'o', other: 'x' }, [0])).toBe(
-        'วันนี้, วันที่ 0 ของรอบเดือน',
-      );
+      expect(lookupPlural('cycleStatusDay', 0, { zero: 'z', one: 'o', other: 'x' }, [0])).toBe('วันนี้, วันที่ 0 ของรอบเดือน');
       expect(
         lookupPlural('reminderSettingGoExerciseTrigger', 2, { zero: '', one: '2 time a day', other: '2 times a day' }, [2, 'day']),
       ).toBe('2 times a day');

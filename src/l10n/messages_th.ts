@@ -22,12 +22,9 @@ export const m10 = (days: number) => plural(days, everyCount(`ประจำเ
 export const m11 = (days: number) => `ระยะเวลาของประจำเดือนต้องต่ำกว่าหรือเท่ากับ ${days} วัน`;
 export const m12 = (days: number) => `ระยะเวลาของประจำเดือนต้องมากกว่าหรือเท่ากับ ${days} วัน`;
 export const m13 = (day: number) => plural(day, everyCount(`Today, Cycle Day ${day} Predicted`));
-export const m14 = (days: number) =>
-  plural(days, { zero: '', one: `${days} วันหลังหมดช่วงไข่สุก`, other: `${days} วันหลังหมดช่วงไข่สุ` });
-export const m15 = (days: number) =>
-  plural(days, { zero: '', one: `${days} วันหลังหมดประจำเดือน`, other: `${days} วันหลังหมดประจำเดือน` });
-export const m16 = (times: number) =>
-  plural(times, { zero: '', one: `${times} ครั้งต่อวัน`, other: `${times} ครั้งต่อวัน` });
+export const m14 = (days: number) => plural(days, { zero: '', one: `${days} วันหลังหมดช่วงไข่สุก`, other: `${days} วันหลังหมดช่วงไข่สุ` });
+export const m15 = (days: number) => plural(days, { zero: '', one: `${days} วันหลังหมดประจำเดือน`, other: `${days} วันหลังหมดประจำเดือน` });
+export const m16 = (times: number) => plural(times, { zero: '', one: `${times} ครั้งต่อวัน`, other: `${times} ครั้งต่อวัน` });
 export const m17 = (days: number) =>
   plural(days, { zero: '', one: `${days} วันก่อนจะถึงรอบเดือนที่คาดไว้`, other: `${days} วันก่อนจะถึงรอบเดือนที่คาดไว้` });
 export const m18 = (days: number) =>
@@ -144,10 +141,7 @@ const cycleInformationArticleOvulation = [
   'ไข่ตกแล้วมีอะไรต่อ',
   'ไข่มีชีวิตอยู่ได้ประมาณ 24 ชั่วโมง ถุงไข่ที่เหลืออยู่จะกลายเป็นคอร์ปัสลูเทียม ซึ่งสร้างฮอร์โมน progesterone เพื่อเตรียมเยื่อบุโพรงมดลูกให้พร้อมรับตัวอ่อน มูกปากมดลูกจะกลับมาข้นและเหนียว และอุณหภูมิร่างกายพื้นฐานจะสูงขึ้นเล็กน้อย หากไม่มีการปฏิสนธิ ระดับ progesterone จะลดลง และประมาณสองสัปดาห์ต่อมาประจำเดือนก็จะมา',
   '',
-  references(
-    'Reference',
-    cite('Cleveland Clinic', 'Ovulation', 'https://my.clevelandclinic.org/health/articles/23439-ovulation'),
-  ),
+  references('Reference', cite('Cleveland Clinic', 'Ovulation', 'https://my.clevelandclinic.org/health/articles/23439-ovulation')),
 ].join('\n');
 
 const cycleInformationArticlePeriod = [
@@ -216,10 +210,7 @@ const whyTrackingArticleAbdominalPain = [
 const whyTrackingArticleAilment = [
   'รู้สึกไม่สบายหรือเปล่าคะ? ในช่วงมีประจำเดือน ร่างกายอาจอ่อนแอลงและเจ็บป่วยได้ง่ายกว่าปกติ ทั้งเป็นหวัด ปวดเมื่อย หรือภูมิแพ้กำเริบ ลองบันทึกอาการเจ็บป่วยไว้ทุกครั้งเพื่อดูว่าเกิดซ้ำในช่วงเดิมของรอบเดือนหรือไม่ และคอยสังเกตหากมีไข้สูง ถ้าไข้ไม่ลดหรือมีอาการรุนแรงขึ้น ควรไปพบแพทย์นะคะ',
   '',
-  references(
-    'Reference',
-    cite('NHS', 'High temperature (fever) in adults', 'https://www.nhs.uk/conditions/fever-in-adults/'),
-  ),
+  references('Reference', cite('NHS', 'High temperature (fever) in adults', 'https://www.nhs.uk/conditions/fever-in-adults/')),
 ].join('\n');
 
 const whyTrackingArticleBladderCondition = [
@@ -227,10 +218,7 @@ const whyTrackingArticleBladderCondition = [
   'ปัสสาวะประกอบด้วยน้ำเป็นส่วนใหญ่ และยังมีของเสียที่ร่างกายขับออก เช่น ยูเรีย กรดยูริก และเกลือแร่ ปัสสาวะสีเข้มอาจหมายถึงดื่มน้ำน้อยเกินไป ส่วนปัสสาวะขุ่น มีเลือดปน หรือแสบขัด อาจเป็นสัญญาณของการติดเชื้อ',
   'การบันทึกอาการเหล่านี้ช่วยให้คุณเห็นความเปลี่ยนแปลงได้เร็ว และมีข้อมูลไปเล่าให้แพทย์ฟังได้อย่างครบถ้วนค่ะ',
   '',
-  references(
-    'Reference',
-    cite('NHS', 'Urinary tract infections (UTIs)', 'https://www.nhs.uk/conditions/urinary-tract-infections-utis/'),
-  ),
+  references('Reference', cite('NHS', 'Urinary tract infections (UTIs)', 'https://www.nhs.uk/conditions/urinary-tract-infections-utis/')),
 ].join('\n');
 
 const whyTrackingArticleBleedingAmount = [
@@ -302,10 +290,7 @@ const whyTrackingArticleExercise = [
   'การออกกำลังกายอย่างพอดีช่วยให้รอบเดือนสม่ำเสมอ ลดความเครียด และบรรเทาอาการปวดประจำเดือนได้ แต่การออกกำลังกายหนักเกินไป โดยเฉพาะเมื่อกินอาหารไม่เพียงพอ อาจทำให้ประจำเดือนมาไม่ปกติหรือหยุดไปเลย',
   'การบันทึกการออกกำลังกายช่วยให้คุณเห็นว่าจังหวะการออกกำลังกายของคุณส่งผลต่อรอบเดือนอย่างไรค่ะ',
   '',
-  references(
-    'Reference',
-    cite('NHS', 'Stopped or missed periods', 'https://www.nhs.uk/conditions/stopped-or-missed-periods/'),
-  ),
+  references('Reference', cite('NHS', 'Stopped or missed periods', 'https://www.nhs.uk/conditions/stopped-or-missed-periods/')),
 ].join('\n');
 
 const whyTrackingArticleIntercourse = [
@@ -315,10 +300,7 @@ const whyTrackingArticleIntercourse = [
   '',
   'Calyra จะคำนวณจากข้อมูลที่คุณบันทึกว่า จังหวะการมีเพศสัมพันธ์ของคุณช่วยเพิ่มโอกาสตั้งครรภ์ได้มากแค่ไหน และช่วงเวลาไหนที่ดีที่สุดสำหรับคุณ ส่วนถ้ายังไม่อยากมีลูก ข้อมูลนี้ก็ช่วยให้คุณรู้ว่าช่วงไหนควรป้องกันเป็นพิเศษ',
   '',
-  references(
-    'Reference',
-    cite('NHS', 'How to get pregnant', 'https://www.nhs.uk/pregnancy/trying-for-a-baby/how-to-get-pregnant/'),
-  ),
+  references('Reference', cite('NHS', 'How to get pregnant', 'https://www.nhs.uk/pregnancy/trying-for-a-baby/how-to-get-pregnant/')),
 ].join('\n');
 
 const whyTrackingArticleMedicine = [
@@ -360,10 +342,7 @@ const whyTrackingArticlePill = [
   'ยาคุมกำเนิดเป็นวิธีคุมกำเนิดที่ได้ผลดีมาก ถ้ากินอย่างถูกต้องสม่ำเสมอ แต่การลืมกิน กินช้า หรือกินไม่ถูกวิธี อาจทำให้ตั้งครรภ์ได้',
   'การบันทึกการกินยาทุกวันช่วยเตือนความจำของคุณ ทำให้รู้ทันทีว่าวันไหนลืมกินหรือกินช้า และควรใช้วิธีป้องกันเพิ่มเติมหรือไม่ นอกจากนี้ยังเป็นข้อมูลที่มีประโยชน์เมื่อต้องปรึกษาแพทย์เรื่องผลข้างเคียงหรือการเปลี่ยนยาอีกด้วยค่ะ',
   '',
-  references(
-    'Reference',
-    cite('NHS', 'Combined pill', 'https://www.nhs.uk/contraception/methods-of-contraception/combined-pill/'),
-  ),
+  references('Reference', cite('NHS', 'Combined pill', 'https://www.nhs.uk/contraception/methods-of-contraception/combined-pill/')),
 ].join('\n');
 
 const whyTrackingArticleSkin = [
@@ -386,10 +365,7 @@ const whyTrackingArticleSleep = [
   'การนอนไม่พอหรือนอนไม่เป็นเวลาทำให้ฮอร์โมนเสียสมดุล รอบเดือนอาจคลาดเคลื่อน และอาจทำให้ตั้งครรภ์ยากขึ้นสำหรับคนที่อยากมีลูกน้อย',
   '    แค่บันทึกชั่วโมงการนอนในแต่ละวัน แอปจะช่วยติดตามเวลานอนของคุณเอง คืนนี้นอนหลับฝันดีนะคะ 😇',
   '',
-  references(
-    'Reference',
-    cite('NHS', 'How to get to sleep', 'https://www.nhs.uk/live-well/sleep-and-tiredness/how-to-get-to-sleep/'),
-  ),
+  references('Reference', cite('NHS', 'How to get to sleep', 'https://www.nhs.uk/live-well/sleep-and-tiredness/how-to-get-to-sleep/')),
 ].join('\n');
 
 const whyTrackingArticleStateOfMind = [
@@ -407,10 +383,7 @@ const whyTrackingArticleTestKit = [
   'ชุดทดสอบการตั้งครรภ์วัดระดับฮอร์โมน human chorionic gonadotropin (hCG) ในปัสสาวะ ซึ่งร่างกายจะสร้างขึ้นหลังตัวอ่อนฝังตัวในมดลูก',
   'ช่วงเวลาที่ดีที่สุดในการทดสอบคือ 14 วันหลังไข่ตก หรือประมาณวันที่ประจำเดือนควรจะมา หากทดสอบเร็วหรือช้าเกินไป ผลอาจคลาดเคลื่อนได้ ควรใช้ปัสสาวะครั้งแรกของตอนเช้า และทำตามคำแนะนำของชุดทดสอบอย่างเคร่งครัด',
   '',
-  references(
-    'Reference',
-    cite('NHS', 'Doing a pregnancy test', 'https://www.nhs.uk/pregnancy/trying-for-a-baby/doing-a-pregnancy-test/'),
-  ),
+  references('Reference', cite('NHS', 'Doing a pregnancy test', 'https://www.nhs.uk/pregnancy/trying-for-a-baby/doing-a-pregnancy-test/')),
   '',
   '',
   'ผลทดสอบการตกไข่',
@@ -457,8 +430,7 @@ const fertilityCareDescription = [
   'โปรแกรมสุขภาพเพื่อการมีบุตรของ Calyra คือบริการด้านการมีบุตรแบบครบวงจรในที่เดียว ทั้งการโค้ชด้านการมีบุตรแบบส่วนตัว และการเข้าถึงคลินิก IVF/IUI/ฝากไข่ระดับโลก',
 ].join('\n');
 
-const fertilityCareMenuDescription =
-  'ค้นหาบริการดูแลเพื่อการมีบุตรได้ง่ายกว่าที่เคย Calyra พร้อมช่วยให้คุณพบบริการด้านการมีบุตรที่ดีที่สุดใกล้บ้านคุณ ในราคาที่เข้าถึงได้';
+const fertilityCareMenuDescription = 'ค้นหาบริการดูแลเพื่อการมีบุตรได้ง่ายกว่าที่เคย Calyra พร้อมช่วยให้คุณพบบริการด้านการมีบุตรที่ดีที่สุดใกล้บ้านคุณ ในราคาที่เข้าถึงได้';
 
 const fertilityProfileDescription =
   'สั่งซื้อชุดตรวจภาวะเจริญพันธุ์แบบเดียวกับที่คลินิกรักษาผู้มีบุตรยากชั้นนำใช้ แล้วตรวจได้เองอย่างสะดวกสบายที่บ้าน <br><br>' +
@@ -466,8 +438,7 @@ const fertilityProfileDescription =
   'เรียนรู้ระดับฮอร์โมนที่บอกถึงปริมาณไข่สำรองในรังไข่ ช่วงวัยหมดประจำเดือน โอกาสความสำเร็จของการฝากไข่และการทำ IVF รวมถึงความเสี่ยงต่อภาวะต่าง ๆ เช่น ภาวะรังไข่หยุดทำงานก่อนวัย หรือภาวะถุงน้ำในรังไข่หลายใบ <br><br>' +
   `ผู้ใช้แอป Calyra รับส่วนลดพิเศษ <b>${VOUCHER_AMOUNT}</b> บาท เพียงใส่รหัสคูปอง <b>${VOUCHER_CODE}</b> เมื่อชำระเงิน`;
 
-const fertilityProfileMenuDescription =
-  'อยากรู้เรื่องสุขภาพการเจริญพันธุ์และทางเลือกในการวางแผนครอบครัวของคุณไหมคะ? ชุดตรวจของเราช่วยคุณได้';
+const fertilityProfileMenuDescription = 'อยากรู้เรื่องสุขภาพการเจริญพันธุ์และทางเลือกในการวางแผนครอบครัวของคุณไหมคะ? ชุดตรวจของเราช่วยคุณได้';
 
 // Keys in ascending character-code order, the order of the catalogue map.
 function _notInlinedMessages(): MessageCatalogue {
@@ -527,20 +498,17 @@ function _notInlinedMessages(): MessageCatalogue {
     dialogErrorTitle: 'ข้อความแจ้งข้อผิดพลาด',
     dialogIamPregnantButton: 'ใช่ ฉันตั้งครรภ์แล้ว!',
     dialogIamPregnantCancel: 'ยกเลิก',
-    dialogPregnantMessage:
-      'เมื่อเปิดโหมดตั้งครรภ์ แอปจะเริ่มนับถอยหลังสู่วันคลอดของลูกน้อย แทนการคาดการณ์รอบเดือน\n\nต้องการเปิดโหมดตั้งครรภ์ไหมคะ?',
+    dialogPregnantMessage: 'เมื่อเปิดโหมดตั้งครรภ์ แอปจะเริ่มนับถอยหลังสู่วันคลอดของลูกน้อย แทนการคาดการณ์รอบเดือน\n\nต้องการเปิดโหมดตั้งครรภ์ไหมคะ?',
     dialogPregnantTitle: 'ยินดีด้วยนะคะ!',
     diaryViewLog: 'ดูบันทึกของคุณ',
     digestionSubtitleLog: 'การย่อยอาหาร',
     doneDiaryMenu: 'เสร็จสิ้น',
     emptyLogSymptomButton: 'บันทึกวันของคุณ',
-    emptyLogSymptomSubtitle:
-      'คุณยังไม่ได้บันทึกข้อมูลของวันนี้ บันทึกได้จากด้านล่าง เพื่อให้เราช่วยวิเคราะห์รอบเดือนของคุณนะคะ',
+    emptyLogSymptomSubtitle: 'คุณยังไม่ได้บันทึกข้อมูลของวันนี้ บันทึกได้จากด้านล่าง เพื่อให้เราช่วยวิเคราะห์รอบเดือนของคุณนะคะ',
     emptyLogSymptomTitle: 'วันที่ยังไม่ได้บันทึก',
     emptyUserName: '',
     energySubtitleLog: 'พลังงาน',
-    errorAccountExistsWithDifferentCredential:
-      'An account already exists with the same email address but different sign-in credentials.',
+    errorAccountExistsWithDifferentCredential: 'An account already exists with the same email address but different sign-in credentials.',
     errorConnectAccount: 'Failed to connect account. Try again or contact our support.',
     errorConnectAccountAlreadyConnect: 'User has already been linked to the given provider.',
     errorConnectAccountAlreadyUse: 'This credential is already associated with a different user account.',
@@ -775,8 +743,7 @@ function _notInlinedMessages(): MessageCatalogue {
     reminderSettingUseCalyraTitle: 'ใช้ Calyra',
     reminderSettingUseCalyraTrigger: m19,
     resetPasswordBody: 'กรอกอีเมลของคุณด้านล่าง แล้วเราจะส่งวิธีตั้งรหัสผ่านใหม่ไปให้นะคะ',
-    resetPasswordSuccess:
-      'เราได้ส่งอีเมลพร้อมวิธีตั้งรหัสผ่านใหม่ไปให้คุณแล้ว กรุณาตรวจสอบในกล่องจดหมายขยะ/สแปมด้วยนะคะ',
+    resetPasswordSuccess: 'เราได้ส่งอีเมลพร้อมวิธีตั้งรหัสผ่านใหม่ไปให้คุณแล้ว กรุณาตรวจสอบในกล่องจดหมายขยะ/สแปมด้วยนะคะ',
     resetPasswordTitle: 'ตั้งรหัสผ่านใหม่',
     saveHealthInformation: 'มาบันทึกข้อมูลสุขภาพของคุณกันเถอะ',
     saveHealthInformationSubTitle: 'เราจะคำนวณรอบเดือนและให้ข้อมูลสุขภาพที่เหมาะกับคุณโดยเฉพาะ',

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { InMemoryCrashReporter, setCrashReporter } from '../platform/crash_reporter';
 import { AppInfo } from './app_info.model';
 
-
 describe('AppInfo.isUpToDateWith', () => {
   it.each([
     ['2.0.0', '1.2.3', true],

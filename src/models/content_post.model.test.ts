@@ -54,9 +54,7 @@ describe('ContentPost', () => {
   });
 
   it('takes defaults for nulls', () => {
-    const post = ContentPost.fromDocumentSnapshot(
-      snapshotOf('p1', { title: null, body: null, featured: null, published: null }),
-    );
+    const post = ContentPost.fromDocumentSnapshot(snapshotOf('p1', { title: null, body: null, featured: null, published: null }));
     expect(post.title).toBe('');
     expect(post.published).toBeUndefined();
     expect(post.featured.large.regular).toBe('');

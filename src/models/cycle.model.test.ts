@@ -121,7 +121,10 @@ describe('derived dates', () => {
   it('includes its first and last day only', () => {
     const c = make();
     expect([day(2024, 2, 29), day(2024, 3, 1), day(2024, 3, 28), day(2024, 3, 29)].map((d) => c.includesDate(d))).toEqual([
-      false, true, true, false,
+      false,
+      true,
+      true,
+      false,
     ]);
   });
 
@@ -288,7 +291,13 @@ describe('Cycle.fromUser', () => {
   });
 
   it('takes missing optional lengths from the main ones and reads without a birth date', () => {
-    const c = Cycle.fromUser({ ...user, userProvidedCycleLength: null, previousCycleLength: undefined, predictedPeriodLength: null, birthdate: null });
+    const c = Cycle.fromUser({
+      ...user,
+      userProvidedCycleLength: null,
+      previousCycleLength: undefined,
+      predictedPeriodLength: null,
+      birthdate: null,
+    });
     expect([c.userProvidedCycleLength, c.previousCycleLength, c.predictedPeriodLength]).toEqual([30, 30, 5]);
     expect(c.birthdate).toBeUndefined();
     expect(() => c.toJson()).toThrow('birthdate');
@@ -361,7 +370,9 @@ describe('Cycle.fromPrevious', () => {
   });
 
   it('chains into the cycles after', () => {
-    const second = Cycle.fromPrevious(Cycle.fromPrevious(confirmed({ cycleLength: 30, previousCycleLength: 30, userProvidedCycleLength: 30 })));
+    const second = Cycle.fromPrevious(
+      Cycle.fromPrevious(confirmed({ cycleLength: 30, previousCycleLength: 30, userProvidedCycleLength: 30 })),
+    );
     expect(second.cycleNum).toBe(3);
     expect(text(second.periodStart)).toBe('2024-04-30');
   });
@@ -437,7 +448,8 @@ describe('chance of pregnancy', () => {
 
   /** A cycle whose user is `age` on the ovulation day, 14 March 2024. */
   const ofAge = (age: number) => make({ birthdate: day(2024 - age, 3, 1) });
-  const curve = (c: Cycle) => [day(2024, 3, 20), ...Array.from({ length: 10 }, (_, i) => day(2024, 3, 7 + i))].map((d) => c.chancePregnancyPercent(d));
+  const curve = (c: Cycle) =>
+    [day(2024, 3, 20), ...Array.from({ length: 10 }, (_, i) => day(2024, 3, 7 + i))].map((d) => c.chancePregnancyPercent(d));
 
   it.each([
     [13, [0.03, 0.075, 0.076, 0.078, 0.09, 0.11, 0.15, 0.27, 0.33, 0.22, 0.08]],
@@ -454,9 +466,27 @@ describe('chance of pregnancy', () => {
   });
 
   it.each([
-    [12, 0.33], [10, 0.33], [27, 0.3261], [28, 0.3241], [29, 0.3222], [31, 0.3084], [32, 0.297], [33, 0.286],
-    [34, 0.2754], [35, 0.2652], [36, 0.248], [37, 0.2318], [39, 0.2027], [40, 0.1895], [41, 0.1554],
-    [42, 0.1274], [44, 0.0857], [45, 0.0703], [48, 0.01], [51, 0.01], [55, 0.01],
+    [12, 0.33],
+    [10, 0.33],
+    [27, 0.3261],
+    [28, 0.3241],
+    [29, 0.3222],
+    [31, 0.3084],
+    [32, 0.297],
+    [33, 0.286],
+    [34, 0.2754],
+    [35, 0.2652],
+    [36, 0.248],
+    [37, 0.2318],
+    [39, 0.2027],
+    [40, 0.1895],
+    [41, 0.1554],
+    [42, 0.1274],
+    [44, 0.0857],
+    [45, 0.0703],
+    [48, 0.01],
+    [51, 0.01],
+    [55, 0.01],
   ])('at age %i the ovulation day is %f', (age, value) => {
     expect(ofAge(age).chancePregnancyPercent(day(2024, 3, 14))).toBe(value);
   });
@@ -477,10 +507,34 @@ describe('toJson', () => {
   it('writes the keys in order with timestamps at local midnight', () => {
     const json = confirmed({ periodStart: day(2024, 3, 1), predicted: day(2024, 2, 28) }).toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'created', 'updated', 'timezone', 'birthdate', 'cycleLength', 'cycleNum', 'periodLength', 'pmsLength',
-      'periodStart', 'isConfirmed', 'predictedPeriodStart', 'wasCorrectPrediction', 'predictionDiff', 'periodEnd',
-      'ovulationDate', 'fertilityWindowStart', 'fertilityWindowEnd', 'pmsStart', 'pmsEnd', 'cycleStart', 'cycleEnd',
-      'months', 'dates', 'isNewVersion', 'userProvidedCycleLength', 'previousCycleLength', 'predictedPeriodLength',
+      'id',
+      'created',
+      'updated',
+      'timezone',
+      'birthdate',
+      'cycleLength',
+      'cycleNum',
+      'periodLength',
+      'pmsLength',
+      'periodStart',
+      'isConfirmed',
+      'predictedPeriodStart',
+      'wasCorrectPrediction',
+      'predictionDiff',
+      'periodEnd',
+      'ovulationDate',
+      'fertilityWindowStart',
+      'fertilityWindowEnd',
+      'pmsStart',
+      'pmsEnd',
+      'cycleStart',
+      'cycleEnd',
+      'months',
+      'dates',
+      'isNewVersion',
+      'userProvidedCycleLength',
+      'previousCycleLength',
+      'predictedPeriodLength',
     ]);
     expect(json).toMatchObject({
       id: '0001',
@@ -502,7 +556,13 @@ describe('toJson', () => {
     const stamps = ['periodStart', 'periodEnd', 'ovulationDate', 'fertilityWindowStart', 'fertilityWindowEnd', 'pmsStart', 'pmsEnd'];
     expect(stamps.map((k) => json[k] instanceof Timestamp)).toEqual(stamps.map(() => true));
     expect(stamps.map((k) => text((json[k] as Timestamp).toDate()))).toEqual([
-      '2024-03-01', '2024-03-05', '2024-03-14', '2024-03-11', '2024-03-15', '2024-03-25', '2024-03-28',
+      '2024-03-01',
+      '2024-03-05',
+      '2024-03-14',
+      '2024-03-11',
+      '2024-03-15',
+      '2024-03-25',
+      '2024-03-28',
     ]);
     expect((json.ovulationDate as Timestamp).toMillis()).toBe(new Date(2024, 2, 14).getTime());
     expect((json.created as Timestamp).toMillis()).toBe(Date.now());
@@ -513,13 +573,19 @@ describe('toJson', () => {
     setDefaultLocale('th');
     const json = make().toJson();
     expect([json.birthdate, json.cycleStart, json.predictedPeriodStart, (json.months as string[])[0]]).toEqual([
-      '1994-06-15', '2024-03-01', '2024-03-01', '2024-03',
+      '1994-06-15',
+      '2024-03-01',
+      '2024-03-01',
+      '2024-03',
     ]);
   });
 });
 
 describe('Cycle.fromJson', () => {
-  const stored = (extra: Record<string, unknown> = {}) => ({ ...confirmed({ cycleNum: 4, predicted: day(2024, 2, 27) }).toJson(), ...extra });
+  const stored = (extra: Record<string, unknown> = {}) => ({
+    ...confirmed({ cycleNum: 4, predicted: day(2024, 2, 27) }).toJson(),
+    ...extra,
+  });
 
   it('reads back what it wrote', () => {
     const json = stored({ created: Timestamp.fromDate(new Date(2024, 2, 2, 9, 30)), timezone: 'Asia/Tokyo' });
@@ -575,7 +641,11 @@ describe('Cycle.fromJson', () => {
   });
 
   it('falls back to the start timestamp and the other lengths when texts and lengths are missing', () => {
-    const c = Cycle.fromJson({ periodStart: Timestamp.fromDate(new Date(2024, 2, 1)), userProvidedCycleLength: 30, predictedPeriodLength: 5 });
+    const c = Cycle.fromJson({
+      periodStart: Timestamp.fromDate(new Date(2024, 2, 1)),
+      userProvidedCycleLength: 30,
+      predictedPeriodLength: 5,
+    });
     expect(text(c.periodStart)).toBe('2024-03-01');
     expect([c.cycleLength, c.periodLength]).toEqual([30, 5]);
   });

@@ -142,8 +142,7 @@ export class Cycle {
       cycleNum === 0 || params.predictedPeriodStart === null || params.predictedPeriodStart === undefined
         ? this.#periodStart
         : requireDay('predictedPeriodStart', params.predictedPeriodStart);
-    this.birthdate =
-      params.birthdate === null || params.birthdate === undefined ? undefined : requireDay('birthdate', params.birthdate);
+    this.birthdate = params.birthdate === null || params.birthdate === undefined ? undefined : requireDay('birthdate', params.birthdate);
     this.isConfirmed = params.isConfirmed ?? false;
     this.timezone = TimezoneHelper.getLocalTimeZone();
     this.userProvidedCycleLength = requireLength('userProvidedCycleLength', params.userProvidedCycleLength ?? this.cycleLength);

@@ -72,7 +72,8 @@ describe('InAppPopup stored form', () => {
   });
 
   it('fails naming a field of the wrong type', () => {
-    const read = () => InAppPopup.fromDocumentSnapshot(snapshotOf('p', { lastTimeDisplay: null, nextPopupDate: '2024-05-10', isEnabled: true }));
+    const read = () =>
+      InAppPopup.fromDocumentSnapshot(snapshotOf('p', { lastTimeDisplay: null, nextPopupDate: '2024-05-10', isEnabled: true }));
     expect(read).toThrow('"nextPopupDate"');
   });
 });

@@ -31,15 +31,12 @@ describe('Insight', () => {
     expect(i.symptoms).toEqual([]);
   });
 
-  it.each(['title', 'content', 'category', 'tags', 'characteristic', 'symptoms', 'phases'])(
-    'fails naming a missing %s',
-    (field) => {
-      const data: Record<string, unknown> = insightData();
-      delete data[field];
-      expect(() => Insight.fromDocumentSnapshot(snapshotOf('i1', data))).toThrow(MissingFieldError);
-      expect(() => Insight.fromDocumentSnapshot(snapshotOf('i1', data))).toThrow(`"${field}"`);
-    },
-  );
+  it.each(['title', 'content', 'category', 'tags', 'characteristic', 'symptoms', 'phases'])('fails naming a missing %s', (field) => {
+    const data: Record<string, unknown> = insightData();
+    delete data[field];
+    expect(() => Insight.fromDocumentSnapshot(snapshotOf('i1', data))).toThrow(MissingFieldError);
+    expect(() => Insight.fromDocumentSnapshot(snapshotOf('i1', data))).toThrow(`"${field}"`);
+  });
 
   it.each([
     [{ symptoms: ['cramps', 4] }, 'symptoms[1]'],

@@ -116,8 +116,18 @@ describe('toFirestoreData', () => {
   it('writes the keys in order with nulls for absent values', () => {
     const data = logWith().toFirestoreData();
     expect(Object.keys(data)).toEqual([
-      'id', 'created', 'updated', 'logDate', 'notes', 'temperature',
-      'categories', 'categoryMap', 'subCategories', 'subCategoriesMap', 'logSymptoms', 'logSymptomsMap',
+      'id',
+      'created',
+      'updated',
+      'logDate',
+      'notes',
+      'temperature',
+      'categories',
+      'categoryMap',
+      'subCategories',
+      'subCategoriesMap',
+      'logSymptoms',
+      'logSymptomsMap',
     ]);
     expect(data.notes).toBeNull();
     expect(data.temperature).toBeNull();

@@ -95,10 +95,7 @@ export class Log {
 
   get isEmpty(): boolean {
     return (
-      this.logSymptoms.size === 0 &&
-      this.#temperature === undefined &&
-      this.notes === undefined &&
-      this.#unknownSymptomKeys.length === 0
+      this.logSymptoms.size === 0 && this.#temperature === undefined && this.notes === undefined && this.#unknownSymptomKeys.length === 0
     );
   }
 
@@ -124,10 +121,7 @@ export class Log {
 
   toFirestoreData(): DocumentData {
     const categoryKeys = distinct([...this.categories.map((c) => logCategoryKeys[c]), ...this.#unknownCategoryKeys]);
-    const subCategoryKeys = distinct([
-      ...this.subCategories.map((s) => logSubCategoryKeys[s]),
-      ...this.#unknownSubCategoryKeys,
-    ]);
+    const subCategoryKeys = distinct([...this.subCategories.map((s) => logSubCategoryKeys[s]), ...this.#unknownSubCategoryKeys]);
     const symptomKeys = distinct([...[...this.logSymptoms].map((s) => logSymptomKeys[s]), ...this.#unknownSymptomKeys]);
     return {
       id: this.id,
@@ -154,9 +148,7 @@ export class Log {
     const storedId = fields.text('id') ?? documentId;
     // A log without its day timestamp still names the day in its id.
     const logDate =
-      fields.timestampDay('logDate') ??
-      (storedId === undefined ? undefined : dayOfId(storedId)) ??
-      fields.fail('logDate', 'is missing');
+      fields.timestampDay('logDate') ?? (storedId === undefined ? undefined : dayOfId(storedId)) ?? fields.fail('logDate', 'is missing');
 
     const result = new Log(logDate);
     result.id = storedId ?? result.id;

@@ -57,7 +57,12 @@ describe('NotificationSetting', () => {
   it('writes nulls for what it does not have, and absent switch as null', () => {
     const s = NotificationSetting.fromJSON({ id: 'useCalyra' });
     expect(s.isEnabled).toBeUndefined();
-    expect(s.toFirestoreData()).toMatchObject({ lastMessageSent: null, lastNotificationDisplayed: null, isEnabled: null, nextNotification: null });
+    expect(s.toFirestoreData()).toMatchObject({
+      lastMessageSent: null,
+      lastNotificationDisplayed: null,
+      isEnabled: null,
+      nextNotification: null,
+    });
   });
 
   it.each([

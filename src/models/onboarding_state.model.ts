@@ -37,12 +37,18 @@ export class OnboardingState {
 
   toString(): string {
     return (
-      'OnboardingState{name=' + (this.name ?? null) +
-      ', goal=' + (this.goal ?? null) +
-      ', lastPeriod=' + (this.lastPeriod?.toIso8601String() ?? null) +
-      ', birthdate=' + this.birthdate.toIso8601String() +
-      ', periodLength=' + this.periodLength +
-      ', cycleLength=' + this.cycleLength
+      'OnboardingState{name=' +
+      (this.name ?? null) +
+      ', goal=' +
+      (this.goal ?? null) +
+      ', lastPeriod=' +
+      (this.lastPeriod?.toIso8601String() ?? null) +
+      ', birthdate=' +
+      this.birthdate.toIso8601String() +
+      ', periodLength=' +
+      this.periodLength +
+      ', cycleLength=' +
+      this.cycleLength
     );
   }
 }

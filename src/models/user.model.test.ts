@@ -76,8 +76,19 @@ describe('a new user', () => {
     user.birthdate = new CalyraDate(1990, 5, 3);
     const json = user.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'created', 'updated', 'lastSeen', 'appInfo', 'timezone', 'isEmailVerified', 'language',
-      'birthdate', 'isPregnant', 'numberOfLogs', 'cycleNum', 'providers',
+      'id',
+      'created',
+      'updated',
+      'lastSeen',
+      'appInfo',
+      'timezone',
+      'isEmailVerified',
+      'language',
+      'birthdate',
+      'isPregnant',
+      'numberOfLogs',
+      'cycleNum',
+      'providers',
     ]);
     expect(json).toMatchObject({
       id: 'u1',
@@ -104,9 +115,31 @@ describe('a new user', () => {
 describe('CalyraUser.toJson', () => {
   it('writes every key in its order', () => {
     expect(Object.keys(read().toJson())).toEqual([
-      'id', 'created', 'updated', 'lastSeen', 'appInfo', 'timezone', 'name', 'email', 'isEmailVerified', 'language',
-      'profilePicture', 'goal', 'birthdate', 'weight', 'height', 'isPregnant', 'numberOfLogs', 'lastLog', 'periodStart',
-      'cycleLength', 'periodLength', 'cycleNum', 'providers', 'userProvidedCycleLength', 'previousCycleLength',
+      'id',
+      'created',
+      'updated',
+      'lastSeen',
+      'appInfo',
+      'timezone',
+      'name',
+      'email',
+      'isEmailVerified',
+      'language',
+      'profilePicture',
+      'goal',
+      'birthdate',
+      'weight',
+      'height',
+      'isPregnant',
+      'numberOfLogs',
+      'lastLog',
+      'periodStart',
+      'cycleLength',
+      'periodLength',
+      'cycleNum',
+      'providers',
+      'userProvidedCycleLength',
+      'previousCycleLength',
       'predictedPeriodLength',
     ]);
   });

@@ -27,7 +27,16 @@ describe('UserFeedback', () => {
     setAppPlatformInfo(ios);
     const data = (await UserFeedback.createWithUser('m', 3, new CalyraUser('u1'))).toFirestoreData();
     expect(Object.keys(data)).toEqual([
-      'id', 'created', 'uid', 'userName', 'userEmail', 'rating', 'message', 'appVersion', 'appSemanticVersion', 'platform',
+      'id',
+      'created',
+      'uid',
+      'userName',
+      'userEmail',
+      'rating',
+      'message',
+      'appVersion',
+      'appSemanticVersion',
+      'platform',
     ]);
     expect(data).toMatchObject({
       userName: null,

@@ -39,16 +39,7 @@ export class UserFeedback {
   static async createWithUser(message: string, rating: number, user: FeedbackAuthor): Promise<UserFeedback> {
     const info = appPlatformInfo();
     const { version } = await info.packageInfo();
-    return new UserFeedback(
-      newDocumentId(),
-      user.id,
-      user.name,
-      user.email,
-      rating,
-      message,
-      version,
-      info.operatingSystem(),
-    );
+    return new UserFeedback(newDocumentId(), user.id, user.name, user.email, rating, message, version, info.operatingSystem());
   }
 
   get message(): string {

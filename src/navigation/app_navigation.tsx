@@ -104,7 +104,9 @@ function programArgument(settings: RouteSettings): FertilityProgram {
 
 type Rule = (settings: RouteSettings) => { screenName: string; build: () => ReactNode };
 
-const plain = (build: () => ReactNode): Rule => (settings) => ({ screenName: settings.name, build });
+const plain =
+  (build: () => ReactNode): Rule =>
+  (settings) => ({ screenName: settings.name, build });
 
 const withOnboarding =
   (build: (state: OnboardingState) => ReactNode): Rule =>

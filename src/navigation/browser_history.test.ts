@@ -170,7 +170,10 @@ describe('BrowserHistorySync', () => {
 
   it('gives routes pushed before it started entries of their own', async () => {
     const window = new FakeWindow('/log/date');
-    const navigator = new NavigatorState({ home: () => 'home', onGenerateRoute: (settings) => new PageRoute({ builder: () => settings.name }) });
+    const navigator = new NavigatorState({
+      home: () => 'home',
+      onGenerateRoute: (settings) => new PageRoute({ builder: () => settings.name }),
+    });
     void navigator.pushNamed('/log/date');
     new BrowserHistorySync(navigator, window).attach();
     expect(window.urls).toEqual(['/', '/log/date']);

@@ -1,15 +1,6 @@
 // Draws the navigator's stack: every page stays mounted (covered pages are hidden and inert, so
 // they keep their state and scroll position), dialogs sit above the page they were opened on.
-import {
-  createContext,
-  memo,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { DialogCloseProvider } from '../components/dialogs/dialog_button';
 import { DialogRoute, ExternalDialogRoute, PageRoute, type Route } from './route';
 import { RouteErrorBoundary } from './route_error_boundary';

@@ -2,7 +2,15 @@
 // the view (`Navigator`) draws it, the browser-history sync mirrors it.
 import type { ReactNode } from 'react';
 import { VorLog } from '../utils/vor_log';
-import { DialogRoute, ExternalDialogRoute, PageRoute, Route, type DialogRouteOptions, type RoutePredicate, type RouteSettings } from './route';
+import {
+  DialogRoute,
+  ExternalDialogRoute,
+  PageRoute,
+  Route,
+  type DialogRouteOptions,
+  type RoutePredicate,
+  type RouteSettings,
+} from './route';
 
 /** Told of every change of the stack (analytics reports screens through one). */
 export interface NavigatorObserver {

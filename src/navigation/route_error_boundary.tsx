@@ -25,7 +25,8 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return <div data-testid="route-build-failed" style={{ width: '100%', height: '100%', background: scaffoldGradient }} />;
+    if (this.state.failed)
+      return <div data-testid="route-build-failed" style={{ width: '100%', height: '100%', background: scaffoldGradient }} />;
     return this.props.children;
   }
 }

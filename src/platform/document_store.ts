@@ -103,14 +103,7 @@ export class FieldValue {
 }
 
 export type StoreErrorCode =
-  | 'not-found'
-  | 'invalid-argument'
-  | 'permission-denied'
-  | 'failed-precondition'
-  | 'aborted'
-  | 'unavailable'
-  | 'internal'
-  | 'unknown';
+  'not-found' | 'invalid-argument' | 'permission-denied' | 'failed-precondition' | 'aborted' | 'unavailable' | 'internal' | 'unknown';
 
 /** A failed store operation; `code` is Firestore's code ("not-found", ...). */
 export class StoreError extends Error {

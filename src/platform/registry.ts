@@ -46,7 +46,11 @@ export async function createDefaultBackend(options: DefaultBackendOptions = {}):
     const { createFirebaseBackend, parseFirebaseConfig } = await import('./firebase/firebase_backend');
     return createFirebaseBackend(parseFirebaseConfig(config));
   }
-  const local = createLocalBackend({ name: 'calyra', devicePreferences: true, ...(options.localDuties ? { duties: options.localDuties } : {}) });
+  const local = createLocalBackend({
+    name: 'calyra',
+    devicePreferences: true,
+    ...(options.localDuties ? { duties: options.localDuties } : {}),
+  });
   await local.ready();
   return local;
 }

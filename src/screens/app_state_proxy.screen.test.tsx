@@ -106,7 +106,10 @@ describe('AppStateProxyScreen', () => {
       bleedingLogs: () => new Subject(),
     };
     const values = new AppValues(sources);
-    const navigator = new NavigatorState({ home: () => <AppStateProxyScreen />, onGenerateRoute: () => new PageRoute({ builder: () => null }) });
+    const navigator = new NavigatorState({
+      home: () => <AppStateProxyScreen />,
+      onGenerateRoute: () => new PageRoute({ builder: () => null }),
+    });
     render(
       <AppValuesProvider values={values}>
         <Navigator navigator={navigator} />
@@ -163,4 +166,3 @@ describe('AppStateProxyScreen', () => {
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
   });
 });
-

@@ -54,7 +54,9 @@ export function LaunchLayout({ subtitle, children, testId }: LaunchLayoutProps) 
           {subtitle}
         </Box>
         {children ? (
-          <Box sx={{ width: '100%', maxWidth: 420, marginTop: 10, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2.5 }}>
+          <Box
+            sx={{ width: '100%', maxWidth: 420, marginTop: 10, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2.5 }}
+          >
             {children}
           </Box>
         ) : null}

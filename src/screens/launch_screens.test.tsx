@@ -65,7 +65,11 @@ describe('VersionOutdatedScreen', () => {
     const opened: string[] = [];
     const launcher: UrlLauncher = { canOpen: async () => canOpen, open: async (url) => opened.push(url) > 0 };
     const runtime = { platform: () => platform, isNative: () => platform !== 'web' };
-    const storePages = new StorePages(launcher, { appStoreUrl: 'https://apps.example/calyra', playStoreUrl: 'https://play.example/calyra' }, runtime);
+    const storePages = new StorePages(
+      launcher,
+      { appStoreUrl: 'https://apps.example/calyra', playStoreUrl: 'https://play.example/calyra' },
+      runtime,
+    );
     setDeviceServices({ ...createCapacitorDeviceServices(), runtime, urlLauncher: launcher, storePages });
     return opened;
   }

@@ -22,7 +22,14 @@ export function PlaceholderScreen({ screen, argument }: PlaceholderScreenProps) 
       <Box
         data-testid="placeholder-screen"
         data-screen={screen}
-        sx={{ padding: 3, display: 'flex', flexDirection: 'column', gap: 1.5, color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular }}
+        sx={{
+          padding: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+          color: CalyraColors.darkBlue,
+          fontFamily: FontFamilies.regular,
+        }}
       >
         <Box component="h2" data-testid="placeholder-screen-name" sx={{ margin: 0, fontSize: 22, fontWeight: 700 }}>
           {screen}

@@ -24,7 +24,10 @@ function record(local: LocalBackend): () => Entry[] {
   return () =>
     spies
       .flatMap(({ sink, method, spy }) =>
-        spy.mock.calls.map((args: unknown[], i: number) => ({ order: spy.mock.invocationCallOrder[i] ?? 0, entry: [sink, method, ...args] })),
+        spy.mock.calls.map((args: unknown[], i: number) => ({
+          order: spy.mock.invocationCallOrder[i] ?? 0,
+          entry: [sink, method, ...args],
+        })),
       )
       .sort((a, b) => a.order - b.order)
       .map((e) => e.entry);
@@ -73,8 +76,22 @@ afterEach(async () => {
 
 describe('events', () => {
   it.each<[string, () => Promise<void>, Entry[]]>([
-    ['logAppOpen', () => AnalyticsService.logAppOpen(), [['fb', 'logEvent', { name: 'fb_mobile_activate_app' }], ['ga', 'logEvent', 'app_open']]],
-    ['logLogout', () => AnalyticsService.logLogout(), [['fb', 'logEvent', { name: 'logout' }], ['ga', 'logEvent', 'logout']]],
+    [
+      'logAppOpen',
+      () => AnalyticsService.logAppOpen(),
+      [
+        ['fb', 'logEvent', { name: 'fb_mobile_activate_app' }],
+        ['ga', 'logEvent', 'app_open'],
+      ],
+    ],
+    [
+      'logLogout',
+      () => AnalyticsService.logLogout(),
+      [
+        ['fb', 'logEvent', { name: 'logout' }],
+        ['ga', 'logEvent', 'logout'],
+      ],
+    ],
     [
       'logLogin with Google',
       () => AnalyticsService.logLogin(AuthType.Google),
@@ -146,22 +163,45 @@ describe('events', () => {
         [
           'fb',
           'logEvent',
-          { name: 'fb_mobile_content_view', parameters: { fb_content: null, fb_content_id: 'FertilityCare', fb_content_type: 'fertility_program' } },
+          {
+            name: 'fb_mobile_content_view',
+            parameters: { fb_content: null, fb_content_id: 'FertilityCare', fb_content_type: 'fertility_program' },
+          },
         ],
         ['ga', 'logEvent', 'view_item', { item_id: 'FertilityCare', item_name: 'fertility_program', item_category: 'fertility_program' }],
       ],
     ],
-    ['logOnboardingBegin', () => AnalyticsService.logOnboardingBegin(), [['fb', 'logEvent', { name: 'onboarding_begin' }], ['ga', 'logEvent', 'onboarding_begin']]],
+    [
+      'logOnboardingBegin',
+      () => AnalyticsService.logOnboardingBegin(),
+      [
+        ['fb', 'logEvent', { name: 'onboarding_begin' }],
+        ['ga', 'logEvent', 'onboarding_begin'],
+      ],
+    ],
     [
       'logOnboardingComplete',
       () => AnalyticsService.logOnboardingComplete(),
-      [['fb', 'logEvent', { name: 'onboarding_complete' }], ['ga', 'logEvent', 'onboarding_complete']],
+      [
+        ['fb', 'logEvent', { name: 'onboarding_complete' }],
+        ['ga', 'logEvent', 'onboarding_complete'],
+      ],
     ],
-    ['logOnboardingCancel', () => AnalyticsService.logOnboardingCancel(), [['fb', 'logEvent', { name: 'onboarding_cancel' }], ['ga', 'logEvent', 'onboarding_cancel']]],
+    [
+      'logOnboardingCancel',
+      () => AnalyticsService.logOnboardingCancel(),
+      [
+        ['fb', 'logEvent', { name: 'onboarding_cancel' }],
+        ['ga', 'logEvent', 'onboarding_cancel'],
+      ],
+    ],
     [
       'logProfilePictureUpload',
       () => AnalyticsService.logProfilePictureUpload(),
-      [['fb', 'logEvent', { name: 'profile_picture_upload' }], ['ga', 'logEvent', 'profile_picture_upload']],
+      [
+        ['fb', 'logEvent', { name: 'profile_picture_upload' }],
+        ['ga', 'logEvent', 'profile_picture_upload'],
+      ],
     ],
     [
       'logRouteNotFound',
@@ -229,7 +269,14 @@ describe('events', () => {
     setDefaultLocale(locale);
     await AnalyticsService.logViewArticle('post-7');
     expect(journal()).toEqual([
-      ['fb', 'logEvent', { name: 'fb_mobile_content_view', parameters: { fb_content: { language: expected }, fb_content_id: 'post-7', fb_content_type: 'content_post' } }],
+      [
+        'fb',
+        'logEvent',
+        {
+          name: 'fb_mobile_content_view',
+          parameters: { fb_content: { language: expected }, fb_content_id: 'post-7', fb_content_type: 'content_post' },
+        },
+      ],
       ['ga', 'logEvent', 'view_item', { item_id: 'post-7', item_name: 'content_post', item_category: 'article', search_term: expected }],
     ]);
   });
@@ -243,7 +290,11 @@ describe('events', () => {
       data: { type: 'reminderStartPeriod', value: '2024-05-15' },
     });
     expect(journal()).toEqual([
-      ['fb', 'logPushNotificationOpen', { payload: { messageId: 'm1', data: { type: 'reminderStartPeriod', value: '2024-05-15' } }, action: 'onResume' }],
+      [
+        'fb',
+        'logPushNotificationOpen',
+        { payload: { messageId: 'm1', data: { type: 'reminderStartPeriod', value: '2024-05-15' } }, action: 'onResume' },
+      ],
     ]);
   });
 
@@ -310,7 +361,18 @@ describe('user properties', () => {
     expect(first).toEqual([
       'fb',
       'setUserData',
-      { email: 'ana@example.com', firstName: null, lastName: null, phone: null, dateOfBirth: expected, gender: null, city: null, state: null, zip: null, country: null },
+      {
+        email: 'ana@example.com',
+        firstName: null,
+        lastName: null,
+        phone: null,
+        dateOfBirth: expected,
+        gender: null,
+        city: null,
+        state: null,
+        zip: null,
+        country: null,
+      },
     ]);
     expect(be.analytics.userId).toBe('u1');
     expect(be.analytics.userProperties.size).toBe(5);

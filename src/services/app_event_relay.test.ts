@@ -22,7 +22,10 @@ describe('AppEventRelay wire forms', () => {
       'content view without content keeps the null parameter',
       (r) => r.logViewContent({ id: 'FertilityCare', type: 'fertility_program' }),
       'logEvent',
-      { name: 'fb_mobile_content_view', parameters: { fb_content: null, fb_content_id: 'FertilityCare', fb_content_type: 'fertility_program' } },
+      {
+        name: 'fb_mobile_content_view',
+        parameters: { fb_content: null, fb_content_id: 'FertilityCare', fb_content_type: 'fertility_program' },
+      },
     ],
     [
       'event with parameters holding null',
@@ -53,7 +56,18 @@ describe('AppEventRelay wire forms', () => {
     const { relay: r, channel } = relay();
     await r.setUserData({ email: 'a@b.co', dateOfBirth: '1990-01-02' });
     const argument = channel.calls[0]?.argument as Record<string, unknown>;
-    expect(Object.keys(argument)).toEqual(['email', 'firstName', 'lastName', 'phone', 'dateOfBirth', 'gender', 'city', 'state', 'zip', 'country']);
+    expect(Object.keys(argument)).toEqual([
+      'email',
+      'firstName',
+      'lastName',
+      'phone',
+      'dateOfBirth',
+      'gender',
+      'city',
+      'state',
+      'zip',
+      'country',
+    ]);
     expect(Object.values(argument).filter((v) => v === null)).toHaveLength(8);
   });
 

@@ -31,15 +31,7 @@ export class AppEventRelay {
   /** `channel` gives the native bridge; by default the installed backend's. */
   constructor(private readonly channel: () => AppEventsChannel = () => backend().appEvents) {}
 
-  logEvent({
-    name,
-    parameters,
-    valueToSum,
-  }: {
-    name: string;
-    parameters?: AppEventMap | null;
-    valueToSum?: number | null;
-  }): Promise<void> {
+  logEvent({ name, parameters, valueToSum }: { name: string; parameters?: AppEventMap | null; valueToSum?: number | null }): Promise<void> {
     const args = AppEventRelay._filterOutNulls({
       name,
       parameters: parameters ?? null,

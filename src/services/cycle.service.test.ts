@@ -10,7 +10,18 @@ import { Duration } from '../utils/duration';
 import { AnalyticsService } from './analytics.service';
 import { CycleService, NoStoredCycleError } from './cycle.service';
 import { LogService } from './log.service';
-import { day, docIds, endFixture, firstMatching, fixClock, freshBackend, readDoc, storeUser, userWith, type FreshBackend } from './testing/fresh_backend';
+import {
+  day,
+  docIds,
+  endFixture,
+  firstMatching,
+  fixClock,
+  freshBackend,
+  readDoc,
+  storeUser,
+  userWith,
+  type FreshBackend,
+} from './testing/fresh_backend';
 
 let fx: FreshBackend;
 let uid: string;
@@ -181,7 +192,10 @@ describe('cycles of a month', () => {
   ])('predicts the cycles of %s', (_name, inMonth, expected) => {
     const current = new Cycle({ birthdate, cycleLength: 28, periodLength: 5, periodStart: day(2024, 3, 1) });
     const month = new CalendarMonth(inMonth);
-    const list = [...(current.months.includes(month.toIso8601String()) ? [current] : []), ...CycleService.listPredictionNextCycles(current, month)];
+    const list = [
+      ...(current.months.includes(month.toIso8601String()) ? [current] : []),
+      ...CycleService.listPredictionNextCycles(current, month),
+    ];
     expect(list.map((c) => c.cycleNum)).toEqual(expected);
   });
 

@@ -19,16 +19,7 @@ import { DateTimeService } from './date_time.service';
 import { InAppPopupService } from './in_app_popup.service';
 import { LogService, type PlannedLogWrite } from './log.service';
 import { NotificationSettingsService } from './notification_settings.service';
-import {
-  UserService,
-  mapText,
-  putTraceAttribute,
-  putTraceMetric,
-  report,
-  stopTrace,
-  tracedRead,
-  userDocumentId,
-} from './user.service';
+import { UserService, mapText, putTraceAttribute, putTraceMetric, report, stopTrace, tracedRead, userDocumentId } from './user.service';
 
 /** The earliest period start lies this many days after the start of the stored previous cycle. */
 const EARLIEST_START_AFTER_PREVIOUS_DAYS = 22;
@@ -205,9 +196,7 @@ export class CycleService {
   static getEarliestCyclePossibleCreateLog(cycle: Cycle): Observable<Cycle> {
     if (cycle.cycleNum === 0) return of(cycle);
     return tracedRead('getEarliestPossibleCreateLog', (trace) =>
-      CycleService.getCycleNum(cycle.cycleNum - 1, cycle).pipe(
-        tap(() => stopTrace(trace)),
-      ),
+      CycleService.getCycleNum(cycle.cycleNum - 1, cycle).pipe(tap(() => stopTrace(trace))),
     );
   }
 
@@ -359,11 +348,7 @@ export class CycleService {
     batch.set(InAppPopupService.collectionRef(user.id).doc(change.popup.id), change.popup.toFirestoreData(), { merge: true });
     if (change.setting !== undefined) {
       NotificationSettingsService._log.finer(`[save] ${String(user)} ${String(change.setting)}`);
-      batch.set(
-        NotificationSettingsService._collectionRef(user).doc(change.setting.id),
-        change.setting.toFirestoreData(),
-        { merge: true },
-      );
+      batch.set(NotificationSettingsService._collectionRef(user).doc(change.setting.id), change.setting.toFirestoreData(), { merge: true });
     }
     const logs = LogService._collectionRef(user);
     for (const write of change.bleeding) {

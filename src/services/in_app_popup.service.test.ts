@@ -24,9 +24,7 @@ describe('InAppPopupService', () => {
     expect(await readDoc(fx.backend, path)).toMatchObject({ serverNote: 'kept', isEnabled: true, id: 'ratingPopup' });
 
     const popups = await firstValueFrom(InAppPopupService.getInAppPopUp());
-    expect(popups.map((p) => [p.id, p.isEnabled, p.nextPopupDate?.getTime()])).toEqual([
-      ['ratingPopup', true, day(2024, 5, 9).getTime()],
-    ]);
+    expect(popups.map((p) => [p.id, p.isEnabled, p.nextPopupDate?.getTime()])).toEqual([['ratingPopup', true, day(2024, 5, 9).getTime()]]);
   });
 
   it('leaves out a pop-up document it cannot read', async () => {

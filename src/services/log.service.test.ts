@@ -38,7 +38,11 @@ describe('writeLog', () => {
   it.each([
     ['never stored, empty', () => new Log(day(2024, 3, 5)), TypeCRUD.CREATE],
     ['never stored, with a symptom', () => logOn(day(2024, 3, 5), LogSymptom.MoodHappy), TypeCRUD.CREATE],
-    ['stored, with a symptom', () => Object.assign(logOn(day(2024, 3, 5), LogSymptom.MoodHappy), { created: day(2024, 3, 5) }), TypeCRUD.UPDATE],
+    [
+      'stored, with a symptom',
+      () => Object.assign(logOn(day(2024, 3, 5), LogSymptom.MoodHappy), { created: day(2024, 3, 5) }),
+      TypeCRUD.UPDATE,
+    ],
     ['stored, emptied', () => Object.assign(new Log(day(2024, 3, 5)), { created: day(2024, 3, 5) }), TypeCRUD.DELETE],
   ])('chooses the write for a log %s', (_name, make, expected) => {
     expect(new LogService()._crud(make())).toBe(expected);

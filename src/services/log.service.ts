@@ -207,10 +207,7 @@ export class LogService {
     user: CalyraUser,
   ): Promise<Log[]> {
     const from = date ?? CalyraDate.now();
-    const query = LogService._collectionRef(user)
-      .where('logDate', '>=', dayTimestamp(from))
-      .orderBy('logDate', 'asc')
-      .limit(limit);
+    const query = LogService._collectionRef(user).where('logDate', '>=', dayTimestamp(from)).orderBy('logDate', 'asc').limit(limit);
     return LogService.#firstResult(query, 'getMostRecentLogs', 'getMostRecentLogs');
   }
 

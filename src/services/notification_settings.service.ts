@@ -52,8 +52,6 @@ export class NotificationSettingsService {
   /** Writes the setting's fields; fields the server keeps in the same document stay. */
   static save(setting: NotificationSetting, user: CalyraUser): Promise<void> {
     NotificationSettingsService._log.finer(`[save] ${String(user)} ${String(setting)}`);
-    return NotificationSettingsService._collectionRef(user)
-      .doc(setting.id)
-      .set(setting.toFirestoreData(), { merge: true });
+    return NotificationSettingsService._collectionRef(user).doc(setting.id).set(setting.toFirestoreData(), { merge: true });
   }
 }

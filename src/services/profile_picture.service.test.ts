@@ -2,12 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProfilePicture } from '../models/profile_picture.model';
 import { CalyraUser } from '../models/user.model';
 import { profilePictureDuty } from '../platform/local/server/profile_picture_renditions';
-import {
-  ImageSize,
-  PictureProcessingTimeoutError,
-  ProfilePictureService,
-  type PictureEncoder,
-} from './profile_picture.service';
+import { ImageSize, PictureProcessingTimeoutError, ProfilePictureService, type PictureEncoder } from './profile_picture.service';
 import { freshBackend, readDoc, storeUser, type FreshBackend } from './testing/fresh_backend';
 
 let fx: FreshBackend;
@@ -15,7 +10,10 @@ let uid: string;
 let user: CalyraUser;
 
 // Stands in for the canvas: the output is a JPEG of the requested size.
-const encoderOf = (size: number): PictureEncoder => async () => new Blob([new Uint8Array(size)], { type: 'image/jpeg' });
+const encoderOf =
+  (size: number): PictureEncoder =>
+  async () =>
+    new Blob([new Uint8Array(size)], { type: 'image/jpeg' });
 
 function serve(): void {
   let n = 0;
@@ -40,7 +38,7 @@ afterEach(async () => {
 });
 
 describe('upload', () => {
-  it('uploads the re-encoded picture under a generated name and completes with the server\'s new picture', async () => {
+  it("uploads the re-encoded picture under a generated name and completes with the server's new picture", async () => {
     serve();
     const upload = vi.spyOn(fx.backend.storage, 'upload');
     const picked = new File([new Uint8Array(50_000)], 'IMG_0042 at home.heic', { type: 'image/heic' });
@@ -150,11 +148,14 @@ describe('current picture', () => {
 
   it.each([
     ['a missing rendition', 'gone'],
-    ['an id that leaves the user\'s folder', '../other/p1'],
+    ["an id that leaves the user's folder", '../other/p1'],
   ])('gives null for %s and stays open', async (_what, badId) => {
     await putRendition('p2', 'medium');
     const values: (ProfilePicture | null)[] = [];
-    const sub = ProfilePictureService.getPicture(ImageSize.Medium).subscribe({ next: (v) => values.push(v), error: () => values.push(undefined as never) });
+    const sub = ProfilePictureService.getPicture(ImageSize.Medium).subscribe({
+      next: (v) => values.push(v),
+      error: () => values.push(undefined as never),
+    });
     await fx.backend.store.doc(`users/${uid}`).update({ profilePicture: badId });
     await vi.waitFor(() => expect(values).toEqual([null]));
     await fx.backend.store.doc(`users/${uid}`).update({ profilePicture: 'p2' });

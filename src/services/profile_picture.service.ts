@@ -1,6 +1,20 @@
 // The user's profile picture: uploading a new one, and the download address of the current
 // picture's renditions, which the server makes from each upload.
-import { Observable, catchError, defer, distinctUntilChanged, filter, firstValueFrom, from, map, of, switchMap, tap, throwError, timeout } from 'rxjs';
+import {
+  Observable,
+  catchError,
+  defer,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  from,
+  map,
+  of,
+  switchMap,
+  tap,
+  throwError,
+  timeout,
+} from 'rxjs';
 import { ProfilePicture } from '../models/profile_picture.model';
 import type { CalyraUser } from '../models/user.model';
 import type { Trace } from '../platform/performance';

@@ -46,7 +46,12 @@ describe('RemoteConfigService', () => {
 
   it('activates fetched values and reports both experiment groups once', async () => {
     const local = install({
-      remoteConfig: { cycleview_ab_test: 'cycleview_opt2', min_app_version: '3.1.0', test_ab_fertilityprogram: 'fertility_group_B', fertility_program_link: 'https://clinic.example/form' },
+      remoteConfig: {
+        cycleview_ab_test: 'cycleview_opt2',
+        min_app_version: '3.1.0',
+        test_ab_fertilityprogram: 'fertility_group_B',
+        fertility_program_link: 'https://clinic.example/form',
+      },
     });
     await expect(RemoteConfigService.instance.initialize()).resolves.toBe(true);
     expect(getters()).toEqual({

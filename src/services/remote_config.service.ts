@@ -54,7 +54,9 @@ export class RemoteConfigService {
     this.#remoteConfig = client;
     this.#changes?.unsubscribe();
     this.#changes = client.activated$().subscribe(() => this._onRemoteConfigChange());
-    RemoteConfigService.#background('setConfigSettings', () => client.setConfigSettings({ minimumFetchIntervalMillis: CACHE_EXPIRATION_MILLIS }));
+    RemoteConfigService.#background('setConfigSettings', () =>
+      client.setConfigSettings({ minimumFetchIntervalMillis: CACHE_EXPIRATION_MILLIS }),
+    );
     RemoteConfigService.#background('setDefaults', () => client.setDefaults({ ...remoteConfigDefaults }));
     try {
       await client.fetch();
@@ -79,7 +81,8 @@ export class RemoteConfigService {
     const text = this.#text('animateSaveDuration', ANIMATE_SAVE_DURATION) ?? '';
     const trimmed = text.trim();
     if (!/^\d+$/.test(trimmed)) {
-      if (trimmed !== '') RemoteConfigService._log.warning(`[animateSaveDuration] "${text}" is not a duration; using ${DEFAULT_ANIMATE_SAVE_DURATION}`);
+      if (trimmed !== '')
+        RemoteConfigService._log.warning(`[animateSaveDuration] "${text}" is not a duration; using ${DEFAULT_ANIMATE_SAVE_DURATION}`);
       return DEFAULT_ANIMATE_SAVE_DURATION;
     }
     return Number.parseInt(trimmed, 10);

@@ -7,7 +7,17 @@ import { FieldValue } from '../platform/document_store';
 import { setAppPlatformInfo, webAppPlatformInfo } from '../platform/app_info.platform';
 import { AnalyticsService } from './analytics.service';
 import { UserService } from './user.service';
-import { day, endFixture, firstMatching, fixClock, freshBackend, readDoc, storeUser, userWith, type FreshBackend } from './testing/fresh_backend';
+import {
+  day,
+  endFixture,
+  firstMatching,
+  fixClock,
+  freshBackend,
+  readDoc,
+  storeUser,
+  userWith,
+  type FreshBackend,
+} from './testing/fresh_backend';
 
 let fx: FreshBackend;
 let uid: string;
@@ -141,7 +151,12 @@ describe('updateLastSeen', () => {
 
 describe('signOut', () => {
   it.each([
-    ['throws', () => { throw new Error('no analytics'); }],
+    [
+      'throws',
+      () => {
+        throw new Error('no analytics');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('no analytics'))],
   ])('signs out when the logout event %s', async (_how, impl) => {
     vi.spyOn(AnalyticsService, 'logLogout').mockImplementation(impl as () => Promise<void>);
@@ -153,7 +168,14 @@ describe('signOut', () => {
 describe('monitoring never decides a read', () => {
   it.each([
     ['cannot start', { start: () => Promise.reject(new Error('down')) }],
-    ['throws on stop', { stop: () => { throw new Error('down'); } }],
+    [
+      'throws on stop',
+      {
+        stop: () => {
+          throw new Error('down');
+        },
+      },
+    ],
   ])('a trace that %s still lets the user be read', async (_name, faults) => {
     await storeUser(fx.backend, userWith(uid, settings));
     const real = fx.backend.performance.newTrace.bind(fx.backend.performance);

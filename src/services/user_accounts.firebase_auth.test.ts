@@ -70,7 +70,10 @@ afterAll(async () => {
 }, 20_000);
 
 beforeEach(async () => {
-  app = initializeApp({ apiKey: 'demo-key', projectId: EMULATOR_PROJECT, authDomain: `${EMULATOR_PROJECT}.firebaseapp.com` }, `accounts-${apps++}`);
+  app = initializeApp(
+    { apiKey: 'demo-key', projectId: EMULATOR_PROJECT, authDomain: `${EMULATOR_PROJECT}.firebaseapp.com` },
+    `accounts-${apps++}`,
+  );
   client = getAuth(app);
   connectAuthEmulator(client, emulator.url, { disableWarnings: true });
   local = createLocalBackend({ passwordIterations: 1, readPresetRemoteConfig: false });
@@ -108,7 +111,9 @@ describe('accounts on Firebase Authentication', { timeout: 20_000 }, () => {
   it('keeps the code of a refused sign-in with a wrong password', async () => {
     await service().createUserWithEmailPassword('mali@example.com', answers(), 'secret-password');
     await service().signOut();
-    const failure = await service().signInEmail('mali@example.com', 'wrong-password').catch((e: unknown) => e);
+    const failure = await service()
+      .signInEmail('mali@example.com', 'wrong-password')
+      .catch((e: unknown) => e);
     expect(['auth/wrong-password', 'auth/invalid-credential']).toContain((failure as { code?: string }).code);
     expect(client.currentUser).toBeNull();
   });
@@ -132,7 +137,11 @@ describe('accounts on Firebase Authentication', { timeout: 20_000 }, () => {
   it('makes the user document of a Google sign-up once, and later sign-ups only sign in', async () => {
     useGoogleAccount('google-2', 'g@example.com');
     await service().signInGoogle(answers());
-    const created = await firstValueFrom(service().getUser(uid()).pipe(filter((u): u is CalyraUser => u?.numberOfLogs === 3)));
+    const created = await firstValueFrom(
+      service()
+        .getUser(uid())
+        .pipe(filter((u): u is CalyraUser => u?.numberOfLogs === 3)),
+    );
     expect([...created.providers]).toEqual([AuthType.Google]);
     await local.store.doc(`users/${uid()}`).update({ name: 'Changed since' });
 

@@ -34,7 +34,11 @@ const googleUser: AuthUser = {
 };
 
 const providers: ProviderCredentialSource = {
-  google: async () => ({ kind: 'credential', credential: AuthCredentials.google('id-token', 'access-token'), accountEmail: 'g@example.com' }),
+  google: async () => ({
+    kind: 'credential',
+    credential: AuthCredentials.google('id-token', 'access-token'),
+    accountEmail: 'g@example.com',
+  }),
   facebook: async () => ({ kind: 'credential', credential: AuthCredentials.facebook('fb-token') }),
   apple: async () => ({ kind: 'credential', credential: AuthCredentials.apple('apple-id', 'apple-code') }),
 };
@@ -88,7 +92,7 @@ describe('e-mail sign-in', () => {
   it.each([
     ['a wrong password', 'a@example.com', 'wrong-password', 'auth/wrong-password'],
     ['an unknown address', 'b@example.com', 'secret-password', 'auth/user-not-found'],
-  ])('fails with the sign-in error\'s code for %s and reports the failure', async (_what, email, password, code) => {
+  ])("fails with the sign-in error's code for %s and reports the failure", async (_what, email, password, code) => {
     const sent = analytics();
     await expect(service().signInEmail(email, password)).rejects.toMatchObject({ code });
     expect(sent.loginFailure).toHaveBeenCalledExactlyOnceWith(AuthType.EmailPassword);
@@ -98,7 +102,7 @@ describe('e-mail sign-in', () => {
 });
 
 describe('e-mail sign-up', () => {
-  it('creates the account, its user document from the answers and the first period\'s logs', async () => {
+  it("creates the account, its user document from the answers and the first period's logs", async () => {
     const sent = analytics();
     await service().createUserWithEmailPassword('new@example.com', answers('Mali'), 'secret-password');
     const uid = fx.backend.auth.currentUser!.uid;
@@ -128,7 +132,7 @@ describe('e-mail sign-up', () => {
     expect(sent.login).not.toHaveBeenCalled();
   });
 
-  it('fails with the account error\'s code for a taken address and writes nothing', async () => {
+  it("fails with the account error's code for a taken address and writes nothing", async () => {
     await fx.backend.auth.createUserWithEmailAndPassword('new@example.com', 'secret-password');
     await fx.backend.auth.signOut();
     const sent = analytics();
@@ -171,7 +175,7 @@ describe('provider sign-in', () => {
 
   it.each([
     ['the onboarding name', 'Mali', 'Google Name', 'Mali'],
-    ['the provider\'s name', undefined, 'Google Name', 'Google Name'],
+    ["the provider's name", undefined, 'Google Name', 'Google Name'],
     ['no name', undefined, null, undefined],
   ])('names the new user with %s', async (_what, name, displayName, expected) => {
     providerSignInAs({ ...googleUser, displayName });
@@ -210,7 +214,7 @@ describe('provider sign-in', () => {
     expect(backendSignIn).not.toHaveBeenCalled();
   });
 
-  it('fails with the backend\'s code where provider sign-in is unavailable', async () => {
+  it("fails with the backend's code where provider sign-in is unavailable", async () => {
     await expect(service().signInGoogle()).rejects.toMatchObject({ code: 'auth/operation-not-supported-in-this-environment' });
   });
 
@@ -363,7 +367,7 @@ describe('password change', () => {
     expect(await signsInWith('secret-password')).toBe(true);
   });
 
-  it('fails with the account error\'s code when signed out', async () => {
+  it("fails with the account error's code when signed out", async () => {
     await fx.backend.auth.signOut();
     await expect(service().changePassword('new-password')).rejects.toMatchObject({ code: 'auth/null-user' });
   });
@@ -376,7 +380,7 @@ describe('sign-out from the account screen', () => {
     user = new CalyraUser((await fx.backend.auth.createUserWithEmailAndPassword('a@example.com', 'secret-password')).uid);
   });
 
-  it('removes this device\'s push token, then signs out', async () => {
+  it("removes this device's push token, then signs out", async () => {
     vi.spyOn(fx.backend.messaging, 'getToken').mockResolvedValue('device-token');
     await CloudMessagingService.registerUserToken(user);
     await service().signOutRemovingToken(user);

@@ -63,7 +63,12 @@ export const textTheme: TextTheme = {
   headline: { color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontSize: scaledFontSize(26), fontWeight: 700 },
   title: { color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontSize: scaledFontSize(16), fontWeight: 700 },
   subtitle1: { color: CalyraColors.darkBlue, fontFamily: FontFamilies.soft, fontSize: scaledFontSize(18), fontWeight: 700 },
-  subtitle2: { color: CalyraColors.darkBlue, fontFamily: FontFamilies.extraBold, fontSize: scaledFontSize(15), fontWeight: extraBoldWeight },
+  subtitle2: {
+    color: CalyraColors.darkBlue,
+    fontFamily: FontFamilies.extraBold,
+    fontSize: scaledFontSize(15),
+    fontWeight: extraBoldWeight,
+  },
 };
 
 /** Text on the brand colours (primary and accent grounds share it). */

@@ -335,9 +335,7 @@ export class CalyraDate extends CalyraDateTime {
     if (!isDuration(duration)) {
       throw new TypeError(`Not a duration: ${String(duration)}`);
     }
-    return CalyraDate.fromMillisecondsSinceEpoch(
-      localInstant(this.getFullYear(), this.month, this.day, 0, 0, 0, duration.inMilliseconds),
-    );
+    return CalyraDate.fromMillisecondsSinceEpoch(localInstant(this.getFullYear(), this.month, this.day, 0, 0, 0, duration.inMilliseconds));
   }
 
   override subtract(duration: Duration): CalyraDate {

@@ -42,7 +42,9 @@ describe('CultureCalendarDatePicker', () => {
     const picked = await result;
     expect(picked).not.toBeNull();
     expect(picked).not.toBeInstanceOf(CalyraDateTime);
-    expect([picked!.getFullYear(), picked!.getMonth() + 1, picked!.getDate(), picked!.getHours(), picked!.getMinutes()]).toEqual([2024, 5, 15, 0, 0]);
+    expect([picked!.getFullYear(), picked!.getMonth() + 1, picked!.getDate(), picked!.getHours(), picked!.getMinutes()]).toEqual([
+      2024, 5, 15, 0, 0,
+    ]);
   });
 
   it('in English shows Christian-era years', async () => {

@@ -45,9 +45,19 @@ export function pickerLanguage(locale: string = getDefaultLocale()): SupportedLa
 }
 
 // The dialog's own labels, like the toolkit's localisations of its date picker.
-const pickerTexts: Record<SupportedLanguage, { help: string; cancel: string; ok: string; previous: string; next: string; chooseYear: string }> = {
+const pickerTexts: Record<
+  SupportedLanguage,
+  { help: string; cancel: string; ok: string; previous: string; next: string; chooseYear: string }
+> = {
   en: { help: 'Select date', cancel: 'Cancel', ok: 'OK', previous: 'Previous month', next: 'Next month', chooseYear: 'Select year' },
-  id: { help: 'Pilih tanggal', cancel: 'Batal', ok: 'Oke', previous: 'Bulan sebelumnya', next: 'Bulan berikutnya', chooseYear: 'Pilih tahun' },
+  id: {
+    help: 'Pilih tanggal',
+    cancel: 'Batal',
+    ok: 'Oke',
+    previous: 'Bulan sebelumnya',
+    next: 'Bulan berikutnya',
+    chooseYear: 'Pilih tahun',
+  },
   th: { help: 'เลือกวันที่', cancel: 'ยกเลิก', ok: 'ตกลง', previous: 'เดือนที่แล้ว', next: 'เดือนหน้า', chooseYear: 'เลือกปี' },
 };
 
@@ -116,7 +126,10 @@ export function CultureCalendarDatePickerDialog({
 
   const leading = weekdayOfFirst(shown.year, shown.month);
   const count = daysInMonth(shown.year, shown.month);
-  const cells: Array<Day | null> = [...Array.from({ length: leading }, () => null), ...Array.from({ length: count }, (_, i) => ({ year: shown.year, month: shown.month, day: i + 1 }))];
+  const cells: Array<Day | null> = [
+    ...Array.from({ length: leading }, () => null),
+    ...Array.from({ length: count }, (_, i) => ({ year: shown.year, month: shown.month, day: i + 1 })),
+  ];
   // Sunday-first weekday names, taken from a week that starts on a Sunday (4 January 1970).
   const weekdays = Array.from({ length: 7 }, (_, i) => weekdayName.format(new Date(Date.UTC(1970, 0, 4 + i, 12))));
   const years = Array.from({ length: last.year - first.year + 1 }, (_, i) => first.year + i);
@@ -138,7 +151,15 @@ export function CultureCalendarDatePickerDialog({
           <ButtonBase
             onClick={() => setMode('year')}
             aria-label={`${texts.chooseYear} ${era(selected.year)}`}
-            sx={{ marginTop: '6px', fontSize: 16, fontWeight: 700, color: CalyraColors.white, opacity: mode === 'year' ? 1 : 0.85, minHeight: 32, borderRadius: '6px' }}
+            sx={{
+              marginTop: '6px',
+              fontSize: 16,
+              fontWeight: 700,
+              color: CalyraColors.white,
+              opacity: mode === 'year' ? 1 : 0.85,
+              minHeight: 32,
+              borderRadius: '6px',
+            }}
           >
             {era(selected.year)}
           </ButtonBase>
@@ -152,7 +173,15 @@ export function CultureCalendarDatePickerDialog({
             onClick={() => setMode(mode === 'day' ? 'year' : 'day')}
             aria-label={texts.chooseYear}
             data-testid="date-picker-month"
-            sx={{ minHeight: 44, paddingX: '8px', borderRadius: '8px', fontSize: 16, fontWeight: 700, color: CalyraColors.darkBlue, gap: '4px' }}
+            sx={{
+              minHeight: 44,
+              paddingX: '8px',
+              borderRadius: '8px',
+              fontSize: 16,
+              fontWeight: 700,
+              color: CalyraColors.darkBlue,
+              gap: '4px',
+            }}
           >
             <span>{`${monthName.format(utcNoon({ ...shown, day: 1 }))} ${era(shown.year)}`}</span>
             <ChevronDown size={18} aria-hidden style={{ transform: mode === 'year' ? 'rotate(180deg)' : undefined }} />
@@ -171,7 +200,17 @@ export function CultureCalendarDatePickerDialog({
 
         {mode === 'day' ? (
           <div style={{ padding: '0 12px 4px' }}>
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', textAlign: 'center', fontSize: 13, color: CalyraColors.secondaryGrey, fontWeight: 600 }} aria-hidden>
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: 'repeat(7, 1fr)',
+                textAlign: 'center',
+                fontSize: 13,
+                color: CalyraColors.secondaryGrey,
+                fontWeight: 600,
+              }}
+              aria-hidden
+            >
               {weekdays.map((name, i) => (
                 <div key={i} style={{ height: 32, lineHeight: '32px' }}>
                   {name}
@@ -200,7 +239,13 @@ export function CultureCalendarDatePickerDialog({
                         fontSize: 15,
                         fontWeight: isSelected || isToday ? 800 : 500,
                         fontFamily: FontFamilies.regular,
-                        color: disabled ? CalyraColors.disabledFill : isSelected ? CalyraColors.white : isToday ? CalyraColors.brandBlue : CalyraColors.darkBlue,
+                        color: disabled
+                          ? CalyraColors.disabledFill
+                          : isSelected
+                            ? CalyraColors.white
+                            : isToday
+                              ? CalyraColors.brandBlue
+                              : CalyraColors.darkBlue,
                         backgroundColor: isSelected ? CalyraColors.brandBlue : 'transparent',
                         border: isToday && !isSelected ? `1px solid ${CalyraColors.brandBlue}` : '1px solid transparent',
                       }}
@@ -213,7 +258,21 @@ export function CultureCalendarDatePickerDialog({
             </div>
           </div>
         ) : (
-          <div ref={yearList} role="listbox" aria-label={texts.chooseYear} style={{ height: 6 * 46 + 32, overflowY: 'auto', overscrollBehavior: 'contain', padding: '4px 12px', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', alignContent: 'start', gap: 6 }}>
+          <div
+            ref={yearList}
+            role="listbox"
+            aria-label={texts.chooseYear}
+            style={{
+              height: 6 * 46 + 32,
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+              padding: '4px 12px',
+              display: 'grid',
+              gridTemplateColumns: 'repeat(3, 1fr)',
+              alignContent: 'start',
+              gap: 6,
+            }}
+          >
             {years.map((year) => {
               const isSelected = year === selected.year;
               return (

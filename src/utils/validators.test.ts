@@ -44,18 +44,14 @@ describe('EmailValidator', () => {
 
 describe('LettersOnlyValidator', () => {
   const v = new LettersOnlyValidator(MSG);
-  it.each(['Anna', 'Anna2', '  Lee ', 'สมศรี', 'Zoë', 'Анна'])('accepts %j', (text) =>
-    expect(v.validate(text)).toBeNull(),
-  );
+  it.each(['Anna', 'Anna2', '  Lee ', 'สมศรี', 'Zoë', 'Анна'])('accepts %j', (text) => expect(v.validate(text)).toBeNull());
   it.each(['1234', '', '  ', '-_.!'])('rejects %j', (text) => expect(v.validate(text)).toBe(MSG));
 });
 
 describe('NumberOnlyValidator', () => {
   const v = new NumberOnlyValidator(MSG);
   it.each(['12', ' 12.5 ', '.5', '', '   ', '007'])('accepts %j', (text) => expect(v.validate(text)).toBeNull());
-  it.each(['12.', '-3', '1e3', '1,5', '1 2', 'a', '1.2.3', '١٢'])('rejects %j', (text) =>
-    expect(v.validate(text)).toBe(MSG),
-  );
+  it.each(['12.', '-3', '1e3', '1,5', '1 2', 'a', '1.2.3', '١٢'])('rejects %j', (text) => expect(v.validate(text)).toBe(MSG));
 });
 
 describe('NotNullValidator', () => {

@@ -94,8 +94,14 @@ describe('VorLog.error', () => {
 describe('crash-report privacy', () => {
   it.each([
     ['User(id: u1, email: jane@example.com)', 'User(id: u1, email: [redacted])'],
-    ['[toJson] {"id":"u1","name":"Jane Doe","birthdate":"1990-05-03","weight":55.5,"cycleLength":28}', '[toJson] {"id":"u1","name":[redacted],"birthdate":[redacted],"weight":[redacted],"cycleLength":28}'],
-    ['OnboardingState{name=Jane, goal=HealthGoals.Health, lastPeriod=2024-05-01, birthdate=1990-05-03, periodLength=4', 'OnboardingState{name=[redacted], goal=HealthGoals.Health, lastPeriod=2024-05-01, birthdate=[redacted], periodLength=4'],
+    [
+      '[toJson] {"id":"u1","name":"Jane Doe","birthdate":"1990-05-03","weight":55.5,"cycleLength":28}',
+      '[toJson] {"id":"u1","name":[redacted],"birthdate":[redacted],"weight":[redacted],"cycleLength":28}',
+    ],
+    [
+      'OnboardingState{name=Jane, goal=HealthGoals.Health, lastPeriod=2024-05-01, birthdate=1990-05-03, periodLength=4',
+      'OnboardingState{name=[redacted], goal=HealthGoals.Health, lastPeriod=2024-05-01, birthdate=[redacted], periodLength=4',
+    ],
     ['[signIn] no account for jane.doe+x@mail.example.org', '[signIn] no account for [email]'],
     ['{"note":"felt \\"off\\", tired","temperature":36.6}', '{"note":[redacted],"temperature":[redacted]}'],
     ['[toJson] {"email":null,"fileName":"a.png"}', '[toJson] {"email":null,"fileName":"a.png"}'],
@@ -216,7 +222,13 @@ describe('VorLog.setOnBoardingGoals', () => {
     ],
     [
       'all answers, in Thai',
-      { birthdate: new CalyraDate(1990, 5, 3), lastPeriod: new CalyraDate(2024, 5, 1), goal: 'HealthGoals.Pregnant', cycleLength: 28, periodLength: 4 },
+      {
+        birthdate: new CalyraDate(1990, 5, 3),
+        lastPeriod: new CalyraDate(2024, 5, 1),
+        goal: 'HealthGoals.Pregnant',
+        cycleLength: 28,
+        periodLength: 4,
+      },
       [
         ['birth_date', 'set'],
         ['last_period', '2567-05-01'],

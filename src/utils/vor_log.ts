@@ -163,7 +163,9 @@ export class VorLog {
     const text = String(message);
     if (level.value >= rootLevel.value) {
       const record: LogRecord =
-        error === undefined ? { level, message: text, loggerName: this.name, time: new Date(Date.now()) } : { level, message: text, loggerName: this.name, time: new Date(Date.now()), error };
+        error === undefined
+          ? { level, message: text, loggerName: this.name, time: new Date(Date.now()) }
+          : { level, message: text, loggerName: this.name, time: new Date(Date.now()), error };
       rootRecords.next(record);
     }
     crashLog(this.name, text);

@@ -16,8 +16,28 @@ export function CalendarPeriodPickerDayWidget({ disabled, date, rangeStart, rang
   const color = inRange ? '#FFFFFF' : disabled ? CalendarColors.disabledText : CalendarColors.darkBlue;
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      {inRange ? <CalendarPhaseIndicatorWidget date={date} color={CalendarColors.period} rangeStart={rangeStart} rangeEnd={rangeEnd} month={new CalendarMonth(date)} /> : null}
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color, fontSize: 14.3, fontWeight: 600 }} data-testid="day-number">
+      {inRange ? (
+        <CalendarPhaseIndicatorWidget
+          date={date}
+          color={CalendarColors.period}
+          rangeStart={rangeStart}
+          rangeEnd={rangeEnd}
+          month={new CalendarMonth(date)}
+        />
+      ) : null}
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color,
+          fontSize: 14.3,
+          fontWeight: 600,
+        }}
+        data-testid="day-number"
+      >
         {date.day}
       </Box>
     </Box>

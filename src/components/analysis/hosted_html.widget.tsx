@@ -70,7 +70,17 @@ export function HostedHtml({ html, onTapUrl, testId, sx }: HostedHtmlProps) {
       data-testid={testId}
       onClick={onClick}
       // The catalogue texts break lines with newlines as well as with <br>.
-      sx={[{ ...hostedBodyTextSx, whiteSpace: 'pre-line', overflowWrap: 'anywhere', '& p': { margin: '0 0 0.8em' }, '& p:last-child': { marginBottom: 0 }, '& a': { color: CalyraColors.brandBlue } }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[
+        {
+          ...hostedBodyTextSx,
+          whiteSpace: 'pre-line',
+          overflowWrap: 'anywhere',
+          '& p': { margin: '0 0 0.8em' },
+          '& p:last-child': { marginBottom: 0 },
+          '& a': { color: CalyraColors.brandBlue },
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );

@@ -17,7 +17,9 @@ export function TabPage({ appBar, background, scroll = true, children, testId }:
   return (
     <Box data-testid={testId} sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: background }}>
       {appBar ? <Box sx={{ flex: '0 0 auto', zIndex: 1 }}>{appBar}</Box> : null}
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative', overflowY: scroll ? 'auto' : 'hidden', ...NoScrollGlowBehavior }}>{children}</Box>
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative', overflowY: scroll ? 'auto' : 'hidden', ...NoScrollGlowBehavior }}>
+        {children}
+      </Box>
     </Box>
   );
 }

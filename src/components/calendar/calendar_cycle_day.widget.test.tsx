@@ -66,7 +66,13 @@ describe('the marks of a day', () => {
 
   it('a logged day inside the fertile window has one red band of its own, no green band, no ovulation disc, a white number', () => {
     const marks = marksOf(day(2021, 6, 12), { log: bleedingLog(day(2021, 6, 12)) });
-    expect([marks.loggedBand, marks.fertileBand, marks.ovulationDisc, marks.showNumber, marks.numberColor]).toEqual(['#FF4363', null, false, true, '#FFFFFF']);
+    expect([marks.loggedBand, marks.fertileBand, marks.ovulationDisc, marks.showNumber, marks.numberColor]).toEqual([
+      '#FF4363',
+      null,
+      false,
+      true,
+      '#FFFFFF',
+    ]);
   });
 
   it('a future day with a bleeding log shows the band but no dot', () => {
@@ -87,21 +93,41 @@ describe('the marks of a day', () => {
   it('a day before the thirteenth birthday is disabled, with a light grey number', () => {
     const { user, cycle, today } = setting();
     user.birthdate = day(2008, 6, 5);
-    const marks = dayMarks({ currentCycle: cycle, date: day(2021, 6, 4), earliestDate: day(2021, 1, 1), onSelect: () => {}, user, cycles: [], today });
+    const marks = dayMarks({
+      currentCycle: cycle,
+      date: day(2021, 6, 4),
+      earliestDate: day(2021, 1, 1),
+      onSelect: () => {},
+      user,
+      cycles: [],
+      today,
+    });
     expect([marks.disabled, marks.numberColor]).toEqual([true, '#E7ECF1']);
   });
 
   it('a user without a birth date sees no lower bound and no error reaches the view', () => {
     const { user, cycle, today } = setting();
     user.birthdate = undefined;
-    expect(dayMarks({ currentCycle: cycle, date: day(2021, 6, 4), earliestDate: day(2021, 1, 1), onSelect: () => {}, user, cycles: [], today }).disabled).toBe(false);
+    expect(
+      dayMarks({ currentCycle: cycle, date: day(2021, 6, 4), earliestDate: day(2021, 1, 1), onSelect: () => {}, user, cycles: [], today })
+        .disabled,
+    ).toBe(false);
   });
 
   it('the ovulation day that is today keeps its number over the disc', () => {
     fixClock(2021, 6, 12);
     const user = userWith('u1', { periodStart: day(2021, 5, 30), cycleLength: 28, periodLength: 5, cycleNum: 1 });
     const cycle = Cycle.fromUser(user);
-    const marks = dayMarks({ currentCycle: cycle, date: day(2021, 6, 12), earliestDate: day(2021, 5, 1), onSelect: () => {}, selectedDate: day(2021, 6, 1), user, cycles: [cycle], today: day(2021, 6, 12) });
+    const marks = dayMarks({
+      currentCycle: cycle,
+      date: day(2021, 6, 12),
+      earliestDate: day(2021, 5, 1),
+      onSelect: () => {},
+      selectedDate: day(2021, 6, 1),
+      user,
+      cycles: [cycle],
+      today: day(2021, 6, 12),
+    });
     expect([marks.ovulationDisc, marks.showNumber]).toEqual([true, true]);
   });
 
@@ -117,17 +143,37 @@ describe('the marks of a day', () => {
       const cycle = Cycle.fromUser(user);
       expect(disableCalendarPrediction(cycle, day(2021, 6, 10))).toBe(true);
       const next = Cycle.fromPrevious(cycle);
-      return dayMarks({ currentCycle: cycle, date, earliestDate: day(2021, 3, 1), bleedingLog: log ?? null, onSelect: () => {}, selectedDate: day(2021, 4, 1), user, cycles: [cycle, next], today: day(2021, 6, 10) });
+      return dayMarks({
+        currentCycle: cycle,
+        date,
+        earliestDate: day(2021, 3, 1),
+        bleedingLog: log ?? null,
+        onSelect: () => {},
+        selectedDate: day(2021, 4, 1),
+        user,
+        cycles: [cycle, next],
+        today: day(2021, 6, 10),
+      });
     }
     it.each([
       ['a period day', day(2021, 5, 2), { period: '#D8E3ED', fertile: null, logged: null, ovulation: false, colour: '#194163' }],
       ['a fertile day', day(2021, 5, 12), { period: null, fertile: 'transparent', logged: null, ovulation: false, colour: '#194163' }],
       ['the ovulation day', day(2021, 5, 14), { period: null, fertile: 'transparent', logged: null, ovulation: false, colour: '#194163' }],
       ['a predicted period day', day(2021, 5, 30), { period: '#D8E3ED', fertile: null, logged: null, ovulation: false, colour: '#194163' }],
-    ['a predicted future fertile day', day(2021, 6, 12), { period: null, fertile: 'transparent', logged: null, ovulation: false, colour: '#E7ECF1' }],
+      [
+        'a predicted future fertile day',
+        day(2021, 6, 12),
+        { period: null, fertile: 'transparent', logged: null, ovulation: false, colour: '#E7ECF1' },
+      ],
     ])('%s', (_name, date, expected) => {
       const marks = overdue(date);
-      expect({ period: marks.periodBand?.color ?? null, fertile: marks.fertileBand?.color ?? null, logged: marks.loggedBand, ovulation: marks.ovulationDisc, colour: marks.numberColor }).toEqual(expected);
+      expect({
+        period: marks.periodBand?.color ?? null,
+        fertile: marks.fertileBand?.color ?? null,
+        logged: marks.loggedBand,
+        ovulation: marks.ovulationDisc,
+        colour: marks.numberColor,
+      }).toEqual(expected);
     });
     it('a logged day is grey too', () => {
       expect(overdue(day(2021, 5, 20), bleedingLog(day(2021, 5, 20))).loggedBand).toBe('#D8E3ED');
@@ -188,7 +234,10 @@ describe('a month card of day cells', () => {
     const card = screen.getByTestId('calendar-month-2021-06');
     expect(within(card).getByText('June 2021')).toBeTruthy();
     expect(card.textContent).toContain('SunMonTueWedThuFriSat');
-    const roundOf = (d: string) => within(screen.getByTestId(`calendar-day-${d}`)).getByTestId('band').getAttribute('data-round');
+    const roundOf = (d: string) =>
+      within(screen.getByTestId(`calendar-day-${d}`))
+        .getByTestId('band')
+        .getAttribute('data-round');
     expect([roundOf('2021-06-01'), roundOf('2021-06-02'), roundOf('2021-06-03')]).toEqual(['L', '', 'R']);
     expect(within(screen.getByTestId('calendar-day-2021-06-12')).getByTestId('ovulation-disc')).toBeTruthy();
     expect(within(screen.getByTestId('calendar-day-2021-06-12')).queryByTestId('day-number')).toBeNull();

@@ -120,7 +120,10 @@ export function dayMarks(props: CalendarCycleDayWidgetProps & { cycles: readonly
       cycle !== undefined && inFertile && !logged
         ? { color: greyed ? 'transparent' : CalendarColors.fertile, start: cycle.fertilityWindowStart, end: cycle.fertilityWindowEnd }
         : null,
-    periodBand: cycle !== undefined && inPeriod ? { color: greyed ? CalendarColors.greyed : CalendarColors.period, start: cycle.periodStart, end: cycle.periodEnd } : null,
+    periodBand:
+      cycle !== undefined && inPeriod
+        ? { color: greyed ? CalendarColors.greyed : CalendarColors.period, start: cycle.periodStart, end: cycle.periodEnd }
+        : null,
     ovulationDisc,
     showNumber: !(ovulationDisc && !isToday),
     numberColor,
@@ -142,7 +145,9 @@ export function CalendarCycleDayWidget(props: CalendarCycleDayWidgetProps) {
     if (marks.disabled || !marks.canCreateLog) return;
     log.fine(`[_viewLog] ${date}`);
     onSelect(date);
-    void AnalyticsService.logButtonClick(`CalendarPopup:viewLog:${date.toString()}`).catch((error: unknown) => log.error('[_viewLog] click not recorded', error));
+    void AnalyticsService.logButtonClick(`CalendarPopup:viewLog:${date.toString()}`).catch((error: unknown) =>
+      log.error('[_viewLog] click not recorded', error),
+    );
     void navigator.pushNamed(Routes.logDate, { arguments: date });
   };
 
@@ -155,16 +160,37 @@ export function CalendarCycleDayWidget(props: CalendarCycleDayWidgetProps) {
       aria-disabled={marks.disabled || !marks.canCreateLog}
       aria-pressed={marks.selected}
       data-testid={`calendar-day-${dayText}`}
-      sx={{ position: 'relative', width: '100%', height: '100%', padding: 0, fontFamily: 'inherit', cursor: marks.disabled || !marks.canCreateLog ? 'default' : 'pointer' }}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        padding: 0,
+        fontFamily: 'inherit',
+        cursor: marks.disabled || !marks.canCreateLog ? 'default' : 'pointer',
+      }}
     >
-      {marks.loggedBand !== null ? <CalendarPhaseIndicatorWidget date={date} color={marks.loggedBand} rangeStart={date} rangeEnd={date} month={month} /> : null}
+      {marks.loggedBand !== null ? (
+        <CalendarPhaseIndicatorWidget date={date} color={marks.loggedBand} rangeStart={date} rangeEnd={date} month={month} />
+      ) : null}
       {marks.fertileBand !== null ? (
-        <CalendarPhaseIndicatorWidget date={date} color={marks.fertileBand.color} rangeStart={marks.fertileBand.start} rangeEnd={marks.fertileBand.end} month={month} />
+        <CalendarPhaseIndicatorWidget
+          date={date}
+          color={marks.fertileBand.color}
+          rangeStart={marks.fertileBand.start}
+          rangeEnd={marks.fertileBand.end}
+          month={month}
+        />
       ) : null}
       {marks.selected ? <CalendarTodayIndicator /> : null}
       {marks.ovulationDisc ? <CalendarOvulationIndicator /> : null}
       {marks.periodBand !== null ? (
-        <CalendarPhaseIndicatorWidget date={date} color={marks.periodBand.color} rangeStart={marks.periodBand.start} rangeEnd={marks.periodBand.end} month={month} />
+        <CalendarPhaseIndicatorWidget
+          date={date}
+          color={marks.periodBand.color}
+          rangeStart={marks.periodBand.start}
+          rangeEnd={marks.periodBand.end}
+          month={month}
+        />
       ) : null}
       {marks.showNumber ? <CalendarDateWidget text={String(date.day)} style={numberStyle} /> : null}
       {marks.showLogDot ? <CalendarLogAvailableIndicator date={date} /> : null}

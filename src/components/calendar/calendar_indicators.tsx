@@ -18,7 +18,14 @@ export const CalendarColors = {
   divider: '#D8E3ED',
 } as const;
 
-const centred: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' };
+const centred: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
 
 export interface CalendarPhaseIndicatorWidgetProps {
   date: CalyraDate;
@@ -29,7 +36,12 @@ export interface CalendarPhaseIndicatorWidgetProps {
 }
 
 /** Whether the band of a day has a round left end and a round right end. */
-export function bandEnds(date: CalyraDate, rangeStart: CalyraDate, rangeEnd: CalyraDate, month: CalendarMonth): { left: boolean; right: boolean } {
+export function bandEnds(
+  date: CalyraDate,
+  rangeStart: CalyraDate,
+  rangeEnd: CalyraDate,
+  month: CalendarMonth,
+): { left: boolean; right: boolean } {
   return {
     left: date.isAtSameMomentAs(month.first) || date.isAtSameMomentAs(rangeStart),
     right: date.isAtSameMomentAs(month.last) || date.isAtSameMomentAs(rangeEnd),
@@ -70,7 +82,17 @@ export function CalendarTodayIndicator() {
 export function CalendarOvulationIndicator() {
   return (
     <Box style={centred} data-testid="ovulation-disc">
-      <Box sx={{ width: '80%', height: '80%', borderRadius: '50%', backgroundColor: CalendarColors.fertile, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          width: '80%',
+          height: '80%',
+          borderRadius: '50%',
+          backgroundColor: CalendarColors.fertile,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <img src={ovulationImage} alt="" style={{ width: '70%', height: '70%' }} />
       </Box>
     </Box>
@@ -85,7 +107,11 @@ export interface CalendarDateWidgetProps {
 export function CalendarDateWidget({ text, style }: CalendarDateWidgetProps) {
   return (
     <Box style={centred}>
-      <Box component="span" data-testid="day-number" style={{ width: '66%', height: '66%', display: 'flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1, ...style }}>
+      <Box
+        component="span"
+        data-testid="day-number"
+        style={{ width: '66%', height: '66%', display: 'flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1, ...style }}
+      >
         {text}
       </Box>
     </Box>
@@ -101,7 +127,16 @@ export function CalendarLogAvailableIndicator({ date }: { date: CalyraDate }) {
   return (
     <Box
       data-testid="log-dot"
-      sx={{ position: 'absolute', top: '10px', right: '10px', width: 10, height: 10, borderRadius: '50%', backgroundColor: 'rgba(0, 0, 0, 0.26)', pointerEvents: 'none' }}
+      sx={{
+        position: 'absolute',
+        top: '10px',
+        right: '10px',
+        width: 10,
+        height: 10,
+        borderRadius: '50%',
+        backgroundColor: 'rgba(0, 0, 0, 0.26)',
+        pointerEvents: 'none',
+      }}
     />
   );
 }

@@ -31,7 +31,17 @@ export function dayIndexOfCell(month: CalendarMonth, cell: number): number | nul
 export function DayOfWeekHeaderCell({ weekday }: { weekday: number }) {
   const day = dateThatWasSunday.add(new Duration({ days: weekday }));
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', aspectRatio: '1', color: CalendarColors.weekdayGrey, fontSize: 11, fontWeight: 600 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        aspectRatio: '1',
+        color: CalendarColors.weekdayGrey,
+        fontSize: 11,
+        fontWeight: 600,
+      }}
+    >
       {formatCalendarDate(day, 'E')}
     </Box>
   );
@@ -73,7 +83,17 @@ export function CalendarMonthWidget({ month, dayBuilder }: CalendarMonthWidgetPr
       data-testid={`calendar-month-${month.toIso8601String()}`}
       sx={{ margin: '10px', borderRadius: '16px', backgroundColor: '#FFFFFF', overflow: 'hidden' }}
     >
-      <Box sx={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', color: CalendarColors.darkBlue, fontSize: 19.8, fontWeight: 600 }}>
+      <Box
+        sx={{
+          height: 44,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: CalendarColors.darkBlue,
+          fontSize: 19.8,
+          fontWeight: 600,
+        }}
+      >
         {formatCalendarDate(month.first, 'MMMM yyyy')}
       </Box>
       <Box sx={{ height: '1px', backgroundColor: CalendarColors.divider }} />

@@ -3,7 +3,15 @@ import { CyclePhase } from '../../definitions/cycle_phase.enum';
 import { Cycle } from '../../models/cycle.model';
 import { CalyraDate } from '../../utils/calyra_date';
 import { Duration } from '../../utils/duration';
-import { CycleStatus, cycleStatus, displayedPhase, lateDays, showPredictedCycleBody, showPredictedCycleScreen, showPredictedPeriod } from './cycle_status';
+import {
+  CycleStatus,
+  cycleStatus,
+  displayedPhase,
+  lateDays,
+  showPredictedCycleBody,
+  showPredictedCycleScreen,
+  showPredictedPeriod,
+} from './cycle_status';
 
 const start = new CalyraDate(2026, 3, 1);
 
@@ -26,9 +34,28 @@ describe('what the cycle tab shows on a day', () => {
     { case: 'first cycle, day 29', day: 29, status: CycleStatus.PredictedPeriod, late: 1, body: true, screen: true, predicted: true },
     { case: 'first cycle, day 33', day: 33, status: CycleStatus.PredictedPeriod, late: 5, body: true, screen: true, predicted: true },
     { case: 'first cycle, day 34', day: 34, status: CycleStatus.PeriodLate, late: 6, body: true, screen: true, predicted: false },
-    { case: 'later 30-day cycle, day 60', day: 60, cycleNum: 1, length: 30, status: CycleStatus.Normal, late: 0, body: false, screen: false },
+    {
+      case: 'later 30-day cycle, day 60',
+      day: 60,
+      cycleNum: 1,
+      length: 30,
+      status: CycleStatus.Normal,
+      late: 0,
+      body: false,
+      screen: false,
+    },
     { case: 'later cycle, day 90', day: 90, cycleNum: 1, length: 30, status: CycleStatus.Normal, late: 0, body: false, screen: false },
-    { case: 'later cycle, day 91', day: 91, cycleNum: 1, length: 30, status: CycleStatus.PeriodLate, late: 1, body: true, screen: true, predicted: false },
+    {
+      case: 'later cycle, day 91',
+      day: 91,
+      cycleNum: 1,
+      length: 30,
+      status: CycleStatus.PeriodLate,
+      late: 1,
+      body: true,
+      screen: true,
+      predicted: false,
+    },
   ])('$case', ({ day, cycleNum, length, status, late, body, screen, predicted }) => {
     const cycle = cycleOnDay(day, { cycleNum, length });
     expect(cycle.cycleDay()).toBe(day);

@@ -56,11 +56,19 @@ export function TodayStatusWidget({ cycle, x }: { cycle: Cycle; x: number }) {
         borderRadius: 0,
       }}
     >
-      <Box component="span" data-testid="today-status-first" sx={{ display: 'block', fontWeight: 700, fontSize: `${0.35 * x}px`, lineHeight: 1.25 }}>
+      <Box
+        component="span"
+        data-testid="today-status-first"
+        sx={{ display: 'block', fontWeight: 700, fontSize: `${0.35 * x}px`, lineHeight: 1.25 }}
+      >
         {first}
       </Box>
       {phase !== CyclePhase.None ? (
-        <Box component="span" data-testid="today-status-phase" sx={{ display: 'block', fontSize: `${0.3 * x}px`, lineHeight: 1.25, minHeight: '1.25em' }}>
+        <Box
+          component="span"
+          data-testid="today-status-phase"
+          sx={{ display: 'block', fontSize: `${0.3 * x}px`, lineHeight: 1.25, minHeight: '1.25em' }}
+        >
           {phaseLabel(l10n, phase)}
         </Box>
       ) : null}
@@ -81,14 +89,30 @@ export function CyclePredictedWidget({ size, cycle }: { size: number; cycle: Cyc
   const style = predicted ? bubbleStyles.predicted : bubbleStyles.late;
   const title = predicted ? l10n.periodDay : l10n.periodLate;
   const subtitle = predicted ? l10n.predicted : l10n.periodLateDay(lateDays(cycle));
-  const centred = (side: number) => ({ position: 'absolute' as const, left: '50%', top: '50%', width: side, height: side, marginLeft: `${-side / 2}px`, marginTop: `${-side / 2}px` });
+  const centred = (side: number) => ({
+    position: 'absolute' as const,
+    left: '50%',
+    top: '50%',
+    width: side,
+    height: side,
+    marginLeft: `${-side / 2}px`,
+    marginTop: `${-side / 2}px`,
+  });
   return (
     <Box
       data-testid="cycle-predicted"
       data-state={predicted ? 'predicted' : 'late'}
       sx={{ position: 'relative', width: size, height: size, flex: '0 0 auto' }}
     >
-      <Box sx={{ ...centred(size), boxSizing: 'border-box', borderRadius: '50%', backgroundColor: CalyraColors.white, border: `12px solid ${style.ring}` }} />
+      <Box
+        sx={{
+          ...centred(size),
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          backgroundColor: CalyraColors.white,
+          border: `12px solid ${style.ring}`,
+        }}
+      />
       <BlueCircleBubblesArt size={0.8 * inner} style={centred(0.8 * inner)} />
       <Box
         data-testid="cycle-predicted-disc"
@@ -124,11 +148,31 @@ export function CyclePredictedWidget({ size, cycle }: { size: number; cycle: Cyc
 }
 
 /** One coming event: its picture, its label in upper case and its day. */
-export function UpcomingCycleEventWidget({ x, icon, label, day, testId }: { x: number; icon: ReactNode; label: string; day: Date; testId?: string }) {
+export function UpcomingCycleEventWidget({
+  x,
+  icon,
+  label,
+  day,
+  testId,
+}: {
+  x: number;
+  icon: ReactNode;
+  label: string;
+  day: Date;
+  testId?: string;
+}) {
   return (
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'flex-start' }}>
       <Box sx={{ width: 0.5 * x, height: 0.5 * x, flex: '0 0 auto' }}>{icon}</Box>
-      <Box sx={{ marginLeft: `${0.3 * x}px`, paddingTop: `${0.08 * x}px`, display: 'flex', flexDirection: 'column', fontFamily: FontFamilies.regular }}>
+      <Box
+        sx={{
+          marginLeft: `${0.3 * x}px`,
+          paddingTop: `${0.08 * x}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          fontFamily: FontFamilies.regular,
+        }}
+      >
         <Box component="span" sx={{ fontSize: `${0.31 * x}px`, color: darkBlue, textTransform: 'none', lineHeight: 1.2 }}>
           {label.toUpperCase()}
         </Box>
@@ -187,7 +231,10 @@ export function AddLogPeriodStart() {
   const navigator = useMaybeNavigator();
   return (
     <Box data-testid="add-log-period-start" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: '16px' }}>
-      <Box component="p" sx={{ margin: 0, marginBottom: '24px', textAlign: 'center', color: darkBlue, fontFamily: FontFamilies.regular, fontSize: '15px' }}>
+      <Box
+        component="p"
+        sx={{ margin: 0, marginBottom: '24px', textAlign: 'center', color: darkBlue, fontFamily: FontFamilies.regular, fontSize: '15px' }}
+      >
         {l10n.predictedMessageForAddLog}
       </Box>
       <ButtonPrimary

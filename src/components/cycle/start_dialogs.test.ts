@@ -42,8 +42,20 @@ describe('isConfirmPeriodDue', () => {
       popups: [popup('confirmationDialogPopup', { enabled: false })],
       due: false,
     },
-    { case: 'early, pop-up due another day', start: new CalyraDate(2026, 12, 10), cycleNum: 1, popups: [popup('confirmationDialogPopup', { due: false })], due: false },
-    { case: 'a first cycle, late and with the pop-up due', start: new CalyraDate(2026, 11, 1), cycleNum: 0, popups: confirmation, due: false },
+    {
+      case: 'early, pop-up due another day',
+      start: new CalyraDate(2026, 12, 10),
+      cycleNum: 1,
+      popups: [popup('confirmationDialogPopup', { due: false })],
+      due: false,
+    },
+    {
+      case: 'a first cycle, late and with the pop-up due',
+      start: new CalyraDate(2026, 11, 1),
+      cycleNum: 0,
+      popups: confirmation,
+      due: false,
+    },
   ])('$case → $due', ({ start, cycleNum, popups, due }) => {
     expect(isConfirmPeriodDue(cycle(start, cycleNum), popups, today)).toBe(due);
   });
@@ -80,7 +92,13 @@ describe('rating', () => {
     { case: 'eligible, answered before', reviewGiven: true, eligible: true, popups: [], due: false },
     { case: 'answered before, rating pop-up due', reviewGiven: true, eligible: true, popups: [popup('ratingPopup')], due: true },
     { case: 'not eligible, rating pop-up due', reviewGiven: false, eligible: false, popups: [popup('ratingPopup')], due: true },
-    { case: 'not eligible, only the confirmation pop-up due', reviewGiven: false, eligible: false, popups: [popup('confirmationDialogPopup')], due: false },
+    {
+      case: 'not eligible, only the confirmation pop-up due',
+      reviewGiven: false,
+      eligible: false,
+      popups: [popup('confirmationDialogPopup')],
+      due: false,
+    },
   ])('$case → $due', ({ reviewGiven, eligible, popups, due }) => {
     expect(isRatingDue({ reviewGiven, eligible, popups })).toBe(due);
   });

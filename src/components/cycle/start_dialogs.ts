@@ -17,7 +17,11 @@ const ELIGIBLE_HISTORY_DAYS = 3;
  * start plus the user's cycle length) on, or on the day its stored pop-up is due; never on the
  * first cycle.
  */
-export function isConfirmPeriodDue(cycle: Cycle | null | undefined, popups: readonly InAppPopup[] | null | undefined, today: CalyraDate): boolean {
+export function isConfirmPeriodDue(
+  cycle: Cycle | null | undefined,
+  popups: readonly InAppPopup[] | null | undefined,
+  today: CalyraDate,
+): boolean {
   if (cycle === null || cycle === undefined || cycle.cycleNum < 1) return false;
   const predicted = cycle.periodStart.add(new Duration({ days: cycle.userProvidedCycleLength }));
   const dueByPrediction = !today.isBefore(predicted);

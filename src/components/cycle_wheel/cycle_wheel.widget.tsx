@@ -1,7 +1,17 @@
 // The cycle wheel: every day of the current cycle on a ring, with the fertile window, the
 // period and the logged bleeding as arcs, the ovulation icon and a marker on the displayed day.
 // A tap on the ring or a drag of the marker picks a day, which every view of the wheel follows.
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Subject, debounceTime, type Subscription } from 'rxjs';
 import { useBleedingLogs, useCurrentCycle } from '../../app/app_values';
 import type { Cycle } from '../../models/cycle.model';
@@ -17,14 +27,7 @@ import { formatMonthAbbreviation } from '../cycle/cycle_date_format';
 import { CycleColors } from '../cycle/phase_texts';
 import { SafeView } from '../cycle/safe_view';
 import { CycleWheelInnerCreateLogWidget, CycleWheelInnerInfoWidget } from './cycle_wheel_inner_pages';
-import {
-  arcFractions,
-  arcPath,
-  dayOffsetFromFraction,
-  fractionFromPoint,
-  pointOnRing,
-  wheelDimensions,
-} from './cycle_wheel_geometry';
+import { arcFractions, arcPath, dayOffsetFromFraction, fractionFromPoint, pointOnRing, wheelDimensions } from './cycle_wheel_geometry';
 import { CycleBackgroundArt, CycleBubblesArt, OvulationArt } from './wheel_artwork';
 
 export const SECONDARY_SCREEN_GROUP = 'cycleview_opt1';
@@ -93,7 +96,15 @@ export function CycleWheelBackgroundWidget({ outer, inner, bubbles }: { outer: n
 }
 
 /** Reports the fraction of the circle under each press and release; the centre disc is left out. */
-export function CycleWheelTouchAreal({ size, centre, onProgress }: { size: number; centre: number; onProgress: (fraction: number) => void }) {
+export function CycleWheelTouchAreal({
+  size,
+  centre,
+  onProgress,
+}: {
+  size: number;
+  centre: number;
+  onProgress: (fraction: number) => void;
+}) {
   const hole = 0.3 * size;
   const handleTap = (event: PointerEvent<HTMLDivElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
@@ -130,7 +141,14 @@ export interface CycleWheelTodayIndicatorProps {
 }
 
 /** The marker disc on the displayed day; it answers only to drags. */
-export function CycleWheelTodayIndicatorWidget({ ringDiameter, markerDiameter, fraction, date, centre, onProgress }: CycleWheelTodayIndicatorProps) {
+export function CycleWheelTodayIndicatorWidget({
+  ringDiameter,
+  markerDiameter,
+  fraction,
+  date,
+  centre,
+  onProgress,
+}: CycleWheelTodayIndicatorProps) {
   const dragging = useRef(false);
   const offset = pointOnRing(fraction, ringDiameter);
   const onDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -185,7 +203,17 @@ export function CycleWheelTodayIndicatorWidget({ ringDiameter, markerDiameter, f
 // ---- centre pages
 
 /** The swipeable centre pages and the analytics of their changes. */
-function CentrePages({ pages, side, pageCount, onPageEvents }: { pages: ReactNode[]; side: number; pageCount: number; onPageEvents: PageEvents }) {
+function CentrePages({
+  pages,
+  side,
+  pageCount,
+  onPageEvents,
+}: {
+  pages: ReactNode[];
+  side: number;
+  pageCount: number;
+  onPageEvents: PageEvents;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   onPageEvents.scroller = scroller;
   const onScroll = () => {
@@ -296,7 +324,9 @@ function useViewedDayAnalytics(): (cycle: Cycle, date: CalyraDate) => void {
     let closing = false;
     const subscription: Subscription = views.pipe(debounceTime(VIEWED_DAY_DELAY_MS)).subscribe(({ cycle, date }) => {
       pending = false;
-      AnalyticsService.logCycleWheelView(cycle, date).catch((error: unknown) => wheelLog().warning(`[_logViewingCycleDay] ${String(error)}`));
+      AnalyticsService.logCycleWheelView(cycle, date).catch((error: unknown) =>
+        wheelLog().warning(`[_logViewingCycleDay] ${String(error)}`),
+      );
       if (closing) subscription.unsubscribe();
     });
     record.current = (view) => {
@@ -395,10 +425,20 @@ function CycleWheel({ size }: CycleWheelWidgetProps) {
   };
 
   return (
-    <div data-testid="cycle-wheel" data-positions={n} style={{ width: size, height: size, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-testid="cycle-wheel"
+      data-positions={n}
+      style={{ width: size, height: size, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <div ref={ring} data-testid="wheel-stack" style={{ position: 'relative', width: r1, flex: '1 1 auto', minHeight: 0 }}>
         <CycleWheelBackgroundWidget outer={r1} inner={0.9 * r1} bubbles={0.8 * r1} />
-        <svg width={r2} height={r2} viewBox={`0 0 ${r2} ${r2}`} style={{ ...centred(r2), overflow: 'visible', pointerEvents: 'none' }} aria-hidden>
+        <svg
+          width={r2}
+          height={r2}
+          viewBox={`0 0 ${r2} ${r2}`}
+          style={{ ...centred(r2), overflow: 'visible', pointerEvents: 'none' }}
+          aria-hidden
+        >
           <CycleWheelPhaseIndicatorWidget
             testId="wheel-fertile-arc"
             color={CycleColors.fertileWindow}
@@ -411,16 +451,44 @@ function CycleWheel({ size }: CycleWheelWidgetProps) {
         {showOvulation ? (
           <div
             data-testid="wheel-ovulation"
-            style={{ ...centred(icon), transform: `translate(${ovulationOffset.x}px, ${ovulationOffset.y}px)`, pointerEvents: 'none', lineHeight: 0 }}
+            style={{
+              ...centred(icon),
+              transform: `translate(${ovulationOffset.x}px, ${ovulationOffset.y}px)`,
+              pointerEvents: 'none',
+              lineHeight: 0,
+            }}
           >
             <OvulationArt size={icon} />
           </div>
         ) : null}
-        <svg width={r2} height={r2} viewBox={`0 0 ${r2} ${r2}`} style={{ ...centred(r2), overflow: 'visible', pointerEvents: 'none' }} aria-hidden>
-          <CycleWheelPhaseIndicatorWidget testId="wheel-period-arc" color={CycleColors.period} size={r2} firstDay={0} lastDay={cycle.periodLength - 1} positions={n} />
+        <svg
+          width={r2}
+          height={r2}
+          viewBox={`0 0 ${r2} ${r2}`}
+          style={{ ...centred(r2), overflow: 'visible', pointerEvents: 'none' }}
+          aria-hidden
+        >
+          <CycleWheelPhaseIndicatorWidget
+            testId="wheel-period-arc"
+            color={CycleColors.period}
+            size={r2}
+            firstDay={0}
+            lastDay={cycle.periodLength - 1}
+            positions={n}
+          />
           {logs.map((entry) => {
             const d = dayOffset(cycle, entry);
-            return <CycleWheelPhaseIndicatorWidget key={entry.id} testId="wheel-bleeding-arc" color={CycleColors.period} size={r2} firstDay={d} lastDay={d} positions={n} />;
+            return (
+              <CycleWheelPhaseIndicatorWidget
+                key={entry.id}
+                testId="wheel-bleeding-arc"
+                color={CycleColors.period}
+                size={r2}
+                firstDay={d}
+                lastDay={d}
+                positions={n}
+              />
+            );
           })}
         </svg>
         <CentrePages pages={pages} side={r3} pageCount={twoPages ? 2 : 1} onPageEvents={events} />

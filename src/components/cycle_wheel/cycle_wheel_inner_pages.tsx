@@ -59,7 +59,8 @@ export function CycleStatusAndSymbol({ date, x, cycle }: InnerPageProps & { cycl
     }
     if (navigator !== null) void HelpDialog.show(navigator, help.type);
   };
-  const hasTopic = phase === CyclePhase.PMS || phase === CyclePhase.Period || phase === CyclePhase.FertilityWindow || phase === CyclePhase.Ovulation;
+  const hasTopic =
+    phase === CyclePhase.PMS || phase === CyclePhase.Period || phase === CyclePhase.FertilityWindow || phase === CyclePhase.Ovulation;
   return (
     <ButtonBase
       data-testid="wheel-phase"
@@ -158,7 +159,9 @@ export function CycleWheelInnerCreateLogWidget({ x, date }: InnerPageProps) {
       }}
     >
       <Box sx={{ fontWeight: 600, fontSize: `${0.063 * x}px`, marginBottom: `${0.02 * x}px` }}>{l10n.cycleDay(cycle.cycleDay(date))}</Box>
-      <Box sx={{ fontWeight: 700, fontSize: `${0.074 * x}px`, marginY: `${0.02 * x}px`, lineHeight: 1.15 }}>{l10n.saveHealthInformation}</Box>
+      <Box sx={{ fontWeight: 700, fontSize: `${0.074 * x}px`, marginY: `${0.02 * x}px`, lineHeight: 1.15 }}>
+        {l10n.saveHealthInformation}
+      </Box>
       <Box sx={{ fontSize: `${0.065 * x}px`, paddingX: `${0.075 * x}px`, lineHeight: 1.2 }}>{l10n.saveHealthInformationSubTitle}</Box>
       <ButtonSecondary
         text={l10n.cycleStartRecording}

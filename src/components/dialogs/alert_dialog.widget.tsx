@@ -111,7 +111,10 @@ export function AlertDialogWidget({
  * Opens a card built by `build` as a modal dialog: the dimmed area around it ignores taps, the
  * back action closes it. `build` gets the function that closes it (with an optional result).
  */
-export function showAlertDialog<T = unknown>(navigator: NavigatorState, build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+export function showAlertDialog<T = unknown>(
+  navigator: NavigatorState,
+  build: (close: (result?: T) => void) => ReactNode,
+): Promise<T | undefined> {
   return navigator.showDialog<T>({ barrier: true, barrierDismissible: false, builder: build });
 }
 
@@ -182,6 +185,8 @@ export const AlertDialogPregnant = {
    * closes it and runs neither. Resolves once the dialog has closed.
    */
   show(navigator: NavigatorState, onCancel: () => void, onConfirm: () => void, user: CalyraUser): Promise<unknown> {
-    return showAlertDialog(navigator, (close) => <PregnantDialog user={user} onCancel={onCancel} onConfirm={onConfirm} close={() => close()} />);
+    return showAlertDialog(navigator, (close) => (
+      <PregnantDialog user={user} onCancel={onCancel} onConfirm={onConfirm} close={() => close()} />
+    ));
   },
 };

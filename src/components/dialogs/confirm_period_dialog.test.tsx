@@ -88,12 +88,15 @@ describe('ConfirmPeriodDialog', () => {
     expect(confirmCycle).not.toHaveBeenCalled();
   });
 
-  it.each(['No, different day', "No, still hasn't started (later)"])('"%s" without a stored pop-up writes nothing and still closes', async (answer) => {
-    await openDialog([]);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: answer })));
-    expect(screen.queryByTestId('confirm-period-dialog')).toBeNull();
-    expect(save).not.toHaveBeenCalled();
-  });
+  it.each(['No, different day', "No, still hasn't started (later)"])(
+    '"%s" without a stored pop-up writes nothing and still closes',
+    async (answer) => {
+      await openDialog([]);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: answer })));
+      expect(screen.queryByTestId('confirm-period-dialog')).toBeNull();
+      expect(save).not.toHaveBeenCalled();
+    },
+  );
 
   it('the back action closes it without analytics or writes; the dimmed area does nothing', async () => {
     const { values } = await openDialog();

@@ -114,46 +114,49 @@ export function ConfirmPeriodDialogWidget() {
 
   return (
     <div data-testid="confirm-period-dialog" style={{ display: 'contents' }}>
-    <AlertDialogWidget
-      imageAssets={<ValidatePredictionArt />}
-      actionButton={<span />}
-      showActionButon={false}
-      title={l10n.confirmPeriodDialogTitle}
-      cancelLabel={l10n.confirmPeriodDialogCancelButton}
-      actionCancelLabel={later}
-      child={
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-          <Box component="p" sx={{ margin: 0, marginBottom: '29px', textAlign: 'center', color: CalyraColors.darkBlue, fontSize: '15px' }}>
-            {l10n.confirmPeriodDialogSubtitle('Today')}
-          </Box>
-          <Box sx={{ paddingX: '18px' }}>
-            <ButtonPrimary text={l10n.confirmPeriodDialogPrimaryButton} testId="confirm-period-yes" onPressed={confirmPeriodStart} />
-          </Box>
-          <Box sx={{ height: 10 }} />
-          <Box sx={{ paddingX: '18px', display: 'flex', justifyContent: 'center' }}>
-            <Button
-              variant="outlined"
-              data-testid="confirm-period-different-day"
-              onClick={differentDay}
-              sx={{
-                width: 255,
-                maxWidth: '100%',
-                height: 50,
-                borderRadius: '30px',
-                borderColor: CalyraColors.brandBlue,
-                color: CalyraColors.brandBlue,
-                fontFamily: FontFamilies.regular,
-                fontWeight: 700,
-                fontSize: '15px',
-                textTransform: 'none',
-              }}
+      <AlertDialogWidget
+        imageAssets={<ValidatePredictionArt />}
+        actionButton={<span />}
+        showActionButon={false}
+        title={l10n.confirmPeriodDialogTitle}
+        cancelLabel={l10n.confirmPeriodDialogCancelButton}
+        actionCancelLabel={later}
+        child={
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+            <Box
+              component="p"
+              sx={{ margin: 0, marginBottom: '29px', textAlign: 'center', color: CalyraColors.darkBlue, fontSize: '15px' }}
             >
-              {l10n.confirmPeriodDialogSecondaryButton}
-            </Button>
+              {l10n.confirmPeriodDialogSubtitle('Today')}
+            </Box>
+            <Box sx={{ paddingX: '18px' }}>
+              <ButtonPrimary text={l10n.confirmPeriodDialogPrimaryButton} testId="confirm-period-yes" onPressed={confirmPeriodStart} />
+            </Box>
+            <Box sx={{ height: 10 }} />
+            <Box sx={{ paddingX: '18px', display: 'flex', justifyContent: 'center' }}>
+              <Button
+                variant="outlined"
+                data-testid="confirm-period-different-day"
+                onClick={differentDay}
+                sx={{
+                  width: 255,
+                  maxWidth: '100%',
+                  height: 50,
+                  borderRadius: '30px',
+                  borderColor: CalyraColors.brandBlue,
+                  color: CalyraColors.brandBlue,
+                  fontFamily: FontFamilies.regular,
+                  fontWeight: 700,
+                  fontSize: '15px',
+                  textTransform: 'none',
+                }}
+              >
+                {l10n.confirmPeriodDialogSecondaryButton}
+              </Button>
+            </Box>
           </Box>
-        </Box>
-      }
-    />
+        }
+      />
     </div>
   );
 }

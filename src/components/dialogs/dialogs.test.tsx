@@ -44,10 +44,7 @@ describe('DialogButton', () => {
 
   it('takes its labels from the given texts', () => {
     render(
-      <DialogButton
-        type={DialogButtonType.Cancel}
-        labels={{ buttonYes: 'ใช่', buttonNo: 'ไม่', buttonCancel: 'ยกเลิก', buttonOk: 'ตกลง' }}
-      />,
+      <DialogButton type={DialogButtonType.Cancel} labels={{ buttonYes: 'ใช่', buttonNo: 'ไม่', buttonCancel: 'ยกเลิก', buttonOk: 'ตกลง' }} />,
     );
     expect(screen.getByRole('button', { name: 'ยกเลิก' })).toBeTruthy();
   });

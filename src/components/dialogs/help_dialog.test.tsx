@@ -37,7 +37,9 @@ describe('HelpDialog factories', () => {
   });
 
   it('refuses a value that is no sub-category', () => {
-    expect(() => HelpDialog.fromLogSubCategory('LogSubCategory.Period' as LogSubCategory)).toThrow('Log Sub Category LogSubCategory.Period not valid ');
+    expect(() => HelpDialog.fromLogSubCategory('LogSubCategory.Period' as LogSubCategory)).toThrow(
+      'Log Sub Category LogSubCategory.Period not valid ',
+    );
   });
 });
 

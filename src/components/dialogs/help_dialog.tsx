@@ -47,9 +47,11 @@ export enum HelpDialogType {
   Medicine = 'HelpDialogType.Medicine',
 }
 
-type TextKey = {
-  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
-}[keyof AppLocalizations] | keyof typeof messageKeys;
+type TextKey =
+  | {
+      [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+    }[keyof AppLocalizations]
+  | keyof typeof messageKeys;
 
 /** The text of a key in the current language; also for the article keys kept only in the catalogues. */
 function textOf(l10n: AppLocalizations, key: TextKey): string {
@@ -82,7 +84,11 @@ export const helpTopics: Readonly<Record<HelpDialogType, HelpTopic>> = Object.fr
     article: 'cycleInformationArticleFertilityWindow',
     color: HelpPhaseColors.fertilityWindow,
   },
-  [HelpDialogType.Ovulation]: { title: 'cycleStatusOvulation', article: 'cycleInformationArticleOvulation', color: HelpPhaseColors.ovulation },
+  [HelpDialogType.Ovulation]: {
+    title: 'cycleStatusOvulation',
+    article: 'cycleInformationArticleOvulation',
+    color: HelpPhaseColors.ovulation,
+  },
   [HelpDialogType.PMS]: { title: 'cycleStatusPMS', article: 'cycleInformationArticlePms', color: HelpPhaseColors.pms },
   [HelpDialogType.Exercise]: sub('exerciseSubtitleLog', 'whyTrackingArticleExercise'),
   [HelpDialogType.Intercourse]: sub('intercourseSubtitleLog', 'whyTrackingArticleIntercourse'),
@@ -162,7 +168,8 @@ export function articleText(source: string): string {
 
 export type ArticlePiece = { kind: 'text'; text: string } | { kind: 'link'; text: string; href: string };
 
-const linkPattern = /(https?:\/\/[^\s<>()"']+[^\s<>()"'.,;:!?])|(www\.[^\s<>()"']+[^\s<>()"'.,;:!?])|([A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,})/g;
+const linkPattern =
+  /(https?:\/\/[^\s<>()"']+[^\s<>()"'.,;:!?])|(www\.[^\s<>()"']+[^\s<>()"'.,;:!?])|([A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,})/g;
 
 /** Splits a text into plain runs and recognised web and e-mail addresses. */
 export function articlePieces(text: string): ArticlePiece[] {
@@ -299,9 +306,20 @@ export function HelpDialogWidget({ type, onClose }: HelpDialogWidgetProps) {
         }}
       >
         <Box
-          sx={{ flex: '0 0 auto', height: 56, display: 'flex', alignItems: 'center', backgroundColor: CalyraColors.white, paddingRight: '52px' }}
+          sx={{
+            flex: '0 0 auto',
+            height: 56,
+            display: 'flex',
+            alignItems: 'center',
+            backgroundColor: CalyraColors.white,
+            paddingRight: '52px',
+          }}
         >
-          <IconButton aria-label={l10n.dialogClose} onClick={() => close()} sx={{ width: 48, height: 48, marginLeft: '4px', color: CalyraColors.darkBlue }}>
+          <IconButton
+            aria-label={l10n.dialogClose}
+            onClick={() => close()}
+            sx={{ width: 48, height: 48, marginLeft: '4px', color: CalyraColors.darkBlue }}
+          >
             <X size={24} aria-hidden />
           </IconButton>
           <FittedTitle text={title} color={topic?.color ?? CalyraColors.darkBlue} fontSize={20} />

@@ -102,9 +102,7 @@ export function NumberDialog({ title, unit, validators, onClose }: NumberDialogP
           }}
           sx={{ flex: 1, minWidth: 0 }}
         />
-        {unit ? (
-          <span style={{ color: CalyraColors.darkBlue, fontSize: 16, paddingTop: 6, whiteSpace: 'nowrap' }}>{unit}</span>
-        ) : null}
+        {unit ? <span style={{ color: CalyraColors.darkBlue, fontSize: 16, paddingTop: 6, whiteSpace: 'nowrap' }}>{unit}</span> : null}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
         <DialogButton type={DialogButtonType.Cancel} />

@@ -23,7 +23,11 @@ let opened: string[];
 function onDevice(platform: DevicePlatform, canOpen = true) {
   const launcher = { canOpen: async () => canOpen, open: async (url: string) => opened.push(url) > 0 };
   const runtime = { platform: () => platform, isNative: () => platform !== 'web' };
-  const storePages = new StorePages(launcher, { appStoreUrl: 'https://apps.example/calyra', playStoreUrl: 'https://play.example/calyra' }, runtime);
+  const storePages = new StorePages(
+    launcher,
+    { appStoreUrl: 'https://apps.example/calyra', playStoreUrl: 'https://play.example/calyra' },
+    runtime,
+  );
   setDeviceServices({ ...createCapacitorDeviceServices(), runtime, urlLauncher: launcher, storePages });
 }
 

@@ -112,7 +112,9 @@ function StoreNotAvailableAlert({ onClose }: { onClose: () => void }) {
   const l10n = useAppLocalizations();
   return (
     <Dialog open onClose={onClose} data-testid="store-not-available">
-      <DialogContent sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular }}>{l10n.ratingDialogAppStoreNotAvailable}</DialogContent>
+      <DialogContent sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular }}>
+        {l10n.ratingDialogAppStoreNotAvailable}
+      </DialogContent>
       <DialogActions>
         <Button variant="text" onClick={onClose} sx={{ color: CalyraColors.brandBlue, fontWeight: 700 }}>
           {l10n.cancelDialogButton}
@@ -244,7 +246,14 @@ export function RatingDialogWidget({ close }: RatingDialogWidgetProps) {
         showTitle={asking}
         child={body}
         actionButton={
-          <ButtonPrimary text={actionLabel} loading={busy} enabled={rating > 0} gradient={false} onPressed={() => void submit()} testId="rating-action" />
+          <ButtonPrimary
+            text={actionLabel}
+            loading={busy}
+            enabled={rating > 0}
+            gradient={false}
+            onPressed={() => void submit()}
+            testId="rating-action"
+          />
         }
         cancelLabel={dismissLabel}
         actionCancelLabel={dismiss}
@@ -266,4 +275,3 @@ export class RatingsDialog {
 
 /** The rating dialog; `RatingDialog.show(navigator)` opens it (same as `RatingsDialog`). */
 export const RatingDialog = RatingsDialog;
-

@@ -38,7 +38,15 @@ describe('diary days', () => {
     expect(texts(seeded).slice(0, 3)).toEqual(['2021-03-02', '2021-03-01', '2021-02-28']);
     expect(texts(seeded).at(-1)).toBe('2021-02-16');
     const grown = appendDiaryDays(seeded, start);
-    expect(texts(grown.slice(15))).toEqual(['2021-02-15', '2021-02-14', '2021-02-13', '2021-02-12', '2021-02-11', '2021-02-10', '2021-02-09']);
+    expect(texts(grown.slice(15))).toEqual([
+      '2021-02-15',
+      '2021-02-14',
+      '2021-02-13',
+      '2021-02-12',
+      '2021-02-11',
+      '2021-02-10',
+      '2021-02-09',
+    ]);
     expect(texts(appendDiaryDays(grown, start)).at(-1)).toBe('2021-02-02');
   });
 
@@ -59,7 +67,11 @@ describe('symptom chips', () => {
     [LogSymptom.BleedingAmountHeavy, logOf(d, []), { title: 'Bleeding amount', text: 'Heavy', color: '#D3000D' }],
     [LogSymptom.PainHeadache, logOf(d, []), { title: 'Pain', color: '#B67ED3' }],
     [LogSymptom.BleedingTextureThin, logOf(d, []), { title: 'Bleeding texture', color: '#9AB2BE' }],
-    [LogSymptom.BasalBodyTemperature, logOf(d, [], { temperature: 36.5 }), { title: 'Basal body temperature', text: '36.5', color: '#FF6DAA' }],
+    [
+      LogSymptom.BasalBodyTemperature,
+      logOf(d, [], { temperature: 36.5 }),
+      { title: 'Basal body temperature', text: '36.5', color: '#FF6DAA' },
+    ],
     [LogSymptom.BasalBodyTemperature, logOf(d, [], { temperature: 37 }), { text: '37.0' }],
     [LogSymptom.PillTaken, logOf(d, []), { title: 'Pill', color: '#0C479D' }],
     [LogSymptom.MoodHappy, logOf(d, []), { title: 'Mood', color: '#F7A700' }],
@@ -69,7 +81,9 @@ describe('symptom chips', () => {
   });
 
   it('every symptom of a category has a title', () => {
-    const withoutTitle = Object.values(LogSymptom).filter((s) => !s.startsWith('LogSymptom.Urination') && chipText(loc, logOf(d, [], { temperature: 36 }), s)?.text === undefined);
+    const withoutTitle = Object.values(LogSymptom).filter(
+      (s) => !s.startsWith('LogSymptom.Urination') && chipText(loc, logOf(d, [], { temperature: 36 }), s)?.text === undefined,
+    );
     expect(withoutTitle).toEqual([]);
   });
 
@@ -79,12 +93,19 @@ describe('symptom chips', () => {
   });
 
   it.each([
-    ['a heavy bleeding and a headache', logOf(d, [LogSymptom.BleedingAmountHeavy, LogSymptom.PainHeadache]), ['Bleeding amount Heavy', 'Pain Headache']],
+    [
+      'a heavy bleeding and a headache',
+      logOf(d, [LogSymptom.BleedingAmountHeavy, LogSymptom.PainHeadache]),
+      ['Bleeding amount Heavy', 'Pain Headache'],
+    ],
     ['no log', null, ['No Date Entered']],
     ['a log with only a note', logOf(d, [], { notes: 'tired' }), []],
   ])('%s', (_name, log, chips) => {
     fixClock(2021, 3, 1);
-    renderWithValues(() => <DiaryLogSymptom log={log} />, userWith('u1', { periodStart: day(2021, 2, 20), cycleLength: 28, periodLength: 5 }));
+    renderWithValues(
+      () => <DiaryLogSymptom log={log} />,
+      userWith('u1', { periodStart: day(2021, 2, 20), cycleLength: 28, periodLength: 5 }),
+    );
     expect(screen.queryAllByTestId('diary-chip').map((el) => el.textContent)).toEqual(chips);
   });
 });

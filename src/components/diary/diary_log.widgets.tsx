@@ -110,7 +110,10 @@ export function DiaryLogItem({ date }: { date: CalyraDate }) {
     () => (currentCycle === null ? null : CycleService.getCycleOnDate(date, currentCycle)),
     `${identityKey(currentCycle)}:${dayKey}`,
   );
-  const dayLog = useStream<Log | null>(() => (user === null ? null : LogService.getLogForDate(date, user)), `${identityKey(user)}:${dayKey}`);
+  const dayLog = useStream<Log | null>(
+    () => (user === null ? null : LogService.getLogForDate(date, user)),
+    `${identityKey(user)}:${dayKey}`,
+  );
 
   let cycleDayText: string | null = null;
   const cycle = dayCycle.value ?? null;

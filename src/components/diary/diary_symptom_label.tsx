@@ -2,7 +2,13 @@
 // The sub-category heading is the log screen's; the symptom text follows the diary's own rule (the
 // measured temperature for the basal body temperature, no text for the urination symptoms).
 import Box from '@mui/material/Box';
-import { LogCategory, LogSubCategory, LogSymptom, getLogCategoryForSubCategory, getLogSubCategoryForlogSymptom } from '../../definitions/log_constants';
+import {
+  LogCategory,
+  LogSubCategory,
+  LogSymptom,
+  getLogCategoryForSubCategory,
+  getLogSubCategoryForlogSymptom,
+} from '../../definitions/log_constants';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { AccessorKey } from '../../l10n/message_keys';
@@ -80,7 +86,11 @@ export function chipText(loc: AppLocalizations, entry: Log, symptom: LogSymptom)
   try {
     const subCategory = getLogSubCategoryForlogSymptom(symptom);
     const category = getLogCategoryForSubCategory(subCategory);
-    return { title: logSubCategoryTitle(loc, subCategory), text: getSymptomTitle(loc, entry, symptom), color: getColorText(category, subCategory) };
+    return {
+      title: logSubCategoryTitle(loc, subCategory),
+      text: getSymptomTitle(loc, entry, symptom),
+      color: getColorText(category, subCategory),
+    };
   } catch (error) {
     log.error(`[chipText] no label for ${symptom}`, error);
     return null;

@@ -78,7 +78,10 @@ describe('HorizontalCalendar', () => {
 
   it('shows each tile with the weekday in capitals and the day of the month', () => {
     fixClock(2021, 3, 15);
-    renderWithValues(() => <HorizontalCalendar selectedDate={day(2020, 12, 15)} lastDate={day(2021, 3, 15)} onDateSelected={() => {}} />, firstCycleUser());
+    renderWithValues(
+      () => <HorizontalCalendar selectedDate={day(2020, 12, 15)} lastDate={day(2021, 3, 15)} onDateSelected={() => {}} />,
+      firstCycleUser(),
+    );
     expect(screen.getByTestId('horizontal-day-2020-12-15').textContent).toBe('Tue15');
   });
 });
@@ -93,7 +96,10 @@ describe('HorizontalCalendar auto-scroll', () => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
     vi.setSystemTime(new Date(2021, 2, 15, 12));
     layOut();
-    renderWithValues(() => <HorizontalCalendar selectedDate={selected} lastDate={day(2021, 3, 15)} onDateSelected={() => {}} />, firstCycleUser());
+    renderWithValues(
+      () => <HorizontalCalendar selectedDate={selected} lastDate={day(2021, 3, 15)} onDateSelected={() => {}} />,
+      firstCycleUser(),
+    );
     return screen.getByTestId('horizontal-calendar');
   }
 

@@ -62,7 +62,10 @@ export function HorizontalCalendarItem({ date, selected }: HorizontalCalendarIte
         overflow: 'hidden',
       }}
     >
-      <Box component="span" sx={{ fontSize: 11, fontWeight: 600, lineHeight: 1.2, textTransform: 'uppercase', color: selected ? '#FFFFFF' : '#959CB0' }}>
+      <Box
+        component="span"
+        sx={{ fontSize: 11, fontWeight: 600, lineHeight: 1.2, textTransform: 'uppercase', color: selected ? '#FFFFFF' : '#959CB0' }}
+      >
         {formatCalendarDate(date, 'EEE')}
       </Box>
       <Box component="span" sx={{ fontSize: 19.8, lineHeight: 1.1, color: selected ? '#FFFFFF' : '#194163' }}>
@@ -178,7 +181,15 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
             onTap(i);
           }
         }}
-        sx={{ position: 'absolute', top: 0, left: i * tileExtent, width: tileExtent, height: stripHeight, cursor: 'pointer', outline: 'none' }}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: i * tileExtent,
+          width: tileExtent,
+          height: stripHeight,
+          cursor: 'pointer',
+          outline: 'none',
+        }}
       >
         <HorizontalCalendarItem date={day} selected={isSelected} />
       </Box>,
@@ -192,7 +203,14 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
       onScroll={onScroll}
       onTouchMove={stopTicker}
       onWheel={stopTicker}
-      sx={{ height: stripHeight, overflowX: 'auto', overflowY: 'hidden', position: 'relative', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+      sx={{
+        height: stripHeight,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        position: 'relative',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
     >
       <Box data-day-count={days.length} sx={{ position: 'relative', width: days.length * tileExtent, height: stripHeight }}>
         {tiles}

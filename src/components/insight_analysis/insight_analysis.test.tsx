@@ -111,7 +111,7 @@ describe('InsightAnalysisResult', () => {
     expect(cards()).toEqual(['b', 'a', 'c']);
   });
 
-  it('a stored log without symptoms shows the insight list\'s empty state for its day', () => {
+  it("a stored log without symptoms shows the insight list's empty state for its day", () => {
     const pushes = renderWithValues(() => <InsightAnalysisResult date={day(15)} />);
     act(() => stored.next(logOf(day(15))));
     expect(screen.getByText('No new insights today')).toBeTruthy();

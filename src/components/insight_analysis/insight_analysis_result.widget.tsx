@@ -29,7 +29,10 @@ export function analysisPhase(cycle: Cycle, date: CalyraDate): CyclePhase {
 
 export function AnalysisSpinner() {
   return (
-    <Box data-testid="analysis-loading" sx={{ height: '100%', minHeight: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      data-testid="analysis-loading"
+      sx={{ height: '100%', minHeight: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <CircularProgress size={36} thickness={4} sx={{ color: CalyraColors.brandBlue }} />
     </Box>
   );

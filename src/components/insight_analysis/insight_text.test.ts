@@ -27,7 +27,15 @@ describe('InsightMerger', () => {
 
   it.each([
     ['one list', [['a', 'b']], ['a', 'b'], [true]],
-    ['the same insight from two queries stays at its first place', [['a', 'b'], ['c', 'a']], ['a', 'b', 'c'], [true, true]],
+    [
+      'the same insight from two queries stays at its first place',
+      [
+        ['a', 'b'],
+        ['c', 'a'],
+      ],
+      ['a', 'b', 'c'],
+      [true, true],
+    ],
     ['a repeated list adds nothing', [['a'], ['a']], ['a'], [true, false]],
     ['an insight that drops out of a later result stays', [['a', 'b'], ['b']], ['a', 'b'], [true, false]],
     ['an empty list', [[]], [], [false]],

@@ -28,7 +28,11 @@ export function InsightsAnalysisScreen({ date }: InsightsAnalysisScreenProps) {
       <Box sx={{ flex: '0 0 auto', marginY: '13px' }}>
         <HorizontalCalendar selectedDate={selectedDate} lastDate={lastDate} onDateSelected={onDateSelected} />
       </Box>
-      <Box data-testid="insights-analysis-result" data-date={selectedDate.toNonLocalizedString()} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+      <Box
+        data-testid="insights-analysis-result"
+        data-date={selectedDate.toNonLocalizedString()}
+        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
+      >
         <InsightAnalysisResult key={selectedDate.toNonLocalizedString()} date={selectedDate} />
       </Box>
     </Box>

@@ -21,7 +21,16 @@ function InsightIcons({ insight, phase }: LogInsightsCardWidgetProps) {
   return (
     <Box data-testid="insight-icons" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: '4px', paddingX: '10px' }}>
       {keys.map((key, index) => (
-        <Box key={`${key}-${index}`} component="img" data-icon={key} src={insightIconSource(key)} alt="" aria-hidden draggable={false} sx={{ width: 24, height: 24, display: 'block' }} />
+        <Box
+          key={`${key}-${index}`}
+          component="img"
+          data-icon={key}
+          src={insightIconSource(key)}
+          alt=""
+          aria-hidden
+          draggable={false}
+          sx={{ width: 24, height: 24, display: 'block' }}
+        />
       ))}
     </Box>
   );
@@ -44,7 +53,19 @@ export function LogInsightsCardWidget({ insight, phase }: LogInsightsCardWidgetP
       sx={{ backgroundColor: CalyraColors.white, borderRadius: '10px', paddingX: '17px', boxShadow: '0 2px 8px rgba(25, 65, 99, 0.08)' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', paddingTop: '17px', paddingBottom: '9px' }}>
-        <Box component="h3" sx={{ flex: '2 1 0', minWidth: 0, margin: 0, textAlign: 'left', color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(16)}px` }}>
+        <Box
+          component="h3"
+          sx={{
+            flex: '2 1 0',
+            minWidth: 0,
+            margin: 0,
+            textAlign: 'left',
+            color: CalyraColors.darkBlue,
+            fontFamily: FontFamilies.regular,
+            fontWeight: 600,
+            fontSize: `${scaledFontSize(16)}px`,
+          }}
+        >
           {textOfLanguage(insight.title, language)}
         </Box>
         <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
@@ -55,7 +76,18 @@ export function LogInsightsCardWidget({ insight, phase }: LogInsightsCardWidgetP
       <Box
         component="p"
         data-testid="insight-text"
-        sx={{ margin: 0, paddingTop: '7px', paddingBottom: '17px', color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 400, fontSize: `${scaledFontSize(13)}px`, lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'break-word' }}
+        sx={{
+          margin: 0,
+          paddingTop: '7px',
+          paddingBottom: '17px',
+          color: CalyraColors.darkBlue,
+          fontFamily: FontFamilies.regular,
+          fontWeight: 400,
+          fontSize: `${scaledFontSize(13)}px`,
+          lineHeight: 1.5,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'break-word',
+        }}
       >
         {getContent(content, expanded)}
         {link !== null && (expanded || long) ? (
@@ -65,8 +97,15 @@ export function LogInsightsCardWidget({ insight, phase }: LogInsightsCardWidgetP
               component="span"
               role="button"
               onClick={() => setExpanded((value) => !value)}
-            disableRipple
-              sx={{ verticalAlign: 'baseline', color: CalyraColors.brandBlue, fontFamily: FontFamilies.regular, fontWeight: 500, fontSize: 'inherit', lineHeight: 'inherit' }}
+              disableRipple
+              sx={{
+                verticalAlign: 'baseline',
+                color: CalyraColors.brandBlue,
+                fontFamily: FontFamilies.regular,
+                fontWeight: 500,
+                fontSize: 'inherit',
+                lineHeight: 'inherit',
+              }}
             >
               {link}
             </ButtonBase>

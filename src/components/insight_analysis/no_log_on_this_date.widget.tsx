@@ -18,19 +18,55 @@ export function NoLogOnThisDateWidget({ date, title, message }: NoLogOnThisDateW
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   return (
-    <Box data-testid="no-log-on-this-date" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingY: 3, boxSizing: 'border-box' }}>
+    <Box
+      data-testid="no-log-on-this-date"
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingY: 3,
+        boxSizing: 'border-box',
+      }}
+    >
       <Box component="img" src={unloggedPicture} alt="" aria-hidden draggable={false} sx={{ width: 160, height: 140 }} />
-      <Box component="h2" sx={{ margin: '15px 24px 0', textAlign: 'center', color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(20)}px` }}>
+      <Box
+        component="h2"
+        sx={{
+          margin: '15px 24px 0',
+          textAlign: 'center',
+          color: CalyraColors.darkBlue,
+          fontFamily: FontFamilies.regular,
+          fontWeight: 600,
+          fontSize: `${scaledFontSize(20)}px`,
+        }}
+      >
         {title}
       </Box>
       <Box
         component="p"
-        sx={{ margin: '13px 48px 0', textAlign: 'center', color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontSize: `clamp(12px, 4vw, ${scaledFontSize(15)}px)`, lineHeight: 1.4, overflowWrap: 'break-word' }}
+        sx={{
+          margin: '13px 48px 0',
+          textAlign: 'center',
+          color: CalyraColors.darkBlue,
+          fontFamily: FontFamilies.regular,
+          fontSize: `clamp(12px, 4vw, ${scaledFontSize(15)}px)`,
+          lineHeight: 1.4,
+          overflowWrap: 'break-word',
+        }}
       >
         {message}
       </Box>
       <Box sx={{ alignSelf: 'stretch', margin: '20px 48px 0' }}>
-        <ButtonPrimary text={l10n.emptyLogSymptomButton} enabled loading={false} gradient={false} testId="log-your-day-button" onPressed={() => void navigator.pushNamed(Routes.logDate, { arguments: date })} />
+        <ButtonPrimary
+          text={l10n.emptyLogSymptomButton}
+          enabled
+          loading={false}
+          gradient={false}
+          testId="log-your-day-button"
+          onPressed={() => void navigator.pushNamed(Routes.logDate, { arguments: date })}
+        />
       </Box>
     </Box>
   );

@@ -48,7 +48,17 @@ export function ArticleCard({ post }: ArticleCardProps) {
   const cover = post.featured.medium.optimized;
   return (
     <Box sx={{ margin: '8px 15px' }}>
-      <Box component="article" data-testid="article-card" data-post={post.id} sx={{ backgroundColor: CalyraColors.white, borderRadius: '10px', overflow: 'hidden', boxShadow: '0 2px 8px rgba(25, 65, 99, 0.08)' }}>
+      <Box
+        component="article"
+        data-testid="article-card"
+        data-post={post.id}
+        sx={{
+          backgroundColor: CalyraColors.white,
+          borderRadius: '10px',
+          overflow: 'hidden',
+          boxShadow: '0 2px 8px rgba(25, 65, 99, 0.08)',
+        }}
+      >
         {coverFailed ? null : (
           <Box sx={{ padding: '6px' }}>
             <Box
@@ -64,7 +74,10 @@ export function ArticleCard({ post }: ArticleCardProps) {
           </Box>
         )}
         <Box sx={{ padding: '7px 16px 9px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <Box component="span" sx={{ color: CalyraColors.brandBlue, fontFamily: FontFamilies.regular, fontWeight: 500, fontSize: `${scaledFontSize(12)}px` }}>
+          <Box
+            component="span"
+            sx={{ color: CalyraColors.brandBlue, fontFamily: FontFamilies.regular, fontWeight: 500, fontSize: `${scaledFontSize(12)}px` }}
+          >
             {publishedText(post)}
           </Box>
           <Box sx={{ height: 3 }} />
@@ -72,7 +85,16 @@ export function ArticleCard({ post }: ArticleCardProps) {
             onClick={toggleExpandArticle}
             disableRipple
             aria-expanded={expanded}
-            sx={{ display: 'block', width: '100%', textAlign: 'start', color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(16)}px`, lineHeight: 1.35 }}
+            sx={{
+              display: 'block',
+              width: '100%',
+              textAlign: 'start',
+              color: CalyraColors.darkBlue,
+              fontFamily: FontFamilies.regular,
+              fontWeight: 600,
+              fontSize: `${scaledFontSize(16)}px`,
+              lineHeight: 1.35,
+            }}
           >
             {post.title}
           </ButtonBase>

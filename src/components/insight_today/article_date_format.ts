@@ -13,8 +13,12 @@ function languageTag(): string {
 }
 
 export function formatYMMMd(date: CalyraDateTime): string {
-  const parts = new Intl.DateTimeFormat(languageTag(), { calendar: 'gregory', numberingSystem: 'latn', year: 'numeric', month: 'short', day: 'numeric' }).formatToParts(
-    date.toNonLocalized(),
-  );
+  const parts = new Intl.DateTimeFormat(languageTag(), {
+    calendar: 'gregory',
+    numberingSystem: 'latn',
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+  }).formatToParts(date.toNonLocalized());
   return parts.map((part) => (part.type === 'year' ? String(date.year) : part.value)).join('');
 }

@@ -20,7 +20,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const image = (address: string) => new ProcessedContentImage(new ImageVariant(address, address), new ImageVariant(address, address), new ImageVariant(address, address));
+const image = (address: string) =>
+  new ProcessedContentImage(new ImageVariant(address, address), new ImageVariant(address, address), new ImageVariant(address, address));
 
 function post(id: string, options: { title?: string; body?: string; cover?: string } = {}) {
   return new ContentPost(
@@ -55,7 +56,9 @@ describe('InsightsTodayScreen', () => {
   it('shows a spinner until the posts arrive, then only the complete ones in stream order', () => {
     const posts = renderToday();
     expect(screen.getByTestId('articles-loading')).toBeTruthy();
-    act(() => posts.next([post('b'), post('no-title', { title: '  ' }), post('no-body', { body: '' }), post('no-cover', { cover: '' }), post('a')]));
+    act(() =>
+      posts.next([post('b'), post('no-title', { title: '  ' }), post('no-body', { body: '' }), post('no-cover', { cover: '' }), post('a')]),
+    );
     expect(screen.queryByTestId('articles-loading')).toBeNull();
     expect(screen.getAllByTestId('article-card').map((card) => card.getAttribute('data-post'))).toEqual(['b', 'a']);
   });

@@ -39,12 +39,25 @@ export interface CircleProgressBarPainterProps {
 }
 
 /** A full background circle and, from twelve o'clock clockwise, the arc of the progress. */
-export function CircleProgressBarPainter({ progress, size, backgroundColor, progressColor, strokeWidth = ringStroke, duration = 0 }: CircleProgressBarPainterProps) {
+export function CircleProgressBarPainter({
+  progress,
+  size,
+  backgroundColor,
+  progressColor,
+  strokeWidth = ringStroke,
+  duration = 0,
+}: CircleProgressBarPainterProps) {
   const { cx, cy, radius } = ringGeometry(size, size, strokeWidth);
   const circumference = 2 * Math.PI * radius;
   const clamped = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} aria-hidden>
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+      aria-hidden
+    >
       <circle cx={cx} cy={cy} r={radius} fill="none" stroke={backgroundColor} strokeWidth={strokeWidth} />
       {clamped > 0 ? (
         <circle
@@ -88,7 +101,13 @@ export function AnalysisLogProgressBar({ duration, backgroundColor, progressColo
       sx={{ position: 'relative', width: size, height: size }}
     >
       {children}
-      <CircleProgressBarPainter progress={value} size={size} backgroundColor={backgroundColor} progressColor={progressColor} duration={duration} />
+      <CircleProgressBarPainter
+        progress={value}
+        size={size}
+        backgroundColor={backgroundColor}
+        progressColor={progressColor}
+        duration={duration}
+      />
     </Box>
   );
 }
@@ -177,7 +196,13 @@ export function AnalysisLogCompleteWidget() {
           </Box>
           <Box
             component="p"
-            sx={{ margin: 0, fontFamily: FontFamilies.regular, fontWeight: 400, fontSize: `${scaledFontSize(13)}px`, color: CalyraColors.darkBlue }}
+            sx={{
+              margin: 0,
+              fontFamily: FontFamilies.regular,
+              fontWeight: 400,
+              fontSize: `${scaledFontSize(13)}px`,
+              color: CalyraColors.darkBlue,
+            }}
           >
             {loc.calculateLogMagic}
           </Box>

@@ -65,7 +65,15 @@ export function LogCategoryMenu({ onSelect }: LogCategoryMenuProps) {
             aria-pressed={isSelected}
             disabled={isSelected}
             onClick={() => _onSelect(category)}
-            sx={{ flex: '1 1 0', minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%' }}
+            sx={{
+              flex: '1 1 0',
+              minWidth: 0,
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              borderRadius: '50%',
+            }}
           >
             {image ? <img src={image} alt="" draggable={false} style={{ width: '90%', display: 'block' }} /> : null}
           </ButtonBase>

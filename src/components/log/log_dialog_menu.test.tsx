@@ -16,7 +16,8 @@ afterEach(() => {
 });
 
 describe('LogCategoryMenu', () => {
-  const item = (category: LogCategory) => screen.getAllByTestId('log-category-menu-item').find((el) => el.getAttribute('data-category') === category)!;
+  const item = (category: LogCategory) =>
+    screen.getAllByTestId('log-category-menu-item').find((el) => el.getAttribute('data-category') === category)!;
 
   it('opens on women’s health; a tap elsewhere reports it, selects it and asks for its section', () => {
     const clicks = vi.spyOn(AnalyticsService, 'logButtonClick').mockResolvedValue();

@@ -46,7 +46,9 @@ describe('log titles', () => {
   it('reads urination like the bladder condition, and refuses a value outside the vocabulary', () => {
     expect(logSubCategoryTitle(loc, LogSubCategory.Urination)).toBe('Bladder/urine condition');
     expect(logSubCategoryTitle(loc, LogSubCategory.BladderCondition)).toBe('Bladder/urine condition');
-    expect(() => logSubCategoryTitle(loc, 'LogSubCategory.Nope' as LogSubCategory)).toThrow('Unsupported sub category type: LogSubCategory.Nope');
+    expect(() => logSubCategoryTitle(loc, 'LogSubCategory.Nope' as LogSubCategory)).toThrow(
+      'Unsupported sub category type: LogSubCategory.Nope',
+    );
   });
 });
 
@@ -75,7 +77,12 @@ describe('toggleLogSymptom', () => {
   it.each([
     ['selects an unselected symptom', [], [[S, LogSymptom.SleepLevel2]], [LogSymptom.SleepLevel2]],
     ['removes a selected one', [LogSymptom.SleepLevel2], [[S, LogSymptom.SleepLevel2]], []],
-    ['keeps several in an open row', [LogSymptom.SleepLevel1], [[S, LogSymptom.SleepLevel2]], [LogSymptom.SleepLevel1, LogSymptom.SleepLevel2]],
+    [
+      'keeps several in an open row',
+      [LogSymptom.SleepLevel1],
+      [[S, LogSymptom.SleepLevel2]],
+      [LogSymptom.SleepLevel1, LogSymptom.SleepLevel2],
+    ],
     [
       'replaces the bleeding amount',
       [LogSymptom.BleedingAmountLight, LogSymptom.MoodHappy],

@@ -182,10 +182,21 @@ export function LogTitle({ symptom, style }: LogTitleProps) {
     setScale(available > 0 && needed > available ? available / needed : 1);
   }, [text, style?.fontSize]);
   return (
-    <Box component="span" ref={outer} data-testid="log-title" sx={{ display: 'block', overflow: 'hidden', textAlign: 'center' }} style={style}>
+    <Box
+      component="span"
+      ref={outer}
+      data-testid="log-title"
+      sx={{ display: 'block', overflow: 'hidden', textAlign: 'center' }}
+      style={style}
+    >
       <span
         ref={inner}
-        style={{ display: 'inline-block', whiteSpace: 'nowrap', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'left center' }}
+        style={{
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+          transformOrigin: 'left center',
+        }}
       >
         {text}
       </span>

@@ -23,7 +23,10 @@ export function providerButtonWidth(screenWidth: number): number {
 }
 
 /** The Facebook failure message for an error. */
-export function facebookErrorMessage(error: unknown, l10n: Pick<AppLocalizations, 'errorAccountExistsWithDifferentCredential' | 'loginFacebookFailed'>): string {
+export function facebookErrorMessage(
+  error: unknown,
+  l10n: Pick<AppLocalizations, 'errorAccountExistsWithDifferentCredential' | 'loginFacebookFailed'>,
+): string {
   return errorAuthCodeOf(error) === ErrorAuthCode.ERROR_ACCOUNT_EXISTS_WITH_DIFFERENT_CREDENTIAL
     ? l10n.errorAccountExistsWithDifferentCredential
     : l10n.loginFacebookFailed;
@@ -148,7 +151,15 @@ export function FacebookButton({ onboardingState }: ProviderButtonProps) {
   );
   return (
     <>
-      <ProviderButtonShape testId="facebook-button" fill="#3B5998" textColor={CalyraColors.white} logo={facebookLogo} label={l10n.loginButtonFacebook} onPressed={onPressed} busy={busy} />
+      <ProviderButtonShape
+        testId="facebook-button"
+        fill="#3B5998"
+        textColor={CalyraColors.white}
+        logo={facebookLogo}
+        label={l10n.loginButtonFacebook}
+        onPressed={onPressed}
+        busy={busy}
+      />
       {dialog}
     </>
   );
@@ -168,7 +179,15 @@ export function GoogleButton({ onboardingState }: ProviderButtonProps) {
   );
   return (
     <>
-      <ProviderButtonShape testId="google-button" fill="#F44336" textColor={CalyraColors.white} logo={googleLogo} label={l10n.loginButtonGoogle} onPressed={onPressed} busy={busy} />
+      <ProviderButtonShape
+        testId="google-button"
+        fill="#F44336"
+        textColor={CalyraColors.white}
+        logo={googleLogo}
+        label={l10n.loginButtonGoogle}
+        onPressed={onPressed}
+        busy={busy}
+      />
       {dialog}
     </>
   );
@@ -208,7 +227,9 @@ function providerName(type: AuthType, l10n: AppLocalizations): string {
 
 /** The member name of a provider type in lower case ("apple"), used in its click name. */
 function providerKey(type: AuthType): string {
-  return String(type).replace(/^AuthType\./, '').toLowerCase();
+  return String(type)
+    .replace(/^AuthType\./, '')
+    .toLowerCase();
 }
 
 export interface AuthButtonProviderComponentProps {

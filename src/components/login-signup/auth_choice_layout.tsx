@@ -43,7 +43,15 @@ export function BottomLinkRow({ question, link, onPressed, testId }: BottomLinkR
         data-testid={testId}
         onClick={onPressed}
         disabled={onPressed === undefined}
-        sx={{ minHeight: 44, paddingX: '8px', borderRadius: '4px', color: CalyraColors.brandBlue, fontFamily: FontFamilies.regular, fontSize: '15px', fontWeight: 700 }}
+        sx={{
+          minHeight: 44,
+          paddingX: '8px',
+          borderRadius: '4px',
+          color: CalyraColors.brandBlue,
+          fontFamily: FontFamilies.regular,
+          fontSize: '15px',
+          fontWeight: 700,
+        }}
       >
         {link}
       </ButtonBase>
@@ -100,14 +108,20 @@ export function AuthChoiceLayout(props: AuthChoiceLayoutProps) {
           </IconButton>
         ) : null}
         <div style={{ ...band, justifyContent: 'center', padding: '0 24px', textAlign: 'center' }}>
-          <h1 style={{ margin: 0, color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 800, fontSize: 30.8 }}>{props.title}</h1>
-          <p style={{ margin: '8px 24px 0', color: CalyraColors.secondaryGrey, fontFamily: FontFamilies.regular, fontSize: 16.5 }}>{props.subtitle}</p>
+          <h1 style={{ margin: 0, color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 800, fontSize: 30.8 }}>
+            {props.title}
+          </h1>
+          <p style={{ margin: '8px 24px 0', color: CalyraColors.secondaryGrey, fontFamily: FontFamilies.regular, fontSize: 16.5 }}>
+            {props.subtitle}
+          </p>
         </div>
         <div style={{ ...band, justifyContent: 'space-evenly' }}>
           <FacebookButton onboardingState={onboardingState} />
           <GoogleButton onboardingState={onboardingState} />
           {isShowingAppleSignIn() ? <AuthButtonProviderComponent type={AuthType.Apple} onPressed={onApple} /> : null}
-          <span style={{ color: CalyraColors.secondaryGrey, fontFamily: FontFamilies.regular, fontSize: 15, fontWeight: 600 }}>{l10n.loginOr.toUpperCase()}</span>
+          <span style={{ color: CalyraColors.secondaryGrey, fontFamily: FontFamilies.regular, fontSize: 15, fontWeight: 600 }}>
+            {l10n.loginOr.toUpperCase()}
+          </span>
         </div>
         <div style={{ ...band, justifyContent: 'space-between', paddingBottom: 16 }}>
           <EmailButton testId="email-button" label={props.emailLabel} onPressed={props.onEmail} />

@@ -18,7 +18,16 @@ export interface EmailAuthScreenWidgetProps {
   children?: ReactNode;
 }
 
-export function EmailAuthScreenWidget({ testId, title, subtitle, bottomQuestion, bottomLink, onBottomLink, leading, children }: EmailAuthScreenWidgetProps) {
+export function EmailAuthScreenWidget({
+  testId,
+  title,
+  subtitle,
+  bottomQuestion,
+  bottomLink,
+  onBottomLink,
+  leading,
+  children,
+}: EmailAuthScreenWidgetProps) {
   return (
     <LoginPageBackground heightFactor={0.42}>
       <div
@@ -31,10 +40,42 @@ export function EmailAuthScreenWidget({ testId, title, subtitle, bottomQuestion,
           boxSizing: 'border-box',
         }}
       >
-        {leading ? <div style={{ position: 'absolute', top: 'calc(4px + env(safe-area-inset-top))', left: 4, zIndex: 1 }}>{leading}</div> : null}
-        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '56px 0 24px', boxSizing: 'border-box' }}>
-          <h1 style={{ margin: 0, color: CalyraColors.white, fontFamily: FontFamilies.regular, fontWeight: 800, fontSize: 28.6, textAlign: 'center' }}>{title}</h1>
-          <p style={{ margin: '8px 70px 24px', color: CalyraColors.white, fontFamily: FontFamilies.regular, fontSize: 15.4, textAlign: 'center' }}>{subtitle}</p>
+        {leading ? (
+          <div style={{ position: 'absolute', top: 'calc(4px + env(safe-area-inset-top))', left: 4, zIndex: 1 }}>{leading}</div>
+        ) : null}
+        <div
+          style={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            padding: '56px 0 24px',
+            boxSizing: 'border-box',
+          }}
+        >
+          <h1
+            style={{
+              margin: 0,
+              color: CalyraColors.white,
+              fontFamily: FontFamilies.regular,
+              fontWeight: 800,
+              fontSize: 28.6,
+              textAlign: 'center',
+            }}
+          >
+            {title}
+          </h1>
+          <p
+            style={{
+              margin: '8px 70px 24px',
+              color: CalyraColors.white,
+              fontFamily: FontFamilies.regular,
+              fontSize: 15.4,
+              textAlign: 'center',
+            }}
+          >
+            {subtitle}
+          </p>
           <div
             style={{
               margin: '0 15px',

@@ -14,7 +14,13 @@ export function LoginPageBackground({ children, heightFactor }: LoginPageBackgro
   const factor = Number.isFinite(heightFactor) ? Math.min(1, Math.max(0, heightFactor)) : 0;
   return (
     <div data-testid="login-page-background" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <img src={backgroundImage} alt="" aria-hidden draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+      <img
+        src={backgroundImage}
+        alt=""
+        aria-hidden
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
       <img
         src={gradientTopImage}
         alt=""

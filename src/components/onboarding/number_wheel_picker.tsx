@@ -112,79 +112,79 @@ export function NumberWheelPicker({ value, minValue, maxValue, onChanged, axis, 
   const line = `1px solid ${CalyraColors.tabUnselected}`;
   return (
     <div style={{ position: 'relative', width, height, flex: '0 0 auto' }}>
-    {/* Two hairlines mark the chosen number's place. */}
-    <div
-      aria-hidden
-      style={{
-        position: 'absolute',
-        pointerEvents: 'none',
-        ...(vertical
-          ? { left: 8, right: 8, top: extent, height: extent, borderTop: line, borderBottom: line }
-          : { top: 6, bottom: 6, left: extent, width: extent, borderLeft: line, borderRight: line }),
-        boxSizing: 'border-box',
-      }}
-    />
-    <div
-      ref={box}
-      role="spinbutton"
-      tabIndex={0}
-      aria-label={label}
-      aria-valuenow={shown}
-      aria-valuemin={minValue}
-      aria-valuemax={maxValue}
-      data-testid={testId}
-      onScroll={onScroll}
-      onKeyDown={onKeyDown}
-      style={{
-        width,
-        height,
-        overflowX: vertical ? 'hidden' : 'auto',
-        overflowY: vertical ? 'auto' : 'hidden',
-        scrollSnapType: vertical ? 'y mandatory' : 'x mandatory',
-        scrollbarWidth: 'none',
-        position: 'relative',
-        display: 'flex',
-        flexDirection: vertical ? 'column' : 'row',
-        outline: 'none',
-        touchAction: vertical ? 'pan-y' : 'pan-x',
-        WebkitMaskImage: vertical
-          ? 'linear-gradient(180deg, transparent 0%, #000 30%, #000 70%, transparent 100%)'
-          : 'linear-gradient(90deg, transparent 0%, #000 30%, #000 70%, transparent 100%)',
-      }}
-    >
-      <div aria-hidden style={{ flex: `0 0 ${padding}px` }} />
-      {values.map((n) => {
-        const selected = n === shown;
-        return (
-          <div
-            key={n}
-            data-value={n}
-            aria-hidden
-            onClick={() => {
-              choose(n);
-              scrollTo(n, true);
-            }}
-            style={{
-              flex: `0 0 ${extent}px`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              scrollSnapAlign: 'center',
-              cursor: 'pointer',
-              userSelect: 'none',
-              fontFamily: FontFamilies.regular,
-              fontSize: selected ? 24 : 16,
-              fontWeight: selected ? 700 : 400,
-              color: selected ? CalyraColors.brandBlue : CalyraColors.darkBlue,
-              transition: 'font-size 120ms, color 120ms',
-            }}
-          >
-            {n}
-          </div>
-        );
-      })}
-      <div aria-hidden style={{ flex: `0 0 ${padding}px` }} />
-    </div>
+      {/* Two hairlines mark the chosen number's place. */}
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          pointerEvents: 'none',
+          ...(vertical
+            ? { left: 8, right: 8, top: extent, height: extent, borderTop: line, borderBottom: line }
+            : { top: 6, bottom: 6, left: extent, width: extent, borderLeft: line, borderRight: line }),
+          boxSizing: 'border-box',
+        }}
+      />
+      <div
+        ref={box}
+        role="spinbutton"
+        tabIndex={0}
+        aria-label={label}
+        aria-valuenow={shown}
+        aria-valuemin={minValue}
+        aria-valuemax={maxValue}
+        data-testid={testId}
+        onScroll={onScroll}
+        onKeyDown={onKeyDown}
+        style={{
+          width,
+          height,
+          overflowX: vertical ? 'hidden' : 'auto',
+          overflowY: vertical ? 'auto' : 'hidden',
+          scrollSnapType: vertical ? 'y mandatory' : 'x mandatory',
+          scrollbarWidth: 'none',
+          position: 'relative',
+          display: 'flex',
+          flexDirection: vertical ? 'column' : 'row',
+          outline: 'none',
+          touchAction: vertical ? 'pan-y' : 'pan-x',
+          WebkitMaskImage: vertical
+            ? 'linear-gradient(180deg, transparent 0%, #000 30%, #000 70%, transparent 100%)'
+            : 'linear-gradient(90deg, transparent 0%, #000 30%, #000 70%, transparent 100%)',
+        }}
+      >
+        <div aria-hidden style={{ flex: `0 0 ${padding}px` }} />
+        {values.map((n) => {
+          const selected = n === shown;
+          return (
+            <div
+              key={n}
+              data-value={n}
+              aria-hidden
+              onClick={() => {
+                choose(n);
+                scrollTo(n, true);
+              }}
+              style={{
+                flex: `0 0 ${extent}px`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                scrollSnapAlign: 'center',
+                cursor: 'pointer',
+                userSelect: 'none',
+                fontFamily: FontFamilies.regular,
+                fontSize: selected ? 24 : 16,
+                fontWeight: selected ? 700 : 400,
+                color: selected ? CalyraColors.brandBlue : CalyraColors.darkBlue,
+                transition: 'font-size 120ms, color 120ms',
+              }}
+            >
+              {n}
+            </div>
+          );
+        })}
+        <div aria-hidden style={{ flex: `0 0 ${padding}px` }} />
+      </div>
     </div>
   );
 }

@@ -59,7 +59,15 @@ export interface OnboardingScreenWidgetProps {
   onBack: () => void;
 }
 
-export function OnboardingScreenWidget({ onboardingState, title, subtitle, nextRoute, nextAllowed, children, onBack }: OnboardingScreenWidgetProps) {
+export function OnboardingScreenWidget({
+  onboardingState,
+  title,
+  subtitle,
+  nextRoute,
+  nextAllowed,
+  children,
+  onBack,
+}: OnboardingScreenWidgetProps) {
   const log = useMemo(() => new VorLog('OnboardingScreenWidget'), []);
   const navigator = useNavigator();
   const size = useScreenSize();
@@ -75,7 +83,10 @@ export function OnboardingScreenWidget({ onboardingState, title, subtitle, nextR
 
   return (
     <BackgroundWidget>
-      <div data-testid="onboarding-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <div
+        data-testid="onboarding-screen"
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      >
         <div style={{ height: 56, flex: '0 0 auto', display: 'flex', alignItems: 'center', paddingTop: 'env(safe-area-inset-top)' }}>
           <IconButton aria-label="Back" data-testid="onboarding-back" onClick={onBack} sx={{ width: 48, height: 48, marginLeft: '4px' }}>
             <ChevronLeft size={22} color={CalyraColors.darkBlue} aria-hidden />
@@ -85,16 +96,38 @@ export function OnboardingScreenWidget({ onboardingState, title, subtitle, nextR
           <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: metrics.titleTop }}>
             <div
               aria-hidden
-              style={{ width: 14, height: 14, borderRadius: 7, background: CalyraColors.brandGreen, marginTop: 4, marginRight: 18, flex: '0 0 auto' }}
+              style={{
+                width: 14,
+                height: 14,
+                borderRadius: 7,
+                background: CalyraColors.brandGreen,
+                marginTop: 4,
+                marginRight: 18,
+                flex: '0 0 auto',
+              }}
             />
             <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
               <h1
-                style={{ margin: 0, color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 700, fontSize: 19.8, lineHeight: 1.25 }}
+                style={{
+                  margin: 0,
+                  color: CalyraColors.darkBlue,
+                  fontFamily: FontFamilies.regular,
+                  fontWeight: 700,
+                  fontSize: 19.8,
+                  lineHeight: 1.25,
+                }}
               >
                 {title}
               </h1>
               <p
-                style={{ margin: '3px 0 0', color: CalyraColors.secondaryGrey, fontFamily: FontFamilies.regular, fontSize: 15.4, textAlign: 'left', lineHeight: 1.35 }}
+                style={{
+                  margin: '3px 0 0',
+                  color: CalyraColors.secondaryGrey,
+                  fontFamily: FontFamilies.regular,
+                  fontSize: 15.4,
+                  textAlign: 'left',
+                  lineHeight: 1.35,
+                }}
               >
                 {subtitle}
               </p>
@@ -144,9 +177,22 @@ export interface SetPersonalInfoTitleProps {
 export function SetPersonalInfoTitle({ title, subtitle }: SetPersonalInfoTitleProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-      <div aria-hidden style={{ width: 14, height: 14, borderRadius: 7, background: CalyraColors.brandGreen, marginTop: 3, marginRight: 18, flex: '0 0 auto' }} />
+      <div
+        aria-hidden
+        style={{
+          width: 14,
+          height: 14,
+          borderRadius: 7,
+          background: CalyraColors.brandGreen,
+          marginTop: 3,
+          marginRight: 18,
+          flex: '0 0 auto',
+        }}
+      />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <div style={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 700, fontSize: 19.8, lineHeight: 1.25 }}>{title}</div>
+        <div style={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 700, fontSize: 19.8, lineHeight: 1.25 }}>
+          {title}
+        </div>
         <div
           style={{
             marginTop: 8,
@@ -171,7 +217,11 @@ export function PersonalBackground() {
   return (
     <div
       data-testid="personal-background"
-      style={{ position: 'absolute', inset: 0, background: `linear-gradient(180deg, ${CalyraColors.scaffoldTop} 0%, ${CalyraColors.scaffoldBottom} 100%)` }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: `linear-gradient(180deg, ${CalyraColors.scaffoldTop} 0%, ${CalyraColors.scaffoldBottom} 100%)`,
+      }}
     />
   );
 }

@@ -44,7 +44,16 @@ export function ProfileMenuItem({ title, value, action, testId }: ProfileMenuIte
           boxSizing: 'border-box',
         }}
       >
-        <Box component="span" sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(15)}px`, whiteSpace: 'nowrap' }}>
+        <Box
+          component="span"
+          sx={{
+            color: CalyraColors.darkBlue,
+            fontFamily: FontFamilies.regular,
+            fontWeight: 600,
+            fontSize: `${scaledFontSize(15)}px`,
+            whiteSpace: 'nowrap',
+          }}
+        >
           {title}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, textAlign: 'right' }}>

@@ -98,7 +98,15 @@ export function ProfilePictureWidget({ size = ImageSize.Medium }: { size?: Image
         alt=""
         data-testid="profile-picture-image"
         onLoad={() => setLoaded(true)}
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0, transition: 'opacity 100ms' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          opacity: loaded ? 1 : 0,
+          transition: 'opacity 100ms',
+        }}
       />
     </Box>
   );
@@ -179,8 +187,28 @@ export function ManageProfilePictureWidget() {
   logOfManage().finest('[build]');
   return (
     <Box sx={{ position: 'relative', width: 110, height: 110, marginX: 'auto' }} data-testid="manage-profile-picture">
-      <Box sx={{ width: 110, height: 110, boxSizing: 'border-box', borderRadius: '50%', border: `3px solid ${CalyraColors.white}`, overflow: 'hidden', background: CalyraColors.white }}>
-        <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%', overflow: 'hidden' }}>
+      <Box
+        sx={{
+          width: 110,
+          height: 110,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `3px solid ${CalyraColors.white}`,
+          overflow: 'hidden',
+          background: CalyraColors.white,
+        }}
+      >
+        <Box
+          sx={{
+            width: '100%',
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderRadius: '50%',
+            overflow: 'hidden',
+          }}
+        >
           <ProfilePictureWidget />
         </Box>
       </Box>

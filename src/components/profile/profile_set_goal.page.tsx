@@ -59,9 +59,19 @@ export function ProfileSetGoalPage({ user }: { user: CalyraUser }) {
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '75px 49px 50px', minHeight: 0 }}>
           <SetPersonalInfoTitle title={l10n.setGoalTitle} subtitle={l10n.setGoalSubtitle} />
           <Box sx={{ height: '50px' }} />
-          <OnboardingValueButton text={l10n.setGoalButtonPregnant} selected={goal === HealthGoals.Pregnant} onPressed={() => setGoal(HealthGoals.Pregnant)} testId="goal-pregnant" />
+          <OnboardingValueButton
+            text={l10n.setGoalButtonPregnant}
+            selected={goal === HealthGoals.Pregnant}
+            onPressed={() => setGoal(HealthGoals.Pregnant)}
+            testId="goal-pregnant"
+          />
           <Box sx={{ height: '17.5px' }} />
-          <OnboardingValueButton text={l10n.setGoalButtonHealthy} selected={goal === HealthGoals.Health} onPressed={() => setGoal(HealthGoals.Health)} testId="goal-health" />
+          <OnboardingValueButton
+            text={l10n.setGoalButtonHealthy}
+            selected={goal === HealthGoals.Health}
+            onPressed={() => setGoal(HealthGoals.Health)}
+            testId="goal-health"
+          />
           <Box sx={{ flex: 1 }} />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
             <ButtonBase
@@ -71,7 +81,11 @@ export function ProfileSetGoalPage({ user }: { user: CalyraUser }) {
               onClick={() => void onUpdatePersonalGoals()}
               sx={{ width: 64, height: 64, borderRadius: '50%', background: CalyraColors.brandBlue, color: CalyraColors.white }}
             >
-              {busy ? <CircularProgress size={24} sx={{ color: CalyraColors.white }} aria-hidden /> : <ChevronRight size={22} aria-hidden />}
+              {busy ? (
+                <CircularProgress size={24} sx={{ color: CalyraColors.white }} aria-hidden />
+              ) : (
+                <ChevronRight size={22} aria-hidden />
+              )}
             </ButtonBase>
           </Box>
         </Box>

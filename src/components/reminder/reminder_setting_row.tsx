@@ -50,7 +50,10 @@ export function ReminderSettingRow({ title, triggerText, timeText, initialValue,
   return (
     <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', marginTop: '20px' }}>
       <Box sx={band}>
-        <Box component="span" sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(15)}px` }}>
+        <Box
+          component="span"
+          sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(15)}px` }}
+        >
           {title}
         </Box>
         <IosSwitch
@@ -65,7 +68,10 @@ export function ReminderSettingRow({ title, triggerText, timeText, initialValue,
       </Box>
       {value ? (
         <Box sx={{ ...band, marginTop: '1px', gap: '10px' }}>
-          <Box component="span" sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontSize: `${scaledFontSize(14)}px`, flex: '0 0 auto' }}>
+          <Box
+            component="span"
+            sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontSize: `${scaledFontSize(14)}px`, flex: '0 0 auto' }}
+          >
             {l10n.reminderSettingNotificationTitle}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, textAlign: 'right' }}>

@@ -19,7 +19,10 @@ describe('GradientScaffold', () => {
     for (let i = 1; i < parts.length; i++) {
       expect(parts[i - 1]!.compareDocumentPosition(parts[i]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     }
-    expect(getComputedStyle(screen.getByTestId('gradient-background')).backgroundImage + getComputedStyle(screen.getByTestId('gradient-background')).background).toContain('linear-gradient');
+    expect(
+      getComputedStyle(screen.getByTestId('gradient-background')).backgroundImage +
+        getComputedStyle(screen.getByTestId('gradient-background')).background,
+    ).toContain('linear-gradient');
   });
 
   it('accepts the body as children and needs no other part', () => {

@@ -39,7 +39,15 @@ export function FitText({ text, fontSize, minFontSize = Math.round(fontSize * 0.
     <span
       ref={ref}
       data-testid={testId}
-      style={{ display: 'block', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...style, fontSize: `${size}px` }}
+      style={{
+        display: 'block',
+        minWidth: 0,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        ...style,
+        fontSize: `${size}px`,
+      }}
     >
       {text}
     </span>

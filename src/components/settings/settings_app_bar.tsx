@@ -18,7 +18,11 @@ export function SettingsAppBar({ title, onBack, backLabel = 'Back' }: SettingsAp
       <Box sx={{ height: toolbarHeight, display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center' }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           {onBack ? (
-            <IconButton aria-label={backLabel} onClick={onBack} sx={{ color: CalyraColors.darkBlue, width: 44, height: 44, marginLeft: '4px' }}>
+            <IconButton
+              aria-label={backLabel}
+              onClick={onBack}
+              sx={{ color: CalyraColors.darkBlue, width: 44, height: 44, marginLeft: '4px' }}
+            >
               <ChevronLeft size={26} color={CalyraColors.darkBlue} aria-hidden />
             </IconButton>
           ) : null}

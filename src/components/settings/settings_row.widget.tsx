@@ -53,13 +53,21 @@ export function SettingsRowWidget({ title, value, unit, real = false, onTap, tes
           width: '100%',
         }}
       >
-        <Box component="span" sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(15)}px` }}>
+        <Box
+          component="span"
+          sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(15)}px` }}
+        >
           {title}
         </Box>
         <Box
           component="span"
           data-testid={testId ? `${testId}-value` : undefined}
-          sx={{ color: CalyraColors.secondaryGrey, fontFamily: FontFamilies.regular, fontSize: `${scaledFontSize(15)}px`, textAlign: 'right' }}
+          sx={{
+            color: CalyraColors.secondaryGrey,
+            fontFamily: FontFamilies.regular,
+            fontSize: `${scaledFontSize(15)}px`,
+            textAlign: 'right',
+          }}
         >
           {settingsValueAndUnit(value, unit, real)}
         </Box>

@@ -100,7 +100,11 @@ export function describeAuthContract(name: string, open: () => Promise<AuthHarne
     });
 
     it.each([
-      ['linking a second password', (a: Auth, address: string) => a.linkWithCredential(AuthCredentials.email(address, 'secret1')), 'auth/provider-already-linked'],
+      [
+        'linking a second password',
+        (a: Auth, address: string) => a.linkWithCredential(AuthCredentials.email(address, 'secret1')),
+        'auth/provider-already-linked',
+      ],
       ['unlinking a provider never linked', (a: Auth) => a.unlink(PROVIDER_GOOGLE), 'auth/no-such-provider'],
     ])('refuses %s', async (_name, run, code) => {
       const address = email();

@@ -107,7 +107,11 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
       table<[string, (r: Ref) => Promise<void>, Record<string, unknown>]>(
         [
           ['set replaces the document', (r: Ref) => r.set({ b: 2 }), { b: 2 }],
-          ['set with merge merges nested maps', (r: Ref) => r.set({ m: { y: 2 }, b: 2 }, { merge: true }), { a: 1, m: { x: 1, y: 2 }, b: 2 }],
+          [
+            'set with merge merges nested maps',
+            (r: Ref) => r.set({ m: { y: 2 }, b: 2 }, { merge: true }),
+            { a: 1, m: { x: 1, y: 2 }, b: 2 },
+          ],
           ['set with merge writes an empty map as given', (r: Ref) => r.set({ m: {} }, { merge: true }), { a: 1, m: {} }],
           ['update replaces a whole map given by name', (r: Ref) => r.update({ m: { y: 2 } }), { a: 1, m: { y: 2 } }],
           ['update sets a dotted path inside a map', (r: Ref) => r.update({ 'm.y': 2 }), { a: 1, m: { x: 1, y: 2 } }],
@@ -115,7 +119,11 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
           ['merge removes a field with deleteField', (r: Ref) => r.set({ a: FieldValue.deleteField() }, { merge: true }), { m: { x: 1 } }],
           ['increment adds to a number', (r: Ref) => r.update({ a: FieldValue.increment(-3) }), { a: -2, m: { x: 1 } }],
           ['increment starts a missing field', (r: Ref) => r.update({ n: FieldValue.increment(4) }), { a: 1, m: { x: 1 }, n: 4 }],
-          ['arrayUnion adds only missing elements', (r: Ref) => r.update({ list: FieldValue.arrayUnion('p', 'q', 'q') }), { a: 1, m: { x: 1 }, list: ['p', 'q'] }],
+          [
+            'arrayUnion adds only missing elements',
+            (r: Ref) => r.update({ list: FieldValue.arrayUnion('p', 'q', 'q') }),
+            { a: 1, m: { x: 1 }, list: ['p', 'q'] },
+          ],
         ],
         '%s',
         async (_name, write, expected) => {
@@ -235,7 +243,11 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
           ['ties broken by id in the order direction', (q) => q.where('n', '==', 2).orderBy('n', 'desc'), ['e', 'c']],
           ['range field first when ordering by it implicitly', (q) => q.where('logDate', '>', day(1)).limit(2), ['b', 'c']],
           ['limit after order', (q) => q.orderBy('logDate', 'desc').limit(2), ['e', 'd']],
-          ['== with array-contains and order', (q) => q.where('phasesMap.pms', '==', true).where('tags', 'array-contains', 'x').orderBy('logDate'), ['c']],
+          [
+            '== with array-contains and order',
+            (q) => q.where('phasesMap.pms', '==', true).where('tags', 'array-contains', 'x').orderBy('logDate'),
+            ['c'],
+          ],
         ],
         '%s',
         async (_name, build, expected) => {
@@ -278,10 +290,14 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
       });
 
       check('a query listener gives complete results on every matching change only', async () => {
-        await col('live').doc('a').set({ k: 1, logDate: day(1) });
+        await col('live')
+          .doc('a')
+          .set({ k: 1, logDate: day(1) });
         const rec = record<QuerySnapshot>(col('live').where('k', '==', 1).snapshots$());
         expect(ids(await rec.next(1))).toEqual(['a']);
-        await col('live').doc('b').set({ k: 1, logDate: day(2) });
+        await col('live')
+          .doc('b')
+          .set({ k: 1, logDate: day(2) });
         expect(ids(rec.values.at(-1) as QuerySnapshot)).toEqual(['a', 'b']);
         const before = rec.values.length;
         await col('live').doc('z').set({ k: 2 });

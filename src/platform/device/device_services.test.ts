@@ -69,7 +69,11 @@ describe('StorePages', () => {
   });
 
   it('a configured address that is not https is refused by the launcher', async () => {
-    const pages = new StorePages(new CapacitorUrlLauncher({ open: vi.fn() }, vi.fn()), { playStoreUrl: 'market://details?id=x' }, on('android'));
+    const pages = new StorePages(
+      new CapacitorUrlLauncher({ open: vi.fn() }, vi.fn()),
+      { playStoreUrl: 'market://details?id=x' },
+      on('android'),
+    );
     await expect(pages.openStorePage()).resolves.toBe(false);
   });
 
@@ -165,7 +169,9 @@ describe('status bar and orientation', () => {
 
   it('a refused call is logged, never thrown', async () => {
     const refuse = async () => Promise.reject(new Error('not supported'));
-    await expect(new CapacitorStatusBarService({ setOverlaysWebView: refuse, setBackgroundColor: refuse }, on('android')).setTransparent()).resolves.toBeUndefined();
+    await expect(
+      new CapacitorStatusBarService({ setOverlaysWebView: refuse, setBackgroundColor: refuse }, on('android')).setTransparent(),
+    ).resolves.toBeUndefined();
     await expect(new CapacitorOrientationService({ lock: refuse }, on('web')).setPortraitOnly()).resolves.toBeUndefined();
     await Promise.resolve();
     expect(reporter.lines.filter((line) => line.includes('not supported'))).toHaveLength(3);
@@ -183,7 +189,12 @@ describe('CapacitorDeviceLanguageService', () => {
     { platform: 'web' as const, tag: async () => ({ value: 'th-TH' }), browser: ['id-ID', 'en'], locale: 'id-ID' },
     { platform: 'web' as const, tag: async () => ({ value: 'th-TH' }), browser: [], locale: null },
   ])('on $platform the device locale is $locale', async ({ platform, tag, browser, locale }) => {
-    const service = new CapacitorDeviceLanguageService({ getLanguageTag: tag }, { addListener: async () => handle }, on(platform), () => browser);
+    const service = new CapacitorDeviceLanguageService(
+      { getLanguageTag: tag },
+      { addListener: async () => handle },
+      on(platform),
+      () => browser,
+    );
     await expect(service.deviceLocale()).resolves.toBe(locale);
   });
 

@@ -18,7 +18,10 @@ afterAll(async () => {
 }, 20_000);
 
 describeAuthContract('Firebase (Auth emulator)', async () => {
-  const app = initializeApp({ apiKey: 'demo-key', projectId: EMULATOR_PROJECT, authDomain: `${EMULATOR_PROJECT}.firebaseapp.com` }, `auth-${apps++}`);
+  const app = initializeApp(
+    { apiKey: 'demo-key', projectId: EMULATOR_PROJECT, authDomain: `${EMULATOR_PROJECT}.firebaseapp.com` },
+    `auth-${apps++}`,
+  );
   const client = getAuth(app);
   connectAuthEmulator(client, emulator.url, { disableWarnings: true });
   return {

@@ -51,9 +51,15 @@ describe('browser pop-up provider sign-in', () => {
   });
 
   it('reads a closed pop-up as a cancellation and passes other failures on', async () => {
-    const closed = webPopupSignIn({}, vi.fn(async () => Promise.reject(Object.assign(new Error('closed'), { code: 'auth/popup-closed-by-user' }))));
+    const closed = webPopupSignIn(
+      {},
+      vi.fn(async () => Promise.reject(Object.assign(new Error('closed'), { code: 'auth/popup-closed-by-user' }))),
+    );
     await expect(closed.google!()).resolves.toBeNull();
-    const blocked = webPopupSignIn({}, vi.fn(async () => Promise.reject(Object.assign(new Error('blocked'), { code: 'auth/popup-blocked' }))));
+    const blocked = webPopupSignIn(
+      {},
+      vi.fn(async () => Promise.reject(Object.assign(new Error('blocked'), { code: 'auth/popup-blocked' }))),
+    );
     await expect(blocked.google!()).rejects.toMatchObject({ code: 'auth/popup-blocked' });
     expect(deleteAppMock).toHaveBeenCalled();
   });

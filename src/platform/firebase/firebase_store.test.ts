@@ -52,15 +52,19 @@ const EMULATOR_GAPS = [
   'two listeners on one query run independently',
 ];
 
-describeStoreContract('Firestore SDK (in-process emulator)', async () => {
-  const app = initializeApp({ apiKey: 'demo-key', projectId: 'demo-calyra', appId: 'demo-app' }, `store-${apps++}`);
-  const firestore = initializeFirestore(app, { ignoreUndefinedProperties: true });
-  connectFirestoreEmulator(firestore, '127.0.0.1', port);
-  return {
-    store: new FirestoreDocumentStore(firestore, { unaryTransport: true }),
-    close: async () => {
-      await terminate(firestore);
-      await deleteApp(app);
-    },
-  };
-}, { unsupported: EMULATOR_GAPS });
+describeStoreContract(
+  'Firestore SDK (in-process emulator)',
+  async () => {
+    const app = initializeApp({ apiKey: 'demo-key', projectId: 'demo-calyra', appId: 'demo-app' }, `store-${apps++}`);
+    const firestore = initializeFirestore(app, { ignoreUndefinedProperties: true });
+    connectFirestoreEmulator(firestore, '127.0.0.1', port);
+    return {
+      store: new FirestoreDocumentStore(firestore, { unaryTransport: true }),
+      close: async () => {
+        await terminate(firestore);
+        await deleteApp(app);
+      },
+    };
+  },
+  { unsupported: EMULATOR_GAPS },
+);

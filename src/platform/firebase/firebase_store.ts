@@ -149,13 +149,17 @@ export class FirestoreDocumentStore implements DocumentStore {
   /** Applies the writes atomically. */
   async commitOps(ops: readonly BatchOp[]): Promise<void> {
     if (this.unary) {
-      await runTransaction(this.firestore, async (tx) => {
-        for (const op of ops) {
-          if (op.kind === 'set') tx.set(op.ref, op.data, { merge: op.merge });
-          else if (op.kind === 'update') tx.update(op.ref, op.data);
-          else tx.delete(op.ref);
-        }
-      }, { maxAttempts: 1 });
+      await runTransaction(
+        this.firestore,
+        async (tx) => {
+          for (const op of ops) {
+            if (op.kind === 'set') tx.set(op.ref, op.data, { merge: op.merge });
+            else if (op.kind === 'update') tx.update(op.ref, op.data);
+            else tx.delete(op.ref);
+          }
+        },
+        { maxAttempts: 1 },
+      );
       return;
     }
     const batch = writeBatch(this.firestore);
@@ -260,7 +264,8 @@ class FirestoreDocRef implements DocumentRef {
 
   async set(data: DocumentData, options?: SetOptions): Promise<void> {
     try {
-      if (this.store.unary) await this.store.commitOps([{ kind: 'set', ref: this.native, data: toData(data), merge: options?.merge === true }]);
+      if (this.store.unary)
+        await this.store.commitOps([{ kind: 'set', ref: this.native, data: toData(data), merge: options?.merge === true }]);
       else await setDoc(this.native, toData(data), { merge: options?.merge === true });
     } catch (error) {
       throw toStoreError(error, `Writing ${this.path}`);

@@ -2,13 +2,7 @@
 // codes so the screens map one set of codes. Provider sign-ins (Google, Facebook, Apple)
 // need their hosted services and report that they are unavailable here.
 import { BehaviorSubject, filter, map, type Observable, distinctUntilChanged } from 'rxjs';
-import {
-  AuthError,
-  PROVIDER_PASSWORD,
-  type Auth,
-  type AuthCredential,
-  type AuthUser,
-} from '../auth';
+import { AuthError, PROVIDER_PASSWORD, type Auth, type AuthCredential, type AuthUser } from '../auth';
 import type { LocalDatabase, StoredAccount } from './local_database';
 import { autoId } from './local_store';
 import { DEFAULT_PASSWORD_ITERATIONS, hashPassword, verifyPassword } from './password_hash';

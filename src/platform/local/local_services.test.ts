@@ -31,7 +31,11 @@ describe('local remote config', () => {
   });
 
   it.each([
-    ['a JSON object of values', '{"min_app_version":"9.0.0","animate_save_duration":500,"flag":true}', { min_app_version: '9.0.0', animate_save_duration: '500', flag: 'true' }],
+    [
+      'a JSON object of values',
+      '{"min_app_version":"9.0.0","animate_save_duration":500,"flag":true}',
+      { min_app_version: '9.0.0', animate_save_duration: '500', flag: 'true' },
+    ],
     ['nested values are dropped', '{"a":"x","b":{"c":1},"d":null}', { a: 'x' }],
     ['a JSON array', '["a"]', {}],
     ['broken JSON', '{oops', {}],
@@ -121,7 +125,16 @@ describe('local file storage', () => {
 
   it('a failing server duty is logged and never reaches the uploader', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const backend = createLocalBackend({ duties: [{ name: 'broken', onUpload: async () => { throw new Error('boom'); } }] });
+    const backend = createLocalBackend({
+      duties: [
+        {
+          name: 'broken',
+          onUpload: async () => {
+            throw new Error('boom');
+          },
+        },
+      ],
+    });
     await expect(backend.storage.upload('upload/x/y.png', new Uint8Array([1]))).resolves.toBeUndefined();
     await backend.server.idle();
     expect(error).toHaveBeenCalledWith(expect.stringContaining('broken'), expect.any(Error));

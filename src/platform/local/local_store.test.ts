@@ -70,7 +70,10 @@ describe('local document store', () => {
     const log = vi.fn();
     const store = new LocalDocumentStore(new LocalDatabase(name), log);
     const seen: QuerySnapshot[] = [];
-    const sub = store.collection('logs').snapshots$().subscribe({ next: (s) => seen.push(s), error: () => seen.push(null as never) });
+    const sub = store
+      .collection('logs')
+      .snapshots$()
+      .subscribe({ next: (s) => seen.push(s), error: () => seen.push(null as never) });
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0]?.docs.map((d) => d.id)).toEqual(['ok']);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('logs/broken'), expect.anything());
@@ -101,7 +104,10 @@ describe('local document store', () => {
     const one = createLocalBackend({ name });
     const two = createLocalBackend({ name });
     const seen: QuerySnapshot[] = [];
-    const sub = two.store.collection('logs').snapshots$().subscribe((s) => seen.push(s));
+    const sub = two.store
+      .collection('logs')
+      .snapshots$()
+      .subscribe((s) => seen.push(s));
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     await one.store.doc('logs/x').set({ v: 1 });
     await vi.waitFor(() => expect(seen.at(-1)?.size).toBe(1));

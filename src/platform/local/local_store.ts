@@ -348,7 +348,11 @@ export class LocalDocumentStore implements DocumentStore {
           }
           const unchanged = after === null ? !existed : previous !== null && valuesEqual(previous, after);
           if (!unchanged) {
-            out.push({ path, parent: parentOf(path), entry: after === null ? null : { path, id: lastSegment(path), data: after, error: null } });
+            out.push({
+              path,
+              parent: parentOf(path),
+              entry: after === null ? null : { path, id: lastSegment(path), data: after, error: null },
+            });
           }
         });
         if (puts.length > 0) await this.db.docs.bulkPut(puts);

@@ -19,11 +19,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * Checks caller data and copies it into store values. Dates become timestamps and fields
  * holding undefined are left out; field transforms are kept where `allowTransforms` allows.
  */
-export function normalizeData(
-  data: unknown,
-  where: string,
-  allowTransforms: boolean,
-): Record<string, Value | FieldValue> {
+export function normalizeData(data: unknown, where: string, allowTransforms: boolean): Record<string, Value | FieldValue> {
   if (!isPlainObject(data)) throw new StoreError('invalid-argument', `${where}: data must be a plain object`);
   const out: Record<string, Value | FieldValue> = {};
   for (const [key, raw] of Object.entries(data)) {

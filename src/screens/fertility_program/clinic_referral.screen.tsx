@@ -22,14 +22,34 @@ export function ClinicReferralScreen({ fertilityProgram }: ClinicReferralScreenP
   const canPop = useCanPop();
   const profile = fertilityProgram === FertilityProgram.FertilityProfile;
   const texts = profile
-    ? { appBar: l10n.fertilityProfileAppBar, title: l10n.fertilityProfileMenuTitle, description: l10n.fertilityProfileDescription, button: l10n.fertilityProfileButtonText }
-    : { appBar: l10n.fertilityCareAppBar, title: l10n.fertilityCareMenuTitle, description: l10n.fertilityCareDescription, button: l10n.fertilityCareButtonText };
+    ? {
+        appBar: l10n.fertilityProfileAppBar,
+        title: l10n.fertilityProfileMenuTitle,
+        description: l10n.fertilityProfileDescription,
+        button: l10n.fertilityProfileButtonText,
+      }
+    : {
+        appBar: l10n.fertilityCareAppBar,
+        title: l10n.fertilityCareMenuTitle,
+        description: l10n.fertilityCareDescription,
+        button: l10n.fertilityCareButtonText,
+      };
   const onButton = () => {
     if (profile) void openFertilityProgramLink();
     else void navigator.pushNamed(Routes.questionnaire);
   };
   return (
-    <Box data-testid="clinic-referral-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#F2F7F9', position: 'relative', overflow: 'hidden' }}>
+    <Box
+      data-testid="clinic-referral-screen"
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: '#F2F7F9',
+        position: 'relative',
+        overflow: 'hidden',
+      }}
+    >
       <Box
         component="img"
         src={fertilityBackground}
@@ -40,29 +60,79 @@ export function ClinicReferralScreen({ fertilityProgram }: ClinicReferralScreenP
       />
       <Box
         component="header"
-        sx={{ position: 'relative', flex: '0 0 auto', paddingTop: 'env(safe-area-inset-top, 0px)', height: 56, display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center', boxSizing: 'content-box' }}
+        sx={{
+          position: 'relative',
+          flex: '0 0 auto',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          height: 56,
+          display: 'grid',
+          gridTemplateColumns: '56px 1fr 56px',
+          alignItems: 'center',
+          boxSizing: 'content-box',
+        }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           {canPop ? (
-            <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: '#000', width: 44, height: 44, marginLeft: '4px' }}>
+            <IconButton
+              aria-label="Back"
+              onClick={() => void navigator.maybePop()}
+              sx={{ color: '#000', width: 44, height: 44, marginLeft: '4px' }}
+            >
               <ArrowLeft size={24} color="#000" aria-hidden />
             </IconButton>
           ) : null}
         </Box>
-        <Box component="h1" sx={{ margin: 0, textAlign: 'center', color: '#000', fontFamily: FontFamilies.soft, fontSize: `${scaledFontSize(16)}px`, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box
+          component="h1"
+          sx={{
+            margin: 0,
+            textAlign: 'center',
+            color: '#000',
+            fontFamily: FontFamilies.soft,
+            fontSize: `${scaledFontSize(16)}px`,
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {texts.appBar}
         </Box>
       </Box>
       <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, padding: '7dvh 15px 4dvh' }}>
         <Box
           data-testid="clinic-referral-card"
-          sx={{ height: '100%', boxSizing: 'border-box', backgroundColor: CalyraColors.white, borderRadius: '20px', overflowY: 'auto', padding: '30px', boxShadow: '0 4px 18px rgba(25, 65, 99, 0.08)' }}
+          sx={{
+            height: '100%',
+            boxSizing: 'border-box',
+            backgroundColor: CalyraColors.white,
+            borderRadius: '20px',
+            overflowY: 'auto',
+            padding: '30px',
+            boxShadow: '0 4px 18px rgba(25, 65, 99, 0.08)',
+          }}
         >
-          <Box component="h2" sx={{ margin: 0, color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 700, fontSize: `${scaledFontSize(20)}px` }}>
+          <Box
+            component="h2"
+            sx={{
+              margin: 0,
+              color: CalyraColors.darkBlue,
+              fontFamily: FontFamilies.regular,
+              fontWeight: 700,
+              fontSize: `${scaledFontSize(20)}px`,
+            }}
+          >
             {texts.title}
           </Box>
           <HostedHtml html={texts.description} sx={{ margin: '18px 0' }} />
-          <ButtonPrimary text={texts.button} enabled loading={false} gradient={false} onPressed={onButton} testId="clinic-referral-button" />
+          <ButtonPrimary
+            text={texts.button}
+            enabled
+            loading={false}
+            gradient={false}
+            onPressed={onButton}
+            testId="clinic-referral-button"
+          />
         </Box>
       </Box>
     </Box>

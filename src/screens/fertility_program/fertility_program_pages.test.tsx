@@ -29,8 +29,22 @@ function renderPage(page: () => ReactNode) {
 
 describe('ClinicReferralScreen', () => {
   it.each([
-    [FertilityProgram.FertilityProfile, 'Fertility Profile', 'Fertility Test You Can Take at Home', 'Find out more', [], ['https://program.example/kit']],
-    [FertilityProgram.FertilityCare, 'Fertility Care', 'Quality and Affordable Fertility Care', "Let's get started!", ['/questionnaire'], []],
+    [
+      FertilityProgram.FertilityProfile,
+      'Fertility Profile',
+      'Fertility Test You Can Take at Home',
+      'Find out more',
+      [],
+      ['https://program.example/kit'],
+    ],
+    [
+      FertilityProgram.FertilityCare,
+      'Fertility Care',
+      'Quality and Affordable Fertility Care',
+      "Let's get started!",
+      ['/questionnaire'],
+      [],
+    ],
   ])('%s shows "%s" and its button opens its target', async (program, appBar, title, button, routes, links) => {
     vi.spyOn(RemoteConfigService.instance, 'fertilityProgramLink', 'get').mockReturnValue('https://program.example/kit');
     const opened: string[] = [];

@@ -30,11 +30,23 @@ export function QuestionnaireScreen({ config }: QuestionnaireScreenProps = {}) {
   const [loading, setLoading] = useState(true);
   const url = questionnaireUrl(getDefaultLocale(), config ?? questionnaireConfigFromEnv());
   return (
-    <GradientScaffold appBar={AppBars.gradient({ title: l10n.questionnaireTitle, onBack: canPop ? () => void navigator.maybePop() : undefined })}>
+    <GradientScaffold
+      appBar={AppBars.gradient({ title: l10n.questionnaireTitle, onBack: canPop ? () => void navigator.maybePop() : undefined })}
+    >
       <Box data-testid="questionnaire-screen" sx={{ position: 'relative', height: '100%', width: '100%' }}>
         {url === null ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Box component="p" data-testid="questionnaire-unavailable" sx={{ margin: 0, color: CalyraColors.secondaryGrey, fontFamily: FontFamilies.regular, fontSize: `${scaledFontSize(16)}px`, fontWeight: 600 }}>
+            <Box
+              component="p"
+              data-testid="questionnaire-unavailable"
+              sx={{
+                margin: 0,
+                color: CalyraColors.secondaryGrey,
+                fontFamily: FontFamilies.regular,
+                fontSize: `${scaledFontSize(16)}px`,
+                fontWeight: 600,
+              }}
+            >
               {l10n.placeHolderAsk}
             </Box>
           </Box>
@@ -49,7 +61,15 @@ export function QuestionnaireScreen({ config }: QuestionnaireScreenProps = {}) {
               referrerPolicy="no-referrer"
               allow="autoplay 'none'; camera 'none'; microphone 'none'; geolocation 'none'"
               onLoad={() => setLoading(false)}
-              sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, display: 'block', backgroundColor: CalyraColors.white }}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                width: '100%',
+                height: '100%',
+                border: 0,
+                display: 'block',
+                backgroundColor: CalyraColors.white,
+              }}
             />
             {loading ? (
               <Box sx={{ position: 'absolute', top: 8, left: 8 }}>

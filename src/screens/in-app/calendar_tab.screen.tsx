@@ -148,7 +148,14 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
       itemContent={(_, offset) => (
         // The card's margins stay inside the measured item.
         <Box sx={{ display: 'flow-root' }}>
-          <CalendarMonthItem monthsBefore={offset} user={user} cycle={cycle} earliestDate={days} selectedDate={selectedDate} onSelect={onSelect} />
+          <CalendarMonthItem
+            monthsBefore={offset}
+            user={user}
+            cycle={cycle}
+            earliestDate={days}
+            selectedDate={selectedDate}
+            onSelect={onSelect}
+          />
         </Box>
       )}
     />
@@ -234,7 +241,15 @@ export function CalendarTabScreen() {
             <CentredSpinner />
           ) : null}
         </Box>
-        <Box sx={{ flex: diaryOpen ? '100 1 0' : '0 0 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: diaryOpen ? diaryBackground : 'transparent' }}>
+        <Box
+          sx={{
+            flex: diaryOpen ? '100 1 0' : '0 0 auto',
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: diaryOpen ? diaryBackground : 'transparent',
+          }}
+        >
           <Box
             role="button"
             tabIndex={0}

@@ -34,13 +34,69 @@ const onDay = (day: number, options: { cycleNum?: number; length?: number } = {}
 
 describe('CycleScreen', () => {
   it.each([
-    { case: 'first cycle, day 27', cycle: onDay(27), g: 'cycleview_opt1', status: 'Today, cycle day 27', wheel: true, fab: true, dailyLog: false },
-    { case: 'first cycle, day 28', cycle: onDay(28), g: 'cycleview_opt1', status: 'Today, cycle day 28', wheel: true, fab: false, dailyLog: false },
-    { case: 'first cycle, day 29', cycle: onDay(29), g: 'cycleview_opt1', status: 'Today, Cycle Day 1 Predicted', wheel: false, fab: false, dailyLog: false },
-    { case: 'first cycle, day 34', cycle: onDay(34), g: 'cycleview_opt1', status: 'Period late by 6 days', wheel: false, fab: false, dailyLog: false },
-    { case: 'later cycle, day 60', cycle: onDay(60, { cycleNum: 1, length: 30 }), g: 'cycleview_opt1', status: 'Today, cycle day 60', wheel: true, fab: true, dailyLog: false },
-    { case: 'later cycle, day 91', cycle: onDay(91, { cycleNum: 1, length: 30 }), g: 'cycleview_opt1', status: 'Period late by 1 day', wheel: false, fab: false, dailyLog: false },
-    { case: 'daily-log group', cycle: onDay(10), g: 'cycleview_opt2', status: 'Today, cycle day 10', wheel: true, fab: false, dailyLog: true },
+    {
+      case: 'first cycle, day 27',
+      cycle: onDay(27),
+      g: 'cycleview_opt1',
+      status: 'Today, cycle day 27',
+      wheel: true,
+      fab: true,
+      dailyLog: false,
+    },
+    {
+      case: 'first cycle, day 28',
+      cycle: onDay(28),
+      g: 'cycleview_opt1',
+      status: 'Today, cycle day 28',
+      wheel: true,
+      fab: false,
+      dailyLog: false,
+    },
+    {
+      case: 'first cycle, day 29',
+      cycle: onDay(29),
+      g: 'cycleview_opt1',
+      status: 'Today, Cycle Day 1 Predicted',
+      wheel: false,
+      fab: false,
+      dailyLog: false,
+    },
+    {
+      case: 'first cycle, day 34',
+      cycle: onDay(34),
+      g: 'cycleview_opt1',
+      status: 'Period late by 6 days',
+      wheel: false,
+      fab: false,
+      dailyLog: false,
+    },
+    {
+      case: 'later cycle, day 60',
+      cycle: onDay(60, { cycleNum: 1, length: 30 }),
+      g: 'cycleview_opt1',
+      status: 'Today, cycle day 60',
+      wheel: true,
+      fab: true,
+      dailyLog: false,
+    },
+    {
+      case: 'later cycle, day 91',
+      cycle: onDay(91, { cycleNum: 1, length: 30 }),
+      g: 'cycleview_opt1',
+      status: 'Period late by 1 day',
+      wheel: false,
+      fab: false,
+      dailyLog: false,
+    },
+    {
+      case: 'daily-log group',
+      cycle: onDay(10),
+      g: 'cycleview_opt2',
+      status: 'Today, cycle day 10',
+      wheel: true,
+      fab: false,
+      dailyLog: true,
+    },
     { case: 'unknown group', cycle: onDay(10), g: 'other', status: 'Today, cycle day 10', wheel: true, fab: false, dailyLog: false },
   ])('$case', ({ cycle, g, status, wheel, fab, dailyLog }) => {
     group = g;
@@ -72,7 +128,13 @@ describe('CycleScreen', () => {
   it.each([
     { button: 'cycle-fab', click: 'CycleView:fab', route: '/log/create', cycle: () => onDay(10), g: 'cycleview_opt1' },
     { button: 'daily-log-button', click: 'CycleView:button_bottom', route: '/log/create', cycle: () => onDay(10), g: 'cycleview_opt2' },
-    { button: 'log-period-start-button', click: 'CycleView:button_add_log_cycle_0', route: '/log/create', cycle: () => onDay(30), g: 'cycleview_opt1' },
+    {
+      button: 'log-period-start-button',
+      click: 'CycleView:button_add_log_cycle_0',
+      route: '/log/create',
+      cycle: () => onDay(30),
+      g: 'cycleview_opt1',
+    },
     { button: 'cycle-profile-button', click: null, route: '/manage-profile', cycle: () => onDay(10), g: 'cycleview_opt1' },
   ])('$button opens $route', async ({ button, click, route, cycle, g }) => {
     group = g;

@@ -39,7 +39,11 @@ export function CycleBodyWidget({ cycle, group }: { cycle: Cycle; group: string 
         {predicted ? <CyclePredictedWidget size={s} cycle={cycle} /> : <CycleWheelWidget size={s} />}
       </Box>
       <Box sx={{ margin: '24px' }}>
-        {predicted ? <AddLogPeriodStart /> : <UpcomingCycle cycle={cycle} height={h} showDailyLogButton={group === DAILY_LOG_BUTTON_GROUP} />}
+        {predicted ? (
+          <AddLogPeriodStart />
+        ) : (
+          <UpcomingCycle cycle={cycle} height={h} showDailyLogButton={group === DAILY_LOG_BUTTON_GROUP} />
+        )}
       </Box>
     </Box>
   );

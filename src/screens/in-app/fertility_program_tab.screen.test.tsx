@@ -53,21 +53,24 @@ const profileCard = () => screen.getByTestId('fertility-profile-card');
 const careCard = () => screen.getByTestId('fertility-care-card');
 
 describe('FertilityProgramTabScreen cards', () => {
-  it.each(['fertility_group_A', '', 'something_else'])('group %j: short texts, no buttons; a card reports its programme and opens its page', (value) => {
-    group(value);
-    const { pushes } = renderTab();
-    expect(within(profileCard()).getByText('Fertility Test You Can Take at Home')).toBeTruthy();
-    expect(within(careCard()).getByText(/That's why we created the Calyra fertility program!$/)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Find out more' })).toBeNull();
-    expect(screen.queryByRole('button', { name: "Let's get started!" })).toBeNull();
-    fireEvent.click(profileCard());
-    fireEvent.click(careCard());
-    expect(vi.mocked(AnalyticsService.logViewFertilityProgram).mock.calls).toEqual([['FertilityProfile'], ['FertilityCare']]);
-    expect(pushes).toEqual([
-      ['/clinic-referral', 'FertilityProfile'],
-      ['/clinic-referral', 'FertilityCare'],
-    ]);
-  });
+  it.each(['fertility_group_A', '', 'something_else'])(
+    'group %j: short texts, no buttons; a card reports its programme and opens its page',
+    (value) => {
+      group(value);
+      const { pushes } = renderTab();
+      expect(within(profileCard()).getByText('Fertility Test You Can Take at Home')).toBeTruthy();
+      expect(within(careCard()).getByText(/That's why we created the Calyra fertility program!$/)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Find out more' })).toBeNull();
+      expect(screen.queryByRole('button', { name: "Let's get started!" })).toBeNull();
+      fireEvent.click(profileCard());
+      fireEvent.click(careCard());
+      expect(vi.mocked(AnalyticsService.logViewFertilityProgram).mock.calls).toEqual([['FertilityProfile'], ['FertilityCare']]);
+      expect(pushes).toEqual([
+        ['/clinic-referral', 'FertilityProfile'],
+        ['/clinic-referral', 'FertilityCare'],
+      ]);
+    },
+  );
 
   it('group B: full texts and buttons; the cards themselves do nothing', () => {
     group('fertility_group_B');
@@ -89,7 +92,10 @@ describe('FertilityProgramTabScreen cards', () => {
     fireEvent.click(screen.getByRole('button', { name: "Let's get started!" }));
     expect(pushes).toEqual([['/questionnaire', undefined]]);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Find out more' })));
-    expect(vi.mocked(AnalyticsService.logButtonClick).mock.calls).toEqual([['FertilityProgram:fertilityCare'], ['FertilityProgram:fertilityProfile']]);
+    expect(vi.mocked(AnalyticsService.logButtonClick).mock.calls).toEqual([
+      ['FertilityProgram:fertilityCare'],
+      ['FertilityProgram:fertilityProfile'],
+    ]);
     expect(opened).toEqual(['https://program.example/test']);
   });
 });

@@ -85,7 +85,9 @@ describe('tab for a route', () => {
   });
 
   it('hands the route and the day to the insights tab', () => {
-    renderCycleView(() => <HomeScreen routeName="/home/insights/analysis" date={new CalyraDate(2026, 12, 18)} />, { cycle: testCycle(new CalyraDate(2026, 12, 8)) });
+    renderCycleView(() => <HomeScreen routeName="/home/insights/analysis" date={new CalyraDate(2026, 12, 18)} />, {
+      cycle: testCycle(new CalyraDate(2026, 12, 8)),
+    });
     const insights = screen.getByTestId('insights-tab');
     expect(insights.dataset.route).toBe('/home/insights/analysis');
     expect(insights.dataset.date).toBe('2026-12-18');
@@ -119,7 +121,12 @@ describe('start dialogs', () => {
 
   it.each([
     { case: 'period due, second cycle', cycle: due(), popups: [], confirm: true },
-    { case: 'period due, first cycle', cycle: testCycle(new CalyraDate(2026, 11, 22)), popups: [popup('confirmationDialogPopup')], confirm: false },
+    {
+      case: 'period due, first cycle',
+      cycle: testCycle(new CalyraDate(2026, 11, 22)),
+      popups: [popup('confirmationDialogPopup')],
+      confirm: false,
+    },
     { case: 'early, confirmation pop-up due', cycle: early(), popups: [popup('confirmationDialogPopup')], confirm: true },
     { case: 'early, no pop-up', cycle: early(), popups: [], confirm: false },
   ])('$case: question shown = $confirm', async ({ cycle, popups, confirm: shown }) => {
@@ -144,7 +151,11 @@ describe('start dialogs', () => {
   });
 
   it('sees stored pop-ups that arrive a while after the screen opened', async () => {
-    renderCycleView(() => <HomeScreen routeName="/home/cycle" />, { cycle: early(), popups: [popup('confirmationDialogPopup')], popupsDelayMs: 600 });
+    renderCycleView(() => <HomeScreen routeName="/home/cycle" />, {
+      cycle: early(),
+      popups: [popup('confirmationDialogPopup')],
+      popupsDelayMs: 600,
+    });
     await afterStartDelay();
     expect(confirm).toHaveBeenCalledTimes(1);
   });

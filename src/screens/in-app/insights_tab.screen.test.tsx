@@ -60,7 +60,11 @@ describe('the insights sub-tab a route opens on', () => {
   ])('home opened with %s selects %s; a tap on the other label selects it', (route, label) => {
     renderTab(() => <InsightsTabScreen route={route} />);
     expect(screen.getByText('Insights')).toBeTruthy();
-    const selected = () => screen.getAllByRole('tab').filter((tab) => tab.getAttribute('aria-selected') === 'true').map((tab) => tab.textContent);
+    const selected = () =>
+      screen
+        .getAllByRole('tab')
+        .filter((tab) => tab.getAttribute('aria-selected') === 'true')
+        .map((tab) => tab.textContent);
     expect(selected()).toEqual([label]);
     const other = label === 'Today' ? 'Analysis' : 'Today';
     fireEvent.click(screen.getByRole('tab', { name: other }));

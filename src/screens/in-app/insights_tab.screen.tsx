@@ -23,8 +23,18 @@ interface InsightsSubTab {
 }
 
 const tabScreens: readonly InsightsSubTab[] = [
-  { routeName: '/home/insights/analysis', label: (l10n) => l10n.insightsTabOptionAnalysis, page: (date) => <InsightsAnalysisScreen date={date} />, testId: 'insights-tab-analysis' },
-  { routeName: '/home/insights/today', label: (l10n) => l10n.insightsTabOptionToday, page: () => <InsightsTodayScreen />, testId: 'insights-tab-today' },
+  {
+    routeName: '/home/insights/analysis',
+    label: (l10n) => l10n.insightsTabOptionAnalysis,
+    page: (date) => <InsightsAnalysisScreen date={date} />,
+    testId: 'insights-tab-analysis',
+  },
+  {
+    routeName: '/home/insights/today',
+    label: (l10n) => l10n.insightsTabOptionToday,
+    page: () => <InsightsTodayScreen />,
+    testId: 'insights-tab-today',
+  },
 ];
 
 /** The sub-tab a route opens on: Today for "/home/insights/today", Analysis for any other. */
@@ -113,14 +123,31 @@ export function InsightsTabScreen({ route, date }: InsightsTabScreenProps) {
         ref={pages}
         onScroll={onScroll}
         data-testid="insights-pages"
-        sx={{ height: '100%', display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' }, overscrollBehavior: 'none' }}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+          overscrollBehavior: 'none',
+        }}
       >
         {tabScreens.map((tab, i) => (
           <Box
             key={tab.routeName}
             role="tabpanel"
             aria-hidden={i !== index || undefined}
-            sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflowY: 'auto', overscrollBehavior: 'none' }}
+            sx={{
+              flex: '0 0 100%',
+              width: '100%',
+              height: '100%',
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+              overflowY: 'auto',
+              overscrollBehavior: 'none',
+            }}
           >
             {tab.page(date)}
           </Box>

@@ -12,8 +12,25 @@ export function VideoConsultationTabScreen() {
   const l10n = useAppLocalizations();
   return (
     <TabPage testId="video-consultation-tab" scroll={false}>
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <Box component="p" sx={{ margin: 0, color: CalyraColors.secondaryGrey, fontFamily: FontFamilies.regular, fontSize: `${scaledFontSize(16)}px`, fontWeight: 600 }}>
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
+        <Box
+          component="p"
+          sx={{
+            margin: 0,
+            color: CalyraColors.secondaryGrey,
+            fontFamily: FontFamilies.regular,
+            fontSize: `${scaledFontSize(16)}px`,
+            fontWeight: 600,
+          }}
+        >
           {l10n.placeHolderAsk}
         </Box>
       </Box>

@@ -50,7 +50,13 @@ describe('mergeShownDay', () => {
     ['the stored log replaces an empty entry', [edited()], storedLog(LogSymptom.MoodSad), [LogSymptom.MoodSad], true],
     ['an emptied stored log takes the stored one again', [storedLog()], storedLog(LogSymptom.MoodSad), [LogSymptom.MoodSad], true],
     // The edits win, but the entry now knows that the day is stored.
-    ['edits made before the stored log arrived win', [edited(LogSymptom.MoodHappy)], storedLog(LogSymptom.MoodSad), [LogSymptom.MoodHappy], true],
+    [
+      'edits made before the stored log arrived win',
+      [edited(LogSymptom.MoodHappy)],
+      storedLog(LogSymptom.MoodSad),
+      [LogSymptom.MoodHappy],
+      true,
+    ],
     ['no stored log leaves the edits alone', [edited(LogSymptom.MoodHappy)], null, [LogSymptom.MoodHappy], false],
   ] as const)('%s', (_name, start, stored, symptoms, isStored) => {
     const list: Log[] = [...start];

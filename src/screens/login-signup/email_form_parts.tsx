@@ -34,7 +34,19 @@ export interface FormFieldProps {
   testId?: string;
 }
 
-export function FormField({ label, value, onChange, errorText, inputRef, onNext, inputMode = 'text', autoCapitalize, autoComplete, type, testId }: FormFieldProps) {
+export function FormField({
+  label,
+  value,
+  onChange,
+  errorText,
+  inputRef,
+  onNext,
+  inputMode = 'text',
+  autoCapitalize,
+  autoComplete,
+  type,
+  testId,
+}: FormFieldProps) {
   return (
     <TextField
       variant="outlined"

@@ -16,7 +16,10 @@ import { VorLog } from '../../utils/vor_log';
 import { EmailScreenBack, FormField, hasErrors, validateFields } from './email_form_parts';
 
 /** The message of a failed e-mail sign-in. */
-export function emailLoginErrorMessage(error: unknown, l10n: Pick<AppLocalizations, 'loginEmailWrongPassword' | 'loginEmailUserNotFound' | 'loginEmailFailed'>): string {
+export function emailLoginErrorMessage(
+  error: unknown,
+  l10n: Pick<AppLocalizations, 'loginEmailWrongPassword' | 'loginEmailUserNotFound' | 'loginEmailFailed'>,
+): string {
   switch (errorAuthCodeOf(error)) {
     case ErrorAuthCode.ERROR_WRONG_PASSWORD:
       return l10n.loginEmailWrongPassword;
@@ -103,7 +106,14 @@ function EmailLoginForm() {
         <ButtonBase
           data-testid="forgot-password"
           onClick={() => void navigator.pushNamed('/reset-password')}
-          sx={{ minHeight: 44, paddingX: '4px', color: CalyraColors.brandBlue, fontFamily: FontFamilies.regular, fontSize: '15px', fontWeight: 600 }}
+          sx={{
+            minHeight: 44,
+            paddingX: '4px',
+            color: CalyraColors.brandBlue,
+            fontFamily: FontFamilies.regular,
+            fontSize: '15px',
+            fontWeight: 600,
+          }}
         >
           {l10n.loginForgotPassword}
         </ButtonBase>

@@ -42,7 +42,11 @@ function EmailSignupForm({ onboardingState }: { onboardingState: OnboardingState
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<{ name: string | null; email: string | null; password: string | null }>({ name: null, email: null, password: null });
+  const [errors, setErrors] = useState<{ name: string | null; email: string | null; password: string | null }>({
+    name: null,
+    email: null,
+    password: null,
+  });
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const mounted = useRef(true);
@@ -141,7 +145,9 @@ function EmailSignupForm({ onboardingState }: { onboardingState: OnboardingState
           }}
         >
           <AppearableProgressIndicator visible={busy} label={l10n.registerButtonLoading} />
-          <span style={{ color: CalyraColors.white, fontFamily: FontFamilies.regular, fontSize: 16, fontWeight: 700, whiteSpace: 'nowrap' }}>
+          <span
+            style={{ color: CalyraColors.white, fontFamily: FontFamilies.regular, fontSize: 16, fontWeight: 700, whiteSpace: 'nowrap' }}
+          >
             {busy ? l10n.registerButtonLoading : l10n.registerButtonTitle}
           </span>
         </ButtonBase>

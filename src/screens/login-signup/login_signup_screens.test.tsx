@@ -99,14 +99,20 @@ describe('login and sign-up screens', () => {
     { os: 'android', apple: false },
     { os: 'ios', apple: true },
   ])('on $os the Apple button is shown: $apple', async ({ os, apple }) => {
-    setDeviceServices({ ...createCapacitorDeviceServices(), appInfo: { packageInfo: async () => ({ version: '3.0.0' }), operatingSystem: () => os } });
+    setDeviceServices({
+      ...createCapacitorDeviceServices(),
+      appInfo: { packageInfo: async () => ({ version: '3.0.0' }), operatingSystem: () => os },
+    });
     await renderScreen(() => <LoginScreen />);
     expect(screen.queryByRole('button', { name: 'Continue with Apple' }) !== null).toBe(apple);
     expect(screen.getByText('OR')).toBeTruthy();
   });
 
   it('the Apple button reports its click and signs in with the answers on the sign-up screen', async () => {
-    setDeviceServices({ ...createCapacitorDeviceServices(), appInfo: { packageInfo: async () => ({ version: '3.0.0' }), operatingSystem: () => 'ios' } });
+    setDeviceServices({
+      ...createCapacitorDeviceServices(),
+      appInfo: { packageInfo: async () => ({ version: '3.0.0' }), operatingSystem: () => 'ios' },
+    });
     const apple = vi.spyOn(UserService.instance, 'signInApple').mockRejectedValue(new Error('cancelled'));
     const state = new OnboardingState();
     await renderScreen(() => <SignupScreen onboardingState={state} />);

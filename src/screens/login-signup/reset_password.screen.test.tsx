@@ -32,7 +32,9 @@ describe('ResetPasswordScreen', () => {
     await renderScreen(() => <ResetPasswordScreen />);
     type('nobody@example.com');
     send();
-    await waitFor(() => expect(screen.getByTestId('reset-error').textContent).toBe('There is no user record corresponding to this identifier.'));
+    await waitFor(() =>
+      expect(screen.getByTestId('reset-error').textContent).toBe('There is no user record corresponding to this identifier.'),
+    );
     expect(screen.getByTestId('reset-password-screen')).toBeTruthy();
   });
 

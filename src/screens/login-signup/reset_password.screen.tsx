@@ -53,9 +53,23 @@ export function ResetPasswordScreen() {
 
   return (
     <div data-testid="reset-password-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <img src={gradientTopImage} alt="" aria-hidden style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <img
+        src={gradientTopImage}
+        alt=""
+        aria-hidden
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <header style={{ height: 56, flex: '0 0 auto', display: 'flex', alignItems: 'center', position: 'relative', paddingTop: 'env(safe-area-inset-top)' }}>
+        <header
+          style={{
+            height: 56,
+            flex: '0 0 auto',
+            display: 'flex',
+            alignItems: 'center',
+            position: 'relative',
+            paddingTop: 'env(safe-area-inset-top)',
+          }}
+        >
           {canPop ? (
             <IconButton aria-label="Back" onClick={() => navigator.maybePop()} sx={{ width: 48, height: 48, marginLeft: '4px' }}>
               <ChevronLeft size={26} color={CalyraColors.white} aria-hidden />
@@ -91,7 +105,9 @@ export function ResetPasswordScreen() {
             aria-hidden
             style={{ marginTop: 30, width: '30vw', height: '30vw', objectFit: 'contain', filter: 'brightness(0) invert(1)' }}
           />
-          <p style={{ color: CalyraColors.white, fontFamily: FontFamilies.regular, fontSize: 15, textAlign: 'center', margin: '16px 0' }}>{l10n.resetPasswordBody}</p>
+          <p style={{ color: CalyraColors.white, fontFamily: FontFamilies.regular, fontSize: 15, textAlign: 'center', margin: '16px 0' }}>
+            {l10n.resetPasswordBody}
+          </p>
           <TextField
             variant="standard"
             fullWidth
@@ -104,7 +120,18 @@ export function ResetPasswordScreen() {
             slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', 'data-testid': 'reset-email' } }}
             sx={whiteField}
           />
-          <p role="alert" data-testid="reset-error" style={{ color: CalyraColors.white, fontFamily: FontFamilies.regular, fontSize: 15, textAlign: 'center', minHeight: 20, margin: '12px 0 0' }}>
+          <p
+            role="alert"
+            data-testid="reset-error"
+            style={{
+              color: CalyraColors.white,
+              fontFamily: FontFamilies.regular,
+              fontSize: 15,
+              textAlign: 'center',
+              minHeight: 20,
+              margin: '12px 0 0',
+            }}
+          >
             {error ?? ''}
           </p>
           <ButtonBase

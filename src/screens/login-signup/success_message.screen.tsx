@@ -32,7 +32,12 @@ export function SuccessMessageScreen({ message, next }: SuccessMessageScreenProp
   const navigator = useNavigator();
   return (
     <div data-testid="success-message-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <img src={gradientTopImage} alt="" aria-hidden style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <img
+        src={gradientTopImage}
+        alt=""
+        aria-hidden
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
       <div
         style={{
           position: 'absolute',
@@ -50,7 +55,14 @@ export function SuccessMessageScreen({ message, next }: SuccessMessageScreenProp
         </div>
         <p
           role="status"
-          style={{ color: CalyraColors.white, fontFamily: FontFamilies.regular, fontSize: 15, fontWeight: 600, textAlign: 'center', margin: '24px 0' }}
+          style={{
+            color: CalyraColors.white,
+            fontFamily: FontFamilies.regular,
+            fontSize: 15,
+            fontWeight: 600,
+            textAlign: 'center',
+            margin: '24px 0',
+          }}
         >
           {message}
         </p>

@@ -30,7 +30,14 @@ export function OnboardingCycleLengthScreen({ onboardingState }: OnboardingCycle
       nextAllowed={Number.isFinite(cycleLength)}
       onBack={() => navigator.pop()}
     >
-      <OnboardingLengthPicker value={cycleLength} minValue={22} maxValue={90} onChanged={onChanged} label={l10n.setCycleLengthTitle} testId="cycle-length-picker" />
+      <OnboardingLengthPicker
+        value={cycleLength}
+        minValue={22}
+        maxValue={90}
+        onChanged={onChanged}
+        label={l10n.setCycleLengthTitle}
+        testId="cycle-length-picker"
+      />
     </OnboardingScreenWidget>
   );
 }

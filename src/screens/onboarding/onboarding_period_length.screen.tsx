@@ -35,7 +35,14 @@ export function OnboardingPeriodLengthScreen({ onboardingState }: OnboardingPeri
       nextAllowed={Number.isFinite(periodLength)}
       onBack={() => navigator.pop()}
     >
-      <OnboardingLengthPicker value={periodLength} minValue={2} maxValue={8} onChanged={onChanged} label={l10n.setPeriodLongTitle} testId="period-length-picker" />
+      <OnboardingLengthPicker
+        value={periodLength}
+        minValue={2}
+        maxValue={8}
+        onChanged={onChanged}
+        label={l10n.setPeriodLongTitle}
+        testId="period-length-picker"
+      />
     </OnboardingScreenWidget>
   );
 }

@@ -45,9 +45,12 @@ describe('the onboarding frame', () => {
     { width: 400, height: 600, titleTop: 10, contentTop: 25, extra: 10 },
     { width: 401, height: 601, titleTop: 75, contentTop: 75, extra: 50 },
     { width: 390, height: 844, titleTop: 75, contentTop: 75, extra: 10 },
-  ])('on $width × $height: title $titleTop, content $contentTop, next button space $extra', ({ width, height, titleTop, contentTop, extra }) => {
-    expect(onboardingFrameMetrics({ width, height })).toEqual({ titleTop, contentTop, nextButtonExtraSpace: extra });
-  });
+  ])(
+    'on $width × $height: title $titleTop, content $contentTop, next button space $extra',
+    ({ width, height, titleTop, contentTop, extra }) => {
+      expect(onboardingFrameMetrics({ width, height })).toEqual({ titleTop, contentTop, nextButtonExtraSpace: extra });
+    },
+  );
 
   it('a refused next tap neither records the answers nor navigates', async () => {
     const setGoals = vi.spyOn(VorLog, 'setOnBoardingGoals');
@@ -99,7 +102,10 @@ describe('goal step', () => {
 
   it('shown as the root screen, its back arrow signs out', async () => {
     const signOut = vi.spyOn(UserService.instance, 'signOut').mockResolvedValue();
-    await renderScreen(() => <OnboardingGoalScreen onboardingState={new OnboardingState()} />, { asRoot: true, auth: AppAuthState.LoggedIn });
+    await renderScreen(() => <OnboardingGoalScreen onboardingState={new OnboardingState()} />, {
+      asRoot: true,
+      auth: AppAuthState.LoggedIn,
+    });
     fireEvent.click(backButton());
     expect(signOut).toHaveBeenCalledTimes(1);
   });
@@ -130,7 +136,11 @@ describe('last-period step', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Select date' }));
     await act(async () => {});
     const [first, initial, last] = show.mock.calls[0] as unknown as [Date, Date, Date];
-    expect([first, initial, last].map((d) => CalyraDate.fromDateTime(d)!.toNonLocalizedString())).toEqual(['2026-09-18', '2026-12-17', '2026-12-17']);
+    expect([first, initial, last].map((d) => CalyraDate.fromDateTime(d)!.toNonLocalizedString())).toEqual([
+      '2026-09-18',
+      '2026-12-17',
+      '2026-12-17',
+    ]);
     expect(state.lastPeriod?.toNonLocalizedString()).toBe('2026-12-03');
     expect(screen.getByRole('button', { name: '03 December 2026' })).toBeTruthy();
   });
@@ -158,8 +168,24 @@ describe('last-period step', () => {
 
 describe('length steps', () => {
   it.each([
-    { step: 'period', build: (s: OnboardingState) => <OnboardingPeriodLengthScreen onboardingState={s} />, testId: 'period-length-picker', preset: 4, min: 2, max: 8, next: '/onboarding/cycleLength' },
-    { step: 'cycle', build: (s: OnboardingState) => <OnboardingCycleLengthScreen onboardingState={s} />, testId: 'cycle-length-picker', preset: 28, min: 22, max: 90, next: '/onboarding/birthdate' },
+    {
+      step: 'period',
+      build: (s: OnboardingState) => <OnboardingPeriodLengthScreen onboardingState={s} />,
+      testId: 'period-length-picker',
+      preset: 4,
+      min: 2,
+      max: 8,
+      next: '/onboarding/cycleLength',
+    },
+    {
+      step: 'cycle',
+      build: (s: OnboardingState) => <OnboardingCycleLengthScreen onboardingState={s} />,
+      testId: 'cycle-length-picker',
+      preset: 28,
+      min: 22,
+      max: 90,
+      next: '/onboarding/birthdate',
+    },
   ])('$step length: preset kept when untouched, the wheel stays within its bounds', async ({ build, testId, preset, min, max, next }) => {
     const state = new OnboardingState();
     const { pushed } = await renderScreen(() => build(state));
@@ -228,7 +254,11 @@ describe('birth-date step', () => {
     const state = new OnboardingState();
     await renderScreen(() => <OnboardingBirthdateScreen onboardingState={state} />);
     const years = screen.getByTestId('year-picker');
-    expect([years.getAttribute('aria-valuemin'), years.getAttribute('aria-valuenow'), years.getAttribute('aria-valuemax')]).toEqual(['2509', '2542', '2556']);
+    expect([years.getAttribute('aria-valuemin'), years.getAttribute('aria-valuenow'), years.getAttribute('aria-valuemax')]).toEqual([
+      '2509',
+      '2542',
+      '2556',
+    ]);
     fireEvent.click(years.querySelector('[data-value="2540"]')!);
     expect(state.birthdate.gregorianYear).toBe(1997);
     expect(state.birthdate.toNonLocalizedString()).toBe('1997-06-15');
@@ -253,7 +283,9 @@ describe('finalize step', () => {
   it('a failed record is not shown', async () => {
     const create = vi.spyOn(UserService.instance, 'createAccountOnLogin').mockRejectedValue(new Error('offline'));
     vi.spyOn(AuthService, 'authState', 'get').mockReturnValue(new BehaviorSubject(AppAuthState.LoggedIn));
-    await renderScreen(() => <OnboardingFinalizeExistingUserScreen onboardingState={new OnboardingState()} />, { auth: AppAuthState.LoggedIn });
+    await renderScreen(() => <OnboardingFinalizeExistingUserScreen onboardingState={new OnboardingState()} />, {
+      auth: AppAuthState.LoggedIn,
+    });
     await act(async () => {});
     expect(create).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('error-dialog')).toBeNull();

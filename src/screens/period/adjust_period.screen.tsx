@@ -63,7 +63,10 @@ export function AdjustPeriodScreen() {
   }, []);
   const errorDialog = useErrorDialog();
 
-  const earliest = useStream<CalyraDate>(() => (cycle === null ? null : CycleService.getEarliestPossiblePeriodStart(cycle)), identityKey(cycle));
+  const earliest = useStream<CalyraDate>(
+    () => (cycle === null ? null : CycleService.getEarliestPossiblePeriodStart(cycle)),
+    identityKey(cycle),
+  );
   const today = DateTimeService.currentDate();
   const earliestStart = earliest.value ?? today;
 
@@ -107,9 +110,14 @@ export function AdjustPeriodScreen() {
   const rangeEnd = choice.end ?? rangeStart;
 
   return (
-    <GradientScaffold appBar={AppBars.gradient({ title: loc.adjustPeriodScreenTitle, onBack: canPop ? () => void navigator.maybePop() : undefined })}>
+    <GradientScaffold
+      appBar={AppBars.gradient({ title: loc.adjustPeriodScreenTitle, onBack: canPop ? () => void navigator.maybePop() : undefined })}
+    >
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Box component="h2" sx={{ margin: 0, padding: '32px 16px', textAlign: 'center', color: '#194163', fontSize: 19.8, fontWeight: 600 }}>
+        <Box
+          component="h2"
+          sx={{ margin: 0, padding: '32px 16px', textAlign: 'center', color: '#194163', fontSize: 19.8, fontWeight: 600 }}
+        >
           {loc.adjustPeriodScreenTopMessage}
         </Box>
         <Box data-testid="adjust-period-months" sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
@@ -135,7 +143,12 @@ export function AdjustPeriodScreen() {
                     {rangeStart !== null && rangeEnd !== null ? (
                       <CalendarPeriodPickerDayWidget disabled={disabled} date={date} rangeStart={rangeStart} rangeEnd={rangeEnd} />
                     ) : (
-                      <CalendarPeriodPickerDayWidget disabled={disabled} date={date} rangeStart={date.add(new Duration({ days: 1 }))} rangeEnd={date} />
+                      <CalendarPeriodPickerDayWidget
+                        disabled={disabled}
+                        date={date}
+                        rangeStart={date.add(new Duration({ days: 1 }))}
+                        rangeEnd={date}
+                      />
                     )}
                   </ButtonBase>
                 );

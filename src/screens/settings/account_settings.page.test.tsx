@@ -41,8 +41,18 @@ const valueOf = (key: string) => screen.getByTestId(`account-${key}-value`).text
 
 describe('AccountSettingsPage', () => {
   it.each([
-    { case: 'Google only', providers: [AuthType.Google], email: null, values: ['-', 'Please setup your password', 'Disconnect', 'Connect'] },
-    { case: 'e-mail and Facebook', providers: [AuthType.EmailPassword, AuthType.Facebook], email: 'a@b.co', values: ['a@b.co', '******', 'Connect', 'Disconnect'] },
+    {
+      case: 'Google only',
+      providers: [AuthType.Google],
+      email: null,
+      values: ['-', 'Please setup your password', 'Disconnect', 'Connect'],
+    },
+    {
+      case: 'e-mail and Facebook',
+      providers: [AuthType.EmailPassword, AuthType.Facebook],
+      email: 'a@b.co',
+      values: ['a@b.co', '******', 'Connect', 'Disconnect'],
+    },
   ])('a user with $case sees $values', async ({ providers, email, values }) => {
     open(makeUser(providers, email));
     expect(['email', 'password', 'link_google', 'link_facebook'].map(valueOf)).toEqual(values);
@@ -88,7 +98,9 @@ describe('AccountSettingsPage', () => {
 
   it('a second tap while a link is under way starts no second link', async () => {
     let finish!: () => void;
-    const link = vi.spyOn(UserService.instance, 'linkGoogleAccount').mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const link = vi
+      .spyOn(UserService.instance, 'linkGoogleAccount')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     open(makeUser([AuthType.EmailPassword]));
     fireEvent.click(screen.getByTestId('account-link_google'));
     fireEvent.click(screen.getByTestId('account-link_google'));

@@ -54,7 +54,9 @@ interface MenuItemProps {
 
 function AccountSettingsMenuItem({ itemKey, title, value, action, chevron = false, disabled = false }: MenuItemProps) {
   const onPressed = () => {
-    void AnalyticsService.logButtonClick(`settings:${itemKey}`).catch((error: unknown) => pageLog().warning(`[logButtonClick] ${String(error)}`));
+    void AnalyticsService.logButtonClick(`settings:${itemKey}`).catch((error: unknown) =>
+      pageLog().warning(`[logButtonClick] ${String(error)}`),
+    );
     if (!disabled) action?.();
   };
   return (
@@ -75,7 +77,10 @@ function AccountSettingsMenuItem({ itemKey, title, value, action, chevron = fals
         textAlign: 'left',
       }}
     >
-      <Box component="span" sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(15)}px` }}>
+      <Box
+        component="span"
+        sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(15)}px` }}
+      >
         {title}
       </Box>
       <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
@@ -124,11 +129,7 @@ export function AccountSettingsPage() {
 
   const appBar = <SettingsAppBar title={l10n.profileAccountSettingsTitle} onBack={() => navigator.maybePop()} />;
   if (userState.status !== 'present') {
-    return (
-      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        {appBar}
-      </Box>
-    );
+    return <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>{appBar}</Box>;
   }
   const user = userState.value;
 
@@ -197,7 +198,11 @@ export function AccountSettingsPage() {
               disabled={user.isFacebookLinked && !canUnlink(user, AuthType.Facebook)}
               action={() => toggleLink(AuthType.Facebook)}
             />
-            {version !== null ? <AccountSettingsMenuItem itemKey="version" title={l10n.settingAppVersion} value={version} /> : <Box sx={{ height: 64 }} />}
+            {version !== null ? (
+              <AccountSettingsMenuItem itemKey="version" title={l10n.settingAppVersion} value={version} />
+            ) : (
+              <Box sx={{ height: 64 }} />
+            )}
             <Box sx={{ height: '42px' }} />
             <ButtonBase
               data-testid="account-sign-out"

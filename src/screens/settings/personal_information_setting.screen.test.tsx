@@ -9,7 +9,11 @@ import { CycleService } from '../../services/cycle.service';
 import { CalyraDate } from '../../utils/calyra_date';
 import { CultureCalendarDatePicker } from '../../utils/culture_calendar_date_picker';
 import { firstValidationError } from '../../components/dialogs/number_dialog';
-import { PersonalInformationSettingScreen, earlierSelectedLastPeriod, personalInformationValidators } from './personal_information_setting.screen';
+import {
+  PersonalInformationSettingScreen,
+  earlierSelectedLastPeriod,
+  personalInformationValidators,
+} from './personal_information_setting.screen';
 import { renderInApp } from './settings_test_harness';
 
 const l10n = new AppLocalizations();
@@ -24,7 +28,14 @@ function makeUser(): CalyraUser {
 }
 
 function makeCycle(cycleNum = 0): Cycle {
-  return new Cycle({ birthdate: null, cycleLength: 28, periodLength: 5, periodStart: new CalyraDate(2026, 12, 8), cycleNum, userProvidedCycleLength: 29 });
+  return new Cycle({
+    birthdate: null,
+    cycleLength: 28,
+    periodLength: 5,
+    periodStart: new CalyraDate(2026, 12, 8),
+    cycleNum,
+    userProvidedCycleLength: 29,
+  });
 }
 
 beforeEach(() => {
@@ -86,14 +97,14 @@ describe('PersonalInformationSettingScreen', () => {
     const user = makeUser();
     user.weight = undefined;
     open(user);
-    expect([valueOf('height'), valueOf('weight'), valueOf('birthdate'), valueOf('last-period'), valueOf('period-length'), valueOf('cycle-length')]).toEqual([
-      '170.0 cm',
-      '- kg',
-      '05 June 1995',
-      '8 December',
-      '5 days',
-      '29 days',
-    ]);
+    expect([
+      valueOf('height'),
+      valueOf('weight'),
+      valueOf('birthdate'),
+      valueOf('last-period'),
+      valueOf('period-length'),
+      valueOf('cycle-length'),
+    ]).toEqual(['170.0 cm', '- kg', '05 June 1995', '8 December', '5 days', '29 days']);
   });
 
   it('leaves out the last-period row until the earliest start is known', () => {
@@ -163,7 +174,9 @@ describe('PersonalInformationSettingScreen', () => {
 
   it('Save stores the cycle and the user once, then closes', async () => {
     let finish!: () => void;
-    const update = vi.spyOn(CycleService, 'updateCurrentCycle').mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const update = vi
+      .spyOn(CycleService, 'updateCurrentCycle')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     const { harness, user, cycle } = open();
     fireEvent.click(screen.getByTestId('personal-info-save'));
     fireEvent.click(screen.getByTestId('personal-info-save'));

@@ -32,7 +32,9 @@ const screenLog = () => (log ??= new VorLog('PersonalInformationMenu'));
 const FIRST_CYCLE_EARLIEST_DAYS = 90;
 
 /** The tests of each number dialog, in the order they run. */
-export function personalInformationValidators(l10n: AppLocalizations): Record<'height' | 'weight' | 'periodLength' | 'cycleLength', Validator[]> {
+export function personalInformationValidators(
+  l10n: AppLocalizations,
+): Record<'height' | 'weight' | 'periodLength' | 'cycleLength', Validator[]> {
   const number = () => new NumberOnlyValidator(l10n.numberOnlyError);
   const required = () => new NotNullValidator(l10n.notNullError);
   const atLeast = (bound: number, message: string) => new RangeValidator(bound, Comparison.GTE, message);
@@ -161,7 +163,11 @@ export function PersonalInformationSettingScreen() {
   const setBirthDate = async () => {
     screenLog().fine('Set new birthday');
     try {
-      const picked = await pickDay(BirthdayHelper.maxBirthDate, user.birthdate ?? BirthdayHelper.defaultBirthDate, BirthdayHelper.minBirthDate);
+      const picked = await pickDay(
+        BirthdayHelper.maxBirthDate,
+        user.birthdate ?? BirthdayHelper.defaultBirthDate,
+        BirthdayHelper.minBirthDate,
+      );
       screenLog().fine(`Set new birth date: ${picked === null ? null : picked.toNonLocalizedString()}`);
       if (picked === null) return;
       user.birthdate = picked;
@@ -219,8 +225,22 @@ export function PersonalInformationSettingScreen() {
   const lastPeriodReady = cycle !== null && earliest !== null && earliest.cycle === cycle;
   const rows = (
     <>
-      <SettingsRowWidget testId="row-height" title={l10n.height} value={heightInCentimetres(user)} unit={l10n.unitCentimeterAbbreviated} real onTap={() => void setHeight()} />
-      <SettingsRowWidget testId="row-weight" title={l10n.weight} value={finiteOrNull(user.weight)} unit={l10n.unitKiloAbbreviated} real onTap={() => void setWeight()} />
+      <SettingsRowWidget
+        testId="row-height"
+        title={l10n.height}
+        value={heightInCentimetres(user)}
+        unit={l10n.unitCentimeterAbbreviated}
+        real
+        onTap={() => void setHeight()}
+      />
+      <SettingsRowWidget
+        testId="row-weight"
+        title={l10n.weight}
+        value={finiteOrNull(user.weight)}
+        unit={l10n.unitKiloAbbreviated}
+        real
+        onTap={() => void setWeight()}
+      />
       <SettingsRowWidget
         testId="row-birthdate"
         title={l10n.birthDate}
@@ -239,7 +259,13 @@ export function PersonalInformationSettingScreen() {
           ) : (
             <Box data-testid="row-last-period-pending" />
           )}
-          <SettingsRowWidget testId="row-period-length" title={l10n.periodLength} value={finiteOrNull(cycle.periodLength)} unit={l10n.days} onTap={() => void setPeriodLength(cycle)} />
+          <SettingsRowWidget
+            testId="row-period-length"
+            title={l10n.periodLength}
+            value={finiteOrNull(cycle.periodLength)}
+            unit={l10n.days}
+            onTap={() => void setPeriodLength(cycle)}
+          />
           <SettingsRowWidget
             testId="row-cycle-length"
             title={l10n.cycleLength}
@@ -258,7 +284,14 @@ export function PersonalInformationSettingScreen() {
         <Box sx={{ backgroundColor: CalyraColors.white }}>{rows}</Box>
       </Box>
       <Box sx={{ padding: '20px 32px 30px', flex: '0 0 auto' }}>
-        <ButtonPrimary text={l10n.buttonSave} loading={busy} enabled gradient={false} onPressed={() => void save()} testId="personal-info-save" />
+        <ButtonPrimary
+          text={l10n.buttonSave}
+          loading={busy}
+          enabled
+          gradient={false}
+          onPressed={() => void save()}
+          testId="personal-info-save"
+        />
       </Box>
       {errorDialog.element}
     </Page>
@@ -269,7 +302,13 @@ function Page({ title, onBack, children }: { title: string; onBack: () => void; 
   return (
     <Box
       data-testid="personal-information-screen"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: scaffoldGradient, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: scaffoldGradient,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
     >
       <SettingsAppBar title={title} onBack={onBack} />
       {children}

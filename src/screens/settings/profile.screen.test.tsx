@@ -23,7 +23,9 @@ function makeUser(changes: Partial<CalyraUser> = {}): CalyraUser {
 beforeEach(() => {
   saved = [];
   clicks = [];
-  vi.spyOn(UserService.instance, 'saveUser').mockImplementation(async (u) => void saved.push({ language: u.language, isPregnant: u.isPregnant, goal: u.goal }));
+  vi.spyOn(UserService.instance, 'saveUser').mockImplementation(
+    async (u) => void saved.push({ language: u.language, isPregnant: u.isPregnant, goal: u.goal }),
+  );
   vi.spyOn(AnalyticsService, 'logButtonClick').mockImplementation(async (name) => void clicks.push(name));
   vi.spyOn(ProfilePictureService, 'getPicture').mockReturnValue(NEVER);
 });
@@ -158,7 +160,9 @@ describe('the profile picture', () => {
   }
 
   it('shows the stored rendition', async () => {
-    vi.mocked(ProfilePictureService.getPicture).mockReturnValue(new BehaviorSubject<ProfilePicture | null>(new ProfilePicture('p1', 'https://files.example/p1_medium.webp')));
+    vi.mocked(ProfilePictureService.getPicture).mockReturnValue(
+      new BehaviorSubject<ProfilePicture | null>(new ProfilePicture('p1', 'https://files.example/p1_medium.webp')),
+    );
     open();
     expect((await screen.findByTestId('profile-picture-image')).getAttribute('src')).toBe('https://files.example/p1_medium.webp');
   });

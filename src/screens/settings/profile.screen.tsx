@@ -134,14 +134,27 @@ export function ProfileScreen() {
               value={goalText}
               action={() => void navigator.push(new PageRoute({ builder: () => <ProfileSetGoalPage user={user} /> }))}
             />
-            <ProfileMenuItem testId="profile-personal-info" title={l10n.profilePersonalInfoTitle} action={() => void navigator.pushNamed(Routes.personalInformation)} />
+            <ProfileMenuItem
+              testId="profile-personal-info"
+              title={l10n.profilePersonalInfoTitle}
+              action={() => void navigator.pushNamed(Routes.personalInformation)}
+            />
             <ProfileMenuItem
               testId="profile-account-settings"
               title={l10n.profileAccountSettingsTitle}
               action={() => void navigator.push(new PageRoute({ builder: () => <AccountSettingsPage /> }))}
             />
-            <ProfileMenuItem testId="profile-reminders" title={l10n.profileReminderTitle} action={() => void navigator.pushNamed(Routes.reminder)} />
-            <ProfileMenuItem testId="profile-language" title={l10n.profileLanguageTitle} value={languageFromCode(l10n, user.language)} action={openLanguageDialog} />
+            <ProfileMenuItem
+              testId="profile-reminders"
+              title={l10n.profileReminderTitle}
+              action={() => void navigator.pushNamed(Routes.reminder)}
+            />
+            <ProfileMenuItem
+              testId="profile-language"
+              title={l10n.profileLanguageTitle}
+              value={languageFromCode(l10n, user.language)}
+              action={openLanguageDialog}
+            />
             <Box sx={{ height: '24px' }} />
           </Box>
         </LoginPageBackground>
@@ -161,11 +174,18 @@ export function ProfileScreen() {
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <PregnantMark />
-          <Box component="span" sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(15)}px` }}>
+          <Box
+            component="span"
+            sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(15)}px` }}
+          >
             {l10n.profileSetPregnant}
           </Box>
         </Box>
-        <IosSwitch checked={user.isPregnant} onChange={(event) => onPregnancyChanged(event.target.checked)} slotProps={{ input: { 'aria-label': l10n.profileSetPregnant } }} />
+        <IosSwitch
+          checked={user.isPregnant}
+          onChange={(event) => onPregnancyChanged(event.target.checked)}
+          slotProps={{ input: { 'aria-label': l10n.profileSetPregnant } }}
+        />
       </Box>
     </Box>
   );

@@ -198,7 +198,13 @@ export function ReminderSettingScreen() {
               />
             ))}
             <Box sx={{ padding: '30px 32px' }}>
-              <ButtonPrimary text={l10n.buttonSave} enabled={saveEnabled} gradient={false} onPressed={() => void saveNotifications()} testId="reminder-save" />
+              <ButtonPrimary
+                text={l10n.buttonSave}
+                enabled={saveEnabled}
+                gradient={false}
+                onPressed={() => void saveNotifications()}
+                testId="reminder-save"
+              />
             </Box>
           </>
         )}

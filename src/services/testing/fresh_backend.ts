@@ -32,10 +32,7 @@ export async function freshBackend(options: FreshBackendOptions = {}): Promise<F
   await backend.ready();
   let uid: string | null = null;
   if (options.signIn ?? true) {
-    const account = await backend.auth.createUserWithEmailAndPassword(
-      options.email ?? `user${counter}@example.com`,
-      'secret-password',
-    );
+    const account = await backend.auth.createUserWithEmailAndPassword(options.email ?? `user${counter}@example.com`, 'secret-password');
     uid = account.uid;
   }
   return {

@@ -19,7 +19,16 @@ export interface FertilityMenuProps {
 }
 
 /** One programme card: the picture with its title, the description and, in one group, a button. */
-export function FertilityMenu({ picture, title, description, buttonText, onPressed, onButtonPressed, showButton, testId }: FertilityMenuProps) {
+export function FertilityMenu({
+  picture,
+  title,
+  description,
+  buttonText,
+  onPressed,
+  onButtonPressed,
+  showButton,
+  testId,
+}: FertilityMenuProps) {
   return (
     <Box data-testid={testId} sx={{ marginTop: '20px', position: 'relative' }}>
       <ButtonBase
@@ -28,10 +37,24 @@ export function FertilityMenu({ picture, title, description, buttonText, onPress
         aria-label={title}
         onClick={onPressed}
         data-testid={testId ? `${testId}-card` : undefined}
-        sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: '20px', overflow: 'hidden', backgroundColor: CalyraColors.white }}
+        sx={{
+          display: 'block',
+          width: '100%',
+          textAlign: 'start',
+          borderRadius: '20px',
+          overflow: 'hidden',
+          backgroundColor: CalyraColors.white,
+        }}
       >
         <Box sx={{ position: 'relative', height: 200, width: '100%' }}>
-          <Box component="img" src={picture} alt="" aria-hidden draggable={false} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+          <Box
+            component="img"
+            src={picture}
+            alt=""
+            aria-hidden
+            draggable={false}
+            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          />
           <Box sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.12)' }} />
           <Box
             component="h2"
@@ -58,7 +81,14 @@ export function FertilityMenu({ picture, title, description, buttonText, onPress
       </ButtonBase>
       {showButton ? (
         <Box sx={{ position: 'absolute', left: 20, right: 20, bottom: 20 }}>
-          <ButtonPrimary text={buttonText} enabled loading={false} gradient={false} onPressed={onButtonPressed} testId={testId ? `${testId}-button` : undefined} />
+          <ButtonPrimary
+            text={buttonText}
+            enabled
+            loading={false}
+            gradient={false}
+            onPressed={onButtonPressed}
+            testId={testId ? `${testId}-button` : undefined}
+          />
         </Box>
       ) : null}
     </Box>

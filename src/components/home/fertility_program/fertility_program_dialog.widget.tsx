@@ -37,23 +37,60 @@ export function FertilityProgramDialogWidget({ close }: FertilityProgramDialogWi
       aria-modal="true"
       aria-label={l10n.fertilityProgramDialogTitle}
       data-testid="fertility-program-dialog"
-      sx={{ width: '87vw', maxWidth: 480, backgroundColor: CalyraColors.white, borderRadius: '10px', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        width: '87vw',
+        maxWidth: 480,
+        backgroundColor: CalyraColors.white,
+        borderRadius: '10px',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
-      <Box component="img" src={popupPicture} alt="" aria-hidden draggable={false} sx={{ width: '100%', height: 135, objectFit: 'cover', display: 'block' }} />
+      <Box
+        component="img"
+        src={popupPicture}
+        alt=""
+        aria-hidden
+        draggable={false}
+        sx={{ width: '100%', height: 135, objectFit: 'cover', display: 'block' }}
+      />
       <Box
         component="h2"
-        sx={{ margin: '25px 45px 0', textAlign: 'center', color: CalyraColors.brandBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(20)}px` }}
+        sx={{
+          margin: '25px 45px 0',
+          textAlign: 'center',
+          color: CalyraColors.brandBlue,
+          fontFamily: FontFamilies.regular,
+          fontWeight: 600,
+          fontSize: `${scaledFontSize(20)}px`,
+        }}
       >
         {l10n.fertilityProgramDialogTitle}
       </Box>
       <Box
         component="p"
-        sx={{ margin: '25px 25px 0', textAlign: 'center', color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 400, fontSize: `${scaledFontSize(14)}px`, lineHeight: 1.5 }}
+        sx={{
+          margin: '25px 25px 0',
+          textAlign: 'center',
+          color: CalyraColors.darkBlue,
+          fontFamily: FontFamilies.regular,
+          fontWeight: 400,
+          fontSize: `${scaledFontSize(14)}px`,
+          lineHeight: 1.5,
+        }}
       >
         {l10n.fertilityProgramDialogDescription}
       </Box>
       <Box sx={{ margin: '18px 40px' }}>
-        <ButtonPrimary text={l10n.fertilityProgramDialogButton} enabled loading={busy} gradient={false} onPressed={() => void confirm()} testId="fertility-program-dialog-button" />
+        <ButtonPrimary
+          text={l10n.fertilityProgramDialogButton}
+          enabled
+          loading={busy}
+          gradient={false}
+          onPressed={() => void confirm()}
+          testId="fertility-program-dialog-button"
+        />
       </Box>
     </Box>
   );

@@ -17,7 +17,11 @@ function settingsOf(uid: string) {
 
 /** Waits until the user has all ten settings and returns them by id. */
 async function tenSettings(uid: string): Promise<Map<string, Record<string, unknown>>> {
-  const snapshot = await firstValueFrom(settingsOf(uid).snapshots$().pipe(filter((s) => s.size === 10)));
+  const snapshot = await firstValueFrom(
+    settingsOf(uid)
+      .snapshots$()
+      .pipe(filter((s) => s.size === 10)),
+  );
   return new Map(snapshot.docs.map((d) => [d.id, d.data() as Record<string, unknown>]));
 }
 

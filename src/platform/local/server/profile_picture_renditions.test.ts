@@ -43,10 +43,13 @@ describe('profile picture renditions', () => {
 
   it('writes the picture id only after every rendition exists', async () => {
     const seen: (string | undefined)[] = [];
-    const sub = backend.store.doc('users/u1').snapshots$().subscribe(async (s) => {
-      const id = s.data()?.['profilePicture'] as string | undefined;
-      if (id !== 'old') seen.push((await backend.storage.read(`users/u1/${id}_large.webp`)) ? 'complete' : 'missing');
-    });
+    const sub = backend.store
+      .doc('users/u1')
+      .snapshots$()
+      .subscribe(async (s) => {
+        const id = s.data()?.['profilePicture'] as string | undefined;
+        if (id !== 'old') seen.push((await backend.storage.read(`users/u1/${id}_large.webp`)) ? 'complete' : 'missing');
+      });
     await backend.storage.upload('upload/profilePicture/u1/a.jpg', new Uint8Array([9]));
     await backend.server.idle();
     await vi.waitFor(() => expect(seen).toEqual(['complete']));
