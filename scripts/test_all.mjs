@@ -1,4 +1,4 @@
-// Runs every test suite: type check, unit tests in several time zones, then browser tests
+// Runs every test suite: type check, format check, unit tests in several time zones, then browser tests
 // against the production build. Prints one closing line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -23,6 +23,22 @@ if (tscStatus === 0) passed += 1;
 else {
   failed += 1;
   notes.push('type check failed');
+}
+
+const formatStatus = run('format check', 'npx', [
+  'prettier',
+  '--check',
+  '--log-level',
+  'warn',
+  'src/**/*.{ts,tsx}',
+  'e2e/**/*.ts',
+  'scripts/**/*.mjs',
+  '*.ts',
+]);
+if (formatStatus === 0) passed += 1;
+else {
+  failed += 1;
+  notes.push('format check failed: run npm run format');
 }
 
 for (const tz of zones) {
