@@ -1,16 +1,6 @@
 // Month and day operations shared by the calendar views and the day list.
-import { getDefaultLocale } from '../l10n/default_locale';
 import { CalyraDate } from './calyra_date';
-
-/** "en_US" → "en-US"; falls back to English for a code the formatter cannot read. */
-function intlLocale(): string {
-  const code = getDefaultLocale().replace(/_/g, '-');
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([code]).length > 0 ? code : 'en';
-  } catch {
-    return 'en';
-  }
-}
+import { intlLanguageTag } from './date_format';
 
 function localMidnight(year: number, month: number, day: number): Date {
   const date = new Date(2000, 0, 1, 12);
@@ -35,7 +25,7 @@ export class DateTimeHelper {
 
   /** 24-hour hours and minutes in the current language, such as 14:05. */
   static timeOfTheDay(date: Date): string {
-    return new Intl.DateTimeFormat(intlLocale(), {
+    return new Intl.DateTimeFormat(intlLanguageTag(), {
       hour: '2-digit',
       minute: '2-digit',
       hourCycle: 'h23',

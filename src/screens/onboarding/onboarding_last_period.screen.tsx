@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
 import { OnboardingValueButton } from '../../components/onboarding/onboarding_buttons';
 import { OnboardingScreenWidget } from '../../components/onboarding/onboarding_screen.widget';
-import { getDefaultLocale } from '../../l10n/default_locale';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { OnboardingState } from '../../models/onboarding_state.model';
 import { useNavigator } from '../../navigation/navigator';
 import { DateTimeService } from '../../services/date_time.service';
 import { CalyraDate, type CalyraDateTime } from '../../utils/calyra_date';
 import { CultureCalendarDatePicker } from '../../utils/culture_calendar_date_picker';
+import { formatDate, intlLanguageTag } from '../../utils/date_format';
 import { Duration } from '../../utils/duration';
 import { VorLog } from '../../utils/vor_log';
 
@@ -34,15 +34,8 @@ export function formatLastPeriod(date: CalyraDateTime): string {
 }
 
 function makeFormatter(): (date: CalyraDateTime) => string {
-  const code = getDefaultLocale().replace(/_/g, '-');
-  let tag = 'en';
-  try {
-    if (Intl.DateTimeFormat.supportedLocalesOf([code]).length > 0) tag = code;
-  } catch {
-    tag = 'en';
-  }
-  const months = new Intl.DateTimeFormat(tag, { month: 'long', calendar: 'gregory' });
-  return (date) => `${String(date.day).padStart(2, '0')} ${months.format(date)} ${date.year}`;
+  const tag = intlLanguageTag();
+  return (date) => formatDate(date, 'dd MMMM yyyy', tag);
 }
 
 /** For tests: forget the formatter so the next use takes the language then current. */
