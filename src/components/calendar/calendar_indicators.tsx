@@ -5,7 +5,7 @@ import ovulationImage from '../../../assets/images/ovulation.svg';
 import { useCurrentUser } from '../../app/app_values';
 import { LogService } from '../../services/log.service';
 import type { CalendarMonth, CalyraDate } from '../../utils/calyra_date';
-import { identityKey, useStream } from './use_stream';
+import { identityKey, useStream } from '../use_stream';
 
 export const CalendarColors = {
   period: '#FF4363',

@@ -9,7 +9,7 @@ import { VorLog } from '../../utils/vor_log';
 import { formatCalendarDate } from './calendar_date_format';
 import { CalendarColors } from './calendar_indicators';
 import { MonthCyclesContext } from './calendar_cycle_day.widget';
-import { identityKey, useStream } from './use_stream';
+import { identityKey, useStream } from '../use_stream';
 
 const log = new VorLog('CalendarMonthWidget');
 

@@ -16,7 +16,7 @@ import type { CalyraDate } from '../../utils/calyra_date';
 import { Duration } from '../../utils/duration';
 import { VorLog } from '../../utils/vor_log';
 import { formatCalendarDate } from '../calendar/calendar_date_format';
-import { identityKey, useStream } from '../calendar/use_stream';
+import { identityKey, useStream } from '../use_stream';
 import { DiarySymptomLabel, chipText } from './diary_symptom_label';
 
 const itemLog = new VorLog('DiaryLogItem');

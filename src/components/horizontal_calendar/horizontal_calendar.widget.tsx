@@ -9,7 +9,7 @@ import { CalyraDate } from '../../utils/calyra_date';
 import { Duration } from '../../utils/duration';
 import { VorLog } from '../../utils/vor_log';
 import { formatCalendarDate } from '../calendar/calendar_date_format';
-import { identityKey, useStream } from '../calendar/use_stream';
+import { identityKey, useStream } from '../use_stream';
 
 const log = new VorLog('HorizontalCalendar');
 

@@ -10,7 +10,7 @@ import { CalyraColors } from '../../theme/calyra_theme';
 import type { CalyraDate } from '../../utils/calyra_date';
 import { VorLog } from '../../utils/vor_log';
 import { ScreenTrace } from '../analysis/screen_trace';
-import { useObservable } from '../analysis/use_observable';
+import { useStream } from '../use_stream';
 import { LogInsightsWidget } from './log_insights.widget';
 import { NoLogOnThisDateWidget } from './no_log_on_this_date.widget';
 
@@ -51,7 +51,7 @@ export function InsightAnalysisResult({ date }: InsightAnalysisResultProps) {
   const dayText = date.toNonLocalizedString();
   const key = user === null ? '' : `${user.id} ${dayText}`;
   const trace = useMemo(() => new ScreenTrace('logInsightsLoading'), [key]);
-  const stored = useObservable(() => (user === null ? null : LogService.getLogForDate(date, user)), key);
+  const stored = useStream(() => (user === null ? null : LogService.getLogForDate(date, user)), key);
   const waiting = user === null || cycleState.status !== 'present' || !stored.hasValue;
 
   useEffect(() => {

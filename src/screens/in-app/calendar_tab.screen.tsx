@@ -8,7 +8,7 @@ import { AppBars } from '../../components/app_bars';
 import { formatCalendarDate } from '../../components/calendar/calendar_date_format';
 import { CalendarCycleDayWidget } from '../../components/calendar/calendar_cycle_day.widget';
 import { CalendarMonthWidget } from '../../components/calendar/calendar_month.widget';
-import { identityKey, useStream } from '../../components/calendar/use_stream';
+import { identityKey, useStream } from '../../components/use_stream';
 import { DiaryList } from '../../components/diary/diary_list';
 import { appendDiaryDays, seedDiaryDays } from '../../components/diary/diary_days';
 import { DiaryLogHeader, diaryBackground } from '../../components/diary/diary_log.widgets';

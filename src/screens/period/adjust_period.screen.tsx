@@ -13,7 +13,7 @@ import { CalendarPeriodPickerDayWidget } from '../../components/adjust_period/ca
 import { AppBars } from '../../components/app_bars';
 import { ButtonPrimary } from '../../components/buttons/button_primary.widget';
 import { CalendarMonthWidget } from '../../components/calendar/calendar_month.widget';
-import { identityKey, useStream } from '../../components/calendar/use_stream';
+import { identityKey, useStream } from '../../components/use_stream';
 import { useErrorDialog } from '../../components/dialogs/error_dialog.widget';
 import { GradientScaffold } from '../../components/scaffold/gradient_scaffold.widget';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';

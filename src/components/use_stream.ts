@@ -1,9 +1,9 @@
 // Subscribes a view to a stream made from its inputs; the latest value, or undefined until the first.
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { VorLog } from '../../utils/vor_log';
+import { VorLog } from '../utils/vor_log';
 
-const log = new VorLog('CalendarStream');
+const log = new VorLog('ViewStream');
 
 export interface StreamState<T> {
   /** Whether the stream has delivered a value. */
