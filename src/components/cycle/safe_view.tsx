@@ -21,7 +21,7 @@ export class SafeView extends Component<SafeViewProps, { failed: boolean }> {
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     SafeView.#log ??= new VorLog('SafeView');
-    SafeView.#log.error(`[${this.props.name}] could not be shown${info.componentStack ? '' : ''}`, error);
+    SafeView.#log.error(`[${this.props.name}] could not be shown${info.componentStack ?? ''}`, error);
   }
 
   override render(): ReactNode {
