@@ -6,7 +6,7 @@ import type { ReminderType } from '../definitions/reminder_type.enum';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { FcmPayload } from '../models/fcm_payload.model';
 import type { CalyraUser } from '../models/user.model';
-import { Routes } from '../navigation/app_navigation';
+import { Routes } from '../navigation/route_names';
 import { NavigatorKey, ROOT_ROUTE_NAME } from '../navigation/navigator_state';
 import type { PushMessage } from '../platform/messaging';
 import { AnalyticsService } from '../services/analytics.service';

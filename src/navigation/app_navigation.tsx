@@ -30,31 +30,7 @@ import { CalyraDate } from '../utils/calyra_date';
 import { DateTimeHelper } from '../utils/date_time_helper';
 import { VorLog } from '../utils/vor_log';
 import { PageRoute, type Route, type RouteSettings } from './route';
-
-/** The route names of the table. */
-export const Routes = {
-  homePrefix: '/home/',
-  homeCycle: '/home/cycle',
-  manageProfile: '/manage-profile',
-  login: '/login',
-  signup: '/signup',
-  loginEmail: '/login/email',
-  signupEmail: '/signup/email',
-  resetPassword: '/reset-password',
-  onboardingGoal: '/onboarding/goal',
-  onboardingLastPeriod: '/onboarding/lastPeriod',
-  onboardingPeriodLength: '/onboarding/periodLength',
-  onboardingCycleLength: '/onboarding/cycleLength',
-  onboardingBirthdate: '/onboarding/birthdate',
-  onboardingFinalizeExistingUser: '/onboarding/finalize-existing-user',
-  periodAdjust: '/period/adjust',
-  personalInformation: '/settings/personalInformation',
-  reminder: '/settings/Reminder',
-  logDate: '/log/date',
-  logCreate: '/log/create',
-  clinicReferral: '/clinic-referral',
-  questionnaire: '/questionnaire',
-} as const;
+import { Routes } from './route_names';
 
 /** What the table gives for one route name: the reported screen name and the page, if any. */
 export class _ResolvedRoute {

@@ -9,7 +9,7 @@ import { AppInfo } from '../models/app_info.model';
 import type { Cycle } from '../models/cycle.model';
 import { OnboardingState } from '../models/onboarding_state.model';
 import type { CalyraUser } from '../models/user.model';
-import { Routes } from '../navigation/app_navigation';
+import { Routes } from '../navigation/route_names';
 import { useDeepLinks } from '../navigation/app_navigator';
 import { useIsCurrentRoute, useNavigator } from '../navigation/navigator';
 import { deviceServices } from '../platform/device/device_services';
@@ -74,7 +74,7 @@ function useInstalledVersion(...dependencies: unknown[]): string | undefined {
 const homeRoute = Routes.homeCycle;
 
 // Deep links to these belong to a signed-out visitor; over the home screen they make no sense.
-const signedOutRoutes = ['/login', '/signup', '/reset-password', '/onboarding/'];
+const signedOutRoutes = [Routes.login, Routes.signup, Routes.resetPassword, Routes.onboardingPrefix];
 
 export function AppStateProxyScreen() {
   const authState = useAuthState();

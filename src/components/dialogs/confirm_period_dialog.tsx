@@ -21,6 +21,7 @@ import { ButtonPrimary } from '../buttons/button_primary.widget';
 import { useDialogClose } from './dialog_button';
 import { AlertDialogWidget, showAlertDialog } from './alert_dialog.widget';
 import { ErrorDialogWidget } from './error_dialog.widget';
+import { Routes } from '../../navigation/route_names';
 
 let log: VorLog | undefined;
 const dialogLog = () => (log ??= new VorLog('ConfirmPeriodDialogWidget'));
@@ -104,7 +105,7 @@ export function ConfirmPeriodDialogWidget() {
   const differentDay = () => {
     void AnalyticsService.logButtonClick('ConfirmPeriodDialogWidget:differentDay');
     setLastPrompt();
-    void navigator?.pushNamed('/period/adjust');
+    void navigator?.pushNamed(Routes.periodAdjust);
   };
 
   const later = () => {

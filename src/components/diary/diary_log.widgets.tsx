@@ -7,7 +7,7 @@ import { LogHelper } from '../../helper/log_helper';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { Cycle } from '../../models/cycle.model';
 import type { Log } from '../../models/log.model';
-import { Routes } from '../../navigation/app_navigation';
+import { Routes } from '../../navigation/route_names';
 import { useNavigator } from '../../navigation/navigator';
 import { CycleService } from '../../services/cycle.service';
 import { DateTimeService } from '../../services/date_time.service';

@@ -26,11 +26,10 @@ import { openSubCategoryHelp } from './log_help';
 import { logCategoryTitle } from './log_category_titles';
 import { LogInputIconOptionWidget, LogInputSectionWidget, LogInputSubCategory } from './log_input_section.widget';
 import { LogInputNotes, LogInputTemperatureWidget, isTemperatureValid } from './log_input_temperature.widget';
+import { insightsAnalysisRoute } from '../../navigation/route_names';
 
 let formLog: VorLog | undefined;
 const _log = () => (formLog ??= new VorLog('LogInputFormWidget'));
-
-export const insightsAnalysisRoute = '/home/insights/analysis';
 
 const identities = new WeakMap<Log, number>();
 let nextIdentity = 1;

@@ -12,6 +12,7 @@ import type { Route } from '../../navigation/route';
 import { AnalyticsService } from '../../services/analytics.service';
 import { UserService } from '../../services/user.service';
 import { VorLog } from '../../utils/vor_log';
+import { Routes } from '../../navigation/route_names';
 
 export interface OnboardingGoalScreenProps {
   /** The answers so far, handed on from screen to screen. */
@@ -94,7 +95,7 @@ export function OnboardingGoalScreen({ onboardingState }: OnboardingGoalScreenPr
           onboardingState={onboardingState}
           title={l10n.setGoalTitle}
           subtitle={l10n.setGoalSubtitle}
-          nextRoute="/onboarding/lastPeriod"
+          nextRoute={Routes.onboardingLastPeriod}
           nextAllowed={goal !== undefined && goal !== null}
           onBack={onBack}
         >

@@ -16,7 +16,7 @@ import { HealthGoals } from '../../definitions/health_goals.enum';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { CalyraUser } from '../../models/user.model';
-import { Routes } from '../../navigation/app_navigation';
+import { Routes } from '../../navigation/route_names';
 import { useNavigator } from '../../navigation/navigator';
 import { PageRoute } from '../../navigation/route';
 import { UserService } from '../../services/user.service';
