@@ -16,7 +16,7 @@ import { RemoteConfigService } from '../services/remote_config.service';
 import { SharedPreferenceService } from '../services/shared_preference.service';
 import { UserService } from '../services/user.service';
 import { VorLog } from '../utils/vor_log';
-import { AppValues, serviceValueSources, type AppValueSources } from './app_values';
+import { AppValues, serviceValueSources, type AppValueSources } from '../state/app_values';
 import type { BuildFlavor } from './build_flavor';
 import { pushTypes, pushTypesOpeningTodaysLog, type PushKind } from './push_types';
 import { defaultStartPlatform, type AppStartPlatform } from './start_platform';

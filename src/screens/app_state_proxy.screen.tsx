@@ -1,9 +1,9 @@
 // The screen of the root route: from the sign-in state, the user, the current cycle and the
 // installed version it picks what to show, and follows them as they change.
 import { useEffect, useMemo, useState } from 'react';
-import { useRemoteConfigRevision } from '../app/app_root_context';
-import { useAuthState, useCurrentCycle, useCurrentUser } from '../app/app_values';
-import { valueOf, type ValueState } from '../app/app_value';
+import { useRemoteConfigRevision } from '../state/app_root_context';
+import { useAuthState, useCurrentCycle, useCurrentUser } from '../state/app_values';
+import { valueOf, type ValueState } from '../state/app_value';
 import { AppAuthState } from '../definitions/app_auth_state.enum';
 import { AppInfo } from '../models/app_info.model';
 import type { Cycle } from '../models/cycle.model';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAuthState } from '../app/app_values';
+import { useAuthState } from '../state/app_values';
 import { ButtonPrimary } from '../components/buttons/button_primary.widget';
 import { AppAuthState } from '../definitions/app_auth_state.enum';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';

@@ -2,7 +2,7 @@
 // to start logging.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useCurrentCycle } from '../../app/app_values';
+import { useCurrentCycle } from '../../state/app_values';
 import { ChancePregnancy } from '../../definitions/chance_pregnancy.enum';
 import { CyclePhase } from '../../definitions/cycle_phase.enum';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { useAppValues } from '../../app/app_values';
+import { useAppValues } from '../../state/app_values';
 import { InAppPopupType } from '../../definitions/in_app_popup_type.enum';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { Cycle } from '../../models/cycle.model';

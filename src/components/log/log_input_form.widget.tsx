@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { firstValueFrom } from 'rxjs';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { useCurrentCycle, useCurrentUser } from '../../app/app_values';
+import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
 import { LogCategory, LogSubCategory, logCategorySubCategories, logSubCategorySymptoms } from '../../definitions/log_constants';
 import { CycleHelper } from '../../helper/cycle_helper';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';

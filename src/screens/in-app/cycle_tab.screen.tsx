@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { Plus, Settings } from 'lucide-react';
-import { useCurrentCycle } from '../../app/app_values';
+import { useCurrentCycle } from '../../state/app_values';
 import { AppBars } from '../../components/app_bars';
 import { GradientFloatingActionButton } from '../../components/buttons/gradient_floating_action_button.widget';
 import { showPredictedCycleBody, showPredictedCycleScreen } from '../../components/cycle/cycle_status';

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useAuthState } from '../../app/app_values';
+import { useAuthState } from '../../state/app_values';
 import { MonthPickerWidget, YearPickerWidget } from '../../components/onboarding/birthdate_pickers';
 import { OnboardingScreenWidget } from '../../components/onboarding/onboarding_screen.widget';
 import { AppAuthState } from '../../definitions/app_auth_state.enum';

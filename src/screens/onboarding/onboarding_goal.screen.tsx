@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useCurrentUser } from '../../app/app_values';
+import { useCurrentUser } from '../../state/app_values';
 import { BackgroundWidget } from '../../components/background.widget';
 import { OnboardingValueButton } from '../../components/onboarding/onboarding_buttons';
 import { OnboardingScreenWidget } from '../../components/onboarding/onboarding_screen.widget';

@@ -2,7 +2,7 @@
 // reminders and language, and the pregnancy switch at the bottom.
 import Box from '@mui/material/Box';
 import { useReducer } from 'react';
-import { useCurrentUser } from '../../app/app_values';
+import { useCurrentUser } from '../../state/app_values';
 import { AlertDialogPregnant } from '../../components/dialogs/alert_dialog.widget';
 import { LoginPageBackground } from '../../components/login-signup/login_page_background';
 import { showChoiceDialog } from '../../components/profile/choice_dialog';
