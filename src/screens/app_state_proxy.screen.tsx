@@ -12,7 +12,7 @@ import type { CalyraUser } from '../models/user.model';
 import { Routes } from '../navigation/route_names';
 import { useDeepLinks } from '../navigation/app_navigator';
 import { useIsCurrentRoute, useNavigator } from '../navigation/navigator';
-import { deviceServices } from '../platform/device/device_services';
+import { DeviceService } from '../services/device.service';
 import { RemoteConfigService } from '../services/remote_config.service';
 import { VorLog } from '../utils/vor_log';
 import { HomeScreen } from './in-app/home.screen';
@@ -57,8 +57,7 @@ function useInstalledVersion(...dependencies: unknown[]): string | undefined {
   useEffect(() => {
     let live = true;
     // Asked anew each time the inputs change; a failed answer keeps the splash.
-    deviceServices()
-      .appInfo.packageInfo()
+    DeviceService.packageInfo()
       .then((info) => {
         if (live) setVersion(info.version);
       })
