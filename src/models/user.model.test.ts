@@ -295,11 +295,11 @@ describe('CalyraUser.fromJson', () => {
     ['numberOfLogs', '12', (u) => u.numberOfLogs, 0],
     ['numberOfLogs', -1, (u) => u.numberOfLogs, 0],
     ['cycleNum', 'three', (u) => u.cycleNum, 0],
-    ['cycleLength', 28.5, (u) => u.cycleLength, undefined],
-    ['cycleLength', 0, (u) => u.cycleLength, undefined],
-    ['cycleLength', 1e308, (u) => u.cycleLength, undefined],
-    ['periodLength', 1e308, (u) => u.periodLength, undefined],
-    ['periodLength', 0, (u) => u.periodLength, undefined],
+    ['cycleLength', 28.5, (u) => u.cycleLength, 31],
+    ['cycleLength', 0, (u) => u.cycleLength, 31],
+    ['cycleLength', 1e308, (u) => u.cycleLength, 31],
+    ['periodLength', 1e308, (u) => u.periodLength, 4],
+    ['periodLength', 0, (u) => u.periodLength, 4],
     ['predictedPeriodLength', 1e308, (u) => u.predictedPeriodLength, 5],
     ['userProvidedCycleLength', -28, (u) => u.userProvidedCycleLength, 30],
     ['previousCycleLength', 'long', (u) => u.previousCycleLength, 30],
@@ -378,6 +378,16 @@ describe('CalyraUser.fromJson', () => {
     const user = read({ [field]: bad });
     edit(user);
     expect(user.toJson()[field]).toEqual(written);
+  });
+
+  it('reads the cycle settings as absent when neither a length nor its derived one can be read', () => {
+    const user = read({ cycleLength: 0, userProvidedCycleLength: 'x', periodLength: -1, predictedPeriodLength: null });
+    expect([user.cycleLength, user.userProvidedCycleLength, user.previousCycleLength, user.periodLength]).toEqual([
+      undefined,
+      undefined,
+      29,
+      undefined,
+    ]);
   });
 
   it('writes its own values in place of the damaged ones when asked to repair', () => {

@@ -107,12 +107,18 @@ export class CalyraUser {
     user.lastLog = lastLog;
     user.providers = new Set((f.textList('providers') ?? []).map((entry) => Auth.fromProviderId(entry).authType));
     user.periodStart = f.timestampDay('periodStart');
-    user.cycleLength = f.integerIn('cycleLength', 1, MAX_CYCLE_LENGTH);
-    user.periodLength = f.integerIn('periodLength', 1, MAX_CYCLE_LENGTH);
+    const length = (field: string) => f.integerIn(field, 1, MAX_CYCLE_LENGTH);
+    const cycleLength = length('cycleLength');
+    const periodLength = length('periodLength');
+    const userProvidedCycleLength = length('userProvidedCycleLength');
+    const predictedPeriodLength = length('predictedPeriodLength');
     // Older documents lack the derived lengths; a missing or null one reads as its base length.
-    user.predictedPeriodLength = f.integerIn('predictedPeriodLength', 1, MAX_CYCLE_LENGTH) ?? user.periodLength;
-    user.userProvidedCycleLength = f.integerIn('userProvidedCycleLength', 1, MAX_CYCLE_LENGTH) ?? user.cycleLength;
-    user.previousCycleLength = f.integerIn('previousCycleLength', 1, MAX_CYCLE_LENGTH) ?? user.cycleLength;
+    // A base length that cannot be read falls back on its derived one, when that is readable.
+    user.cycleLength = cycleLength ?? (f.unreadableFields.has('cycleLength') ? userProvidedCycleLength : undefined);
+    user.periodLength = periodLength ?? (f.unreadableFields.has('periodLength') ? predictedPeriodLength : undefined);
+    user.predictedPeriodLength = predictedPeriodLength ?? user.periodLength;
+    user.userProvidedCycleLength = userProvidedCycleLength ?? user.cycleLength;
+    user.previousCycleLength = length('previousCycleLength') ?? user.cycleLength;
     // The id is the document's own; it is written afresh.
     f.unreadableFields.delete('id');
     user.unreadableFields = settleUnreadable(f.unreadableFields, (field) => user.#fieldValue(field));
