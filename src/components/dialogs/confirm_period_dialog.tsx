@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { useAppValues } from '../../app/app_values';
+import { useAppValues } from '../../state/app_values';
 import { InAppPopupType } from '../../definitions/in_app_popup_type.enum';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { Cycle } from '../../models/cycle.model';
@@ -21,6 +21,7 @@ import { ButtonPrimary } from '../buttons/button_primary.widget';
 import { useDialogClose } from './dialog_button';
 import { AlertDialogWidget, showAlertDialog } from './alert_dialog.widget';
 import { ErrorDialogWidget } from './error_dialog.widget';
+import { Routes } from '../../navigation/route_names';
 
 let log: VorLog | undefined;
 const dialogLog = () => (log ??= new VorLog('ConfirmPeriodDialogWidget'));
@@ -104,7 +105,7 @@ export function ConfirmPeriodDialogWidget() {
   const differentDay = () => {
     void AnalyticsService.logButtonClick('ConfirmPeriodDialogWidget:differentDay');
     setLastPrompt();
-    void navigator?.pushNamed('/period/adjust');
+    void navigator?.pushNamed(Routes.periodAdjust);
   };
 
   const later = () => {
