@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { absentState, loadingState, presentState } from '../app/app_value';
-import { AppValues, AppValuesProvider, type AppValueSources } from '../app/app_values';
+import { absentState, loadingState, presentState } from '../state/app_value';
+import { AppValues, AppValuesProvider, type AppValueSources } from '../state/app_values';
 import { AppAuthState } from '../definitions/app_auth_state.enum';
 import { HealthGoals } from '../definitions/health_goals.enum';
 import type { Cycle } from '../models/cycle.model';

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { useAppValues } from '../../app/app_values';
+import { useAppValues } from '../../state/app_values';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { Cycle } from '../../models/cycle.model';
 import { CalyraUser } from '../../models/user.model';
@@ -20,6 +20,7 @@ import { stampedConfirmPeriodPopup } from '../cycle/start_dialogs';
 import { useDialogClose } from './dialog_button';
 import { AlertDialogWidget, showAlertDialog } from './alert_dialog.widget';
 import { ErrorDialogWidget } from './error_dialog.widget';
+import { Routes } from '../../navigation/route_names';
 
 let log: VorLog | undefined;
 const dialogLog = () => (log ??= new VorLog('ConfirmPeriodDialogWidget'));
@@ -103,7 +104,7 @@ export function ConfirmPeriodDialogWidget() {
   const differentDay = () => {
     void AnalyticsService.logButtonClick('ConfirmPeriodDialogWidget:differentDay');
     setLastPrompt();
-    void navigator?.pushNamed('/period/adjust');
+    void navigator?.pushNamed(Routes.periodAdjust);
   };
 
   const later = () => {

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { BehaviorSubject, Subject, throwError, type Observable } from 'rxjs';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppValues, AppValuesProvider } from '../../app/app_values';
+import { AppValues, AppValuesProvider } from '../../state/app_values';
 import { AppAuthState } from '../../definitions/app_auth_state.enum';
 import { CyclePhase } from '../../definitions/cycle_phase.enum';
 import { LogSymptom } from '../../definitions/log_symptom.enum';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { useCurrentCycle } from '../../app/app_values';
+import { useCurrentCycle } from '../../state/app_values';
 import { CycleService } from '../../services/cycle.service';
 import { DateTimeService } from '../../services/date_time.service';
 import type { CalyraDate } from '../../utils/calyra_date';

@@ -4,7 +4,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useAppValues } from '../../app/app_values';
+import { useAppValues } from '../../state/app_values';
 import { CalendarIcon, CycleIcon, DoctorIcon, FertilityProgramIcon, TipsIcon } from '../../components/cycle/home_tab_icons';
 import { isConfirmPeriodDue, isRatingDue, isRatingEligible, stampedConfirmPeriodPopup } from '../../components/cycle/start_dialogs';
 import { ConfirmPeriodDialog } from '../../components/dialogs/confirm_period_dialog';
@@ -25,6 +25,7 @@ import { CycleScreen } from './cycle_tab.screen';
 import { FertilityProgramTabScreen } from './fertility_program_tab.screen';
 import { InsightsTabScreen } from './insights_tab.screen';
 import { VideoConsultationTabScreen } from './video_consultation_tab.screen';
+import { homeTabRoutes, Routes } from '../../navigation/route_names';
 
 export interface HomeScreenProps {
   /** The route it was opened with; it picks the tab ("/home/cycle", "/home/insights/analysis" ...). */
@@ -43,14 +44,6 @@ export class TabScreen {
   ) {}
 }
 
-export const homeTabRoutes: readonly (readonly string[])[] = [
-  ['/home/insights/today', '/home/insights/analysis'],
-  ['/home/calendar'],
-  ['/home/cycle'],
-  ['/home/fertility-program'],
-  ['/home/video-consultation'],
-];
-
 const CYCLE_TAB = 2;
 
 let log: VorLog | undefined;
@@ -66,7 +59,7 @@ export function tabIndexForRoute(routeName: string): number {
 
 /** The route name a tab gets when the user selects it. */
 export function routeNameOfTab(index: number): string {
-  return homeTabRoutes[index]?.[0] ?? '/home/cycle';
+  return homeTabRoutes[index]?.[0] ?? Routes.homeCycle;
 }
 
 function tabScreens(routeName: string, date: CalyraDate | null | undefined): TabScreen[] {

@@ -6,7 +6,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import { useRef, useState, type ReactNode } from 'react';
-import { useCurrentUser } from '../../app/app_values';
+import { useCurrentUser } from '../../state/app_values';
 import { BackgroundWidget } from '../../components/background.widget';
 import { ButtonPrimary } from '../../components/buttons/button_primary.widget';
 import { useErrorDialog } from '../../components/dialogs/error_dialog.widget';
