@@ -49,7 +49,14 @@ export function decideLaunchScreen({ authState, user, cycle, installedVersion, m
   if (user.status === 'loading') return 'splash';
   if (user.status === 'absent' || user.value.goal === undefined || user.value.goal === null || !user.value.birthdate) return 'onboarding';
   if (cycle.status === 'present') return 'home';
+  // No current cycle can be made from her settings, and none from her stored cycles either:
+  // onboarding asks for them again instead of a splash that never ends.
+  if (cycle.status === 'absent' && !hasCycleSettings(user.value)) return 'onboarding';
   return 'splash';
+}
+
+function hasCycleSettings(user: CalyraUser): boolean {
+  return user.periodStart !== undefined && user.cycleLength !== undefined && user.periodLength !== undefined;
 }
 
 function useInstalledVersion(...dependencies: unknown[]): string | undefined {
