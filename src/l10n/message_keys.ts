@@ -96,6 +96,19 @@ export const messageKeys = {
   readMore: text('Read more'),
   showLess: text('Show less'),
 
+  // Spoken names of controls that show only an icon, a picture or a number
+  labelBack: text('Back'),
+  labelNext: text('Next'),
+  labelShowPassword: text('Show password'),
+  labelHidePassword: text('Hide password'),
+  labelLoading: text('Loading'),
+  labelUploading: text('Uploading'),
+  labelRating: text('Rating'),
+  labelStar: text('star'),
+  labelStars: text('stars'),
+  labelNoProfilePicture: text('No profile picture'),
+  labelDays: text('Days'),
+
   // Splash, welcome and version check
   welcomeSubtitle: text('Powerful insights for your fertility'),
   welcomeLoginButton: text('I have an account'),

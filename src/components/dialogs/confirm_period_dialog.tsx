@@ -20,7 +20,7 @@ import { VorLog } from '../../utils/vor_log';
 import { ButtonPrimary } from '../buttons/button_primary.widget';
 import { useDialogClose } from './dialog_button';
 import { AlertDialogWidget, showAlertDialog } from './alert_dialog.widget';
-import { ErrorDialogWidget } from './error_dialog.widget';
+import { ErrorDialogCard } from './error_dialog.widget';
 
 let log: VorLog | undefined;
 const dialogLog = () => (log ??= new VorLog('ConfirmPeriodDialogWidget'));
@@ -59,8 +59,8 @@ function showError(navigator: NavigatorState | null, error: unknown): void {
   if (navigator === null) return;
   const message = error instanceof Error ? error.message : String(error);
   void navigator.showDialog({
-    barrier: false,
-    builder: (close) => <ErrorDialogWidget open message={message} onClose={() => close()} />,
+    barrier: true,
+    builder: (close) => <ErrorDialogCard message={message} onClose={() => close()} />,
   });
 }
 
