@@ -66,12 +66,17 @@ describe('ContentPostService.getContentPosts', () => {
     expect(contentLanguageOf(locale)).toBe(language);
   });
 
-  it('measures the first result and leaves an unreadable post out', async () => {
+  it('measures the first result and reads a post with a damaged title as one without a title', async () => {
     await store({ good: post({}), bad: post({ title: 42 }) });
-    expect(await ids()).toEqual(['good']);
+    expect(await ids()).toEqual(['good', 'bad']);
+    const posts = await firstValueFrom(ContentPostService.getContentPosts());
+    expect(posts.map((p) => [p.id, p.isValid])).toEqual([
+      ['good', true],
+      ['bad', false],
+    ]);
     const [trace] = be.performance.tracesNamed('getContentPosts');
     expect(trace?.stopped).toBe(true);
-    expect(trace?.getMetric('numResults')).toBe(1);
+    expect(trace?.getMetric('numResults')).toBe(2);
   });
 
   it('follows changes and keeps the language of the call', async () => {

@@ -44,7 +44,8 @@ afterEach(async () => {
 
 describe('InsightService.getInsightsForSymptom', () => {
   it.each<[LogSymptom, CyclePhase, string[]]>([
-    [LogSymptom.AbdominalPainCramps, CyclePhase.Period, ['crampsPeriod']],
+    // A damaged title reads as none: the insight is still found.
+    [LogSymptom.AbdominalPainCramps, CyclePhase.Period, ['broken', 'crampsPeriod']],
     [LogSymptom.AbdominalPainCramps, CyclePhase.PMS, ['crampsPeriod', 'crampsPmsOnly']],
     [LogSymptom.PainHeadache, CyclePhase.Period, []],
     [LogSymptom.PainHeadache, CyclePhase.PMS, ['crampsPmsOnly']],

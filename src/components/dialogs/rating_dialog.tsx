@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import Paper from '@mui/material/Paper';
 import { useRef, useState, type ReactNode } from 'react';
-import { useAppValues, useInAppPopups } from '../../app/app_values';
+import { useAppValues, useInAppPopups } from '../../state/app_values';
 import { InAppPopupType, inAppPopupIds } from '../../definitions/in_app_popup_type.enum';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { InAppPopup } from '../../models/in_app_popup.model';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronRight } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useAppValues, useCurrentUser } from '../../app/app_values';
+import { useAppValues, useCurrentUser } from '../../state/app_values';
 import { BackgroundWidget } from '../../components/background.widget';
 import { useErrorDialog } from '../../components/dialogs/error_dialog.widget';
 import { ErrorAuthCode, authErrorCodeString, errorAuthCodeOf } from '../../components/login-signup/auth_error_code';

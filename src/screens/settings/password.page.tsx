@@ -2,7 +2,7 @@
 // account that signs in with a provider only, by linking its e-mail address.
 import Box from '@mui/material/Box';
 import { useRef, useState, type ReactNode } from 'react';
-import { useCurrentUser } from '../../app/app_values';
+import { useCurrentUser } from '../../state/app_values';
 import { BackgroundWidget } from '../../components/background.widget';
 import { ButtonPrimary } from '../../components/buttons/button_primary.widget';
 import { HeldDialog } from '../../components/dialogs/dialog_frame';

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
-import { useAppValues, useCurrentUser } from '../../app/app_values';
+import { useAppValues, useCurrentUser } from '../../state/app_values';
 import { ButtonPrimary } from '../../components/buttons/button_primary.widget';
 import { useErrorDialog } from '../../components/dialogs/error_dialog.widget';
 import { ReminderSettingRow } from '../../components/reminder/reminder_setting_row';
