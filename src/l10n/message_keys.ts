@@ -224,7 +224,7 @@ export const messageKeys = {
   logTitle: text('Log'),
   saveLogButtonTitle: text('Save & get your insights?'),
   logSymptomAndNotes: text('Log symptom or add notes'),
-  temperatureUnit: text('\u0E4DC'),
+  temperatureUnit: text('°C'),
   logCategoryWomenHealth: text("Women's health"),
   logCategoryPhysical: text('Physical'),
   logCategoryWellbeing: text('Wellbeing'),
