@@ -2,11 +2,7 @@
 // answer is stored as feedback (with a comment for one to four stars). Putting it off schedules
 // the question again in 60 days, the first time only.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import InputBase from '@mui/material/InputBase';
 import Paper from '@mui/material/Paper';
 import { useRef, useState, type ReactNode } from 'react';
@@ -27,6 +23,8 @@ import { Duration } from '../../utils/duration';
 import { VorLog } from '../../utils/vor_log';
 import { ButtonPrimary } from '../buttons/button_primary.widget';
 import { AlertDialogWidget, showAlertDialog } from './alert_dialog.widget';
+import { HeldDialog } from './dialog_frame';
+import { MessageCard } from './error_dialog.widget';
 
 let log: VorLog | undefined;
 const ratingLog = () => (log ??= new VorLog('RatingDialogWidget'));
@@ -111,16 +109,14 @@ export function StarRatingWidget({ onChanged }: StarRatingWidgetProps) {
 function StoreNotAvailableAlert({ onClose }: { onClose: () => void }) {
   const l10n = useAppLocalizations();
   return (
-    <Dialog open onClose={onClose} data-testid="store-not-available">
-      <DialogContent sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular }}>
-        {l10n.ratingDialogAppStoreNotAvailable}
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={onClose} sx={{ color: CalyraColors.brandBlue, fontWeight: 700 }}>
-          {l10n.cancelDialogButton}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <HeldDialog open onClose={onClose}>
+      <MessageCard
+        message={l10n.ratingDialogAppStoreNotAvailable}
+        buttonLabel={l10n.cancelDialogButton}
+        onButton={onClose}
+        testId="store-not-available"
+      />
+    </HeldDialog>
   );
 }
 
