@@ -96,6 +96,19 @@ export const messageKeys = {
   readMore: text('Read more'),
   showLess: text('Show less'),
 
+  // Spoken names of controls that show only an icon, a picture or a number
+  labelBack: text('Back'),
+  labelNext: text('Next'),
+  labelShowPassword: text('Show password'),
+  labelHidePassword: text('Hide password'),
+  labelLoading: text('Loading'),
+  labelUploading: text('Uploading'),
+  labelRating: text('Rating'),
+  labelStar: text('star'),
+  labelStars: text('stars'),
+  labelNoProfilePicture: text('No profile picture'),
+  labelDays: text('Days'),
+
   // Splash, welcome and version check
   welcomeSubtitle: text('Powerful insights for your fertility'),
   welcomeLoginButton: text('I have an account'),
@@ -211,7 +224,7 @@ export const messageKeys = {
   logTitle: text('Log'),
   saveLogButtonTitle: text('Save & get your insights?'),
   logSymptomAndNotes: text('Log symptom or add notes'),
-  temperatureUnit: text('\u0E4DC'),
+  temperatureUnit: text('°C'),
   logCategoryWomenHealth: text("Women's health"),
   logCategoryPhysical: text('Physical'),
   logCategoryWellbeing: text('Wellbeing'),

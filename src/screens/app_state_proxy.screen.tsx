@@ -12,7 +12,7 @@ import type { CalyraUser } from '../models/user.model';
 import { Routes } from '../navigation/route_names';
 import { useDeepLinks } from '../navigation/app_navigator';
 import { useIsCurrentRoute, useNavigator } from '../navigation/navigator';
-import { deviceServices } from '../platform/device/device_services';
+import { DeviceService } from '../services/device.service';
 import { RemoteConfigService } from '../services/remote_config.service';
 import { VorLog } from '../utils/vor_log';
 import { HomeScreen } from './in-app/home.screen';
@@ -49,7 +49,14 @@ export function decideLaunchScreen({ authState, user, cycle, installedVersion, m
   if (user.status === 'loading') return 'splash';
   if (user.status === 'absent' || user.value.goal === undefined || user.value.goal === null || !user.value.birthdate) return 'onboarding';
   if (cycle.status === 'present') return 'home';
+  // No current cycle can be made from her settings, and none from her stored cycles either:
+  // onboarding asks for them again instead of a splash that never ends.
+  if (cycle.status === 'absent' && !hasCycleSettings(user.value)) return 'onboarding';
   return 'splash';
+}
+
+function hasCycleSettings(user: CalyraUser): boolean {
+  return user.periodStart !== undefined && user.cycleLength !== undefined && user.periodLength !== undefined;
 }
 
 function useInstalledVersion(...dependencies: unknown[]): string | undefined {
@@ -57,8 +64,7 @@ function useInstalledVersion(...dependencies: unknown[]): string | undefined {
   useEffect(() => {
     let live = true;
     // Asked anew each time the inputs change; a failed answer keeps the splash.
-    deviceServices()
-      .appInfo.packageInfo()
+    DeviceService.packageInfo()
       .then((info) => {
         if (live) setVersion(info.version);
       })

@@ -234,7 +234,16 @@ export function AddLogPeriodStart() {
     <Box data-testid="add-log-period-start" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: '16px' }}>
       <Box
         component="p"
-        sx={{ margin: 0, marginBottom: '24px', textAlign: 'center', color: darkBlue, fontFamily: FontFamilies.regular, fontSize: '15px' }}
+        sx={{
+          margin: 0,
+          marginBottom: '24px',
+          textAlign: 'center',
+          color: darkBlue,
+          fontFamily: FontFamilies.regular,
+          fontSize: '15px',
+          // The message carries its own line break.
+          whiteSpace: 'pre-line',
+        }}
       >
         {l10n.predictedMessageForAddLog}
       </Box>
