@@ -3,6 +3,7 @@ import type { Backend } from './backend';
 import { setCrashReporter } from './crash_reporter';
 import { createLocalBackend } from './local/local_backend';
 import type { LocalServerDuty } from './local/local_server';
+import type { DeviceNotifications } from './notifications';
 
 let installed: Backend | null = null;
 
@@ -34,6 +35,8 @@ export type { LocalServerDuty };
 export interface DefaultBackendOptions {
   /** Server duties the local backend plays when no hosted backend is configured. */
   localDuties?: readonly LocalServerDuty[];
+  /** The device's own notifications, which the local backend shows reminders through. */
+  localNotifications?: DeviceNotifications;
 }
 
 /**
@@ -50,6 +53,7 @@ export async function createDefaultBackend(options: DefaultBackendOptions = {}):
     name: 'calyra',
     devicePreferences: true,
     ...(options.localDuties ? { duties: options.localDuties } : {}),
+    ...(options.localNotifications ? { notifications: options.localNotifications } : {}),
   });
   await local.ready();
   return local;

@@ -3,11 +3,14 @@
 import { CapacitorAppPlatformInfo } from './app_info.device';
 import { CapacitorBackButtonService, type BackButtonService } from './back_button.device';
 import { CapacitorDeviceLanguageService, type DeviceLanguageService } from './device_language.device';
+import { CapacitorReminderNotifications } from './local_notifications.device';
+import { WebReminderNotifications } from './web_notifications.device';
 import { capacitorRuntime, type DeviceRuntime } from './device_runtime';
 import { StorePages } from './store_pages.device';
 import { CapacitorOrientationService, CapacitorStatusBarService, type OrientationService, type StatusBarService } from './system_ui.device';
 import { CapacitorUrlLauncher } from './url_launcher.device';
 import type { AppPlatformInfo } from '../app_info.platform';
+import type { DeviceNotifications } from '../notifications';
 import type { UrlLauncher } from '../url_launcher';
 
 export interface DeviceServices {
@@ -19,6 +22,8 @@ export interface DeviceServices {
   readonly language: DeviceLanguageService;
   readonly urlLauncher: UrlLauncher;
   readonly storePages: StorePages;
+  /** Reminders the device shows itself (the system's notifications, or the browser's). */
+  readonly notifications: DeviceNotifications;
 }
 
 export function createCapacitorDeviceServices(): DeviceServices {
@@ -32,6 +37,7 @@ export function createCapacitorDeviceServices(): DeviceServices {
     language: new CapacitorDeviceLanguageService(),
     urlLauncher,
     storePages: new StorePages(urlLauncher),
+    notifications: capacitorRuntime.isNative() ? new CapacitorReminderNotifications() : new WebReminderNotifications(),
   };
 }
 
