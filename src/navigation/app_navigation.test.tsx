@@ -1,7 +1,8 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OnboardingState } from '../models/onboarding_state.model';
-import { createLocalBackend, installBackend, uninstallBackend, type LocalBackend } from '../platform/registry';
+import { installBackend, uninstallBackend } from '../platform/registry';
+import { createLocalBackend, type LocalBackend } from '../platform/local/local_backend';
 import { ClinicReferralScreen } from '../screens/fertility_program/clinic_referral.screen';
 import { FertilityProgram } from '../screens/fertility_program/fertility_program.enum';
 import { QuestionnaireScreen } from '../screens/fertility_program/questionnaire.screen';

@@ -2,8 +2,7 @@
 // argument the screen needs (or its default), and is reported to analytics as a screen name.
 import type { ReactNode } from 'react';
 import { OnboardingState } from '../models/onboarding_state.model';
-import { backend, hasBackend } from '../platform/registry';
-import type { Trace } from '../platform/performance';
+import { incrementTraceMetric, report, startTrace, stopTrace } from '../platform/monitoring';
 import { EmailLoginScreen } from '../screens/login-signup/email_login.screen';
 import { EmailSignUpScreen } from '../screens/login-signup/email_sign_up.screen';
 import { LoginScreen } from '../screens/login-signup/login.screen';
@@ -31,31 +30,7 @@ import { CalyraDate } from '../utils/calyra_date';
 import { DateTimeHelper } from '../utils/date_time_helper';
 import { VorLog } from '../utils/vor_log';
 import { PageRoute, type Route, type RouteSettings } from './route';
-
-/** The route names of the table. */
-export const Routes = {
-  homePrefix: '/home/',
-  homeCycle: '/home/cycle',
-  manageProfile: '/manage-profile',
-  login: '/login',
-  signup: '/signup',
-  loginEmail: '/login/email',
-  signupEmail: '/signup/email',
-  resetPassword: '/reset-password',
-  onboardingGoal: '/onboarding/goal',
-  onboardingLastPeriod: '/onboarding/lastPeriod',
-  onboardingPeriodLength: '/onboarding/periodLength',
-  onboardingCycleLength: '/onboarding/cycleLength',
-  onboardingBirthdate: '/onboarding/birthdate',
-  onboardingFinalizeExistingUser: '/onboarding/finalize-existing-user',
-  periodAdjust: '/period/adjust',
-  personalInformation: '/settings/personalInformation',
-  reminder: '/settings/Reminder',
-  logDate: '/log/date',
-  logCreate: '/log/create',
-  clinicReferral: '/clinic-referral',
-  questionnaire: '/questionnaire',
-} as const;
+import { Routes } from './route_names';
 
 /** What the table gives for one route name: the reported screen name and the page, if any. */
 export class _ResolvedRoute {
@@ -167,35 +142,8 @@ function ruleFor(name: string): Rule | undefined {
   return exactRules.get(name);
 }
 
-/** Monitoring never decides whether a route opens. */
-function startTrace(name: string): Trace | null {
-  if (!hasBackend()) return null;
-  try {
-    const trace = backend().performance.newTrace(name);
-    trace.start().catch((error: unknown) => navigationLog().warning(`[handleRoute] trace did not start: ${String(error)}`));
-    return trace;
-  } catch (error) {
-    navigationLog().warning(`[handleRoute] trace not available: ${String(error)}`);
-    return null;
-  }
-}
-
-function finishTrace(trace: Trace | null, metric: string): void {
-  if (trace === null) return;
-  try {
-    trace.incrementMetric(metric, 1);
-    trace.stop().catch((error: unknown) => navigationLog().warning(`[handleRoute] trace did not stop: ${String(error)}`));
-  } catch (error) {
-    navigationLog().warning(`[handleRoute] trace not finished: ${String(error)}`);
-  }
-}
-
 function quietly(what: string, call: () => Promise<unknown>): void {
-  try {
-    call().catch((error: unknown) => navigationLog().warning(`[${what}] ${String(error)}`));
-  } catch (error) {
-    navigationLog().warning(`[${what}] ${String(error)}`);
-  }
+  report(what, call, navigationLog());
 }
 
 export class AppNavigation {
@@ -206,9 +154,11 @@ export class AppNavigation {
   /** The route of a name; every name gets one (the not-found page when the table has none). */
   static handleRoute(settings: RouteSettings): Route {
     navigationLog().finest(`[handleRoute] ${settings.name}`);
-    const trace = startTrace('routing');
+    // Monitoring never decides whether a route opens.
+    const trace = startTrace('routing', navigationLog());
     const resolved = AppNavigation._resolveRoute(settings);
-    finishTrace(trace, resolved.screenName);
+    incrementTraceMetric(trace, resolved.screenName, 1, navigationLog());
+    stopTrace(trace, navigationLog());
     let route: PageRoute | null = resolved.pageRoute;
     if (route === null) {
       route = AppNavigation._routeNotFound();

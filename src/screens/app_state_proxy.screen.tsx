@@ -1,18 +1,18 @@
 // The screen of the root route: from the sign-in state, the user, the current cycle and the
 // installed version it picks what to show, and follows them as they change.
 import { useEffect, useMemo, useState } from 'react';
-import { useRemoteConfigRevision } from '../app/app_root_context';
-import { useAuthState, useCurrentCycle, useCurrentUser } from '../app/app_values';
-import { valueOf, type ValueState } from '../app/app_value';
+import { useRemoteConfigRevision } from '../state/app_root_context';
+import { useAuthState, useCurrentCycle, useCurrentUser } from '../state/app_values';
+import { valueOf, type ValueState } from '../state/app_value';
 import { AppAuthState } from '../definitions/app_auth_state.enum';
 import { AppInfo } from '../models/app_info.model';
 import type { Cycle } from '../models/cycle.model';
 import { OnboardingState } from '../models/onboarding_state.model';
 import type { CalyraUser } from '../models/user.model';
-import { Routes } from '../navigation/app_navigation';
+import { Routes } from '../navigation/route_names';
 import { useDeepLinks } from '../navigation/app_navigator';
 import { useIsCurrentRoute, useNavigator } from '../navigation/navigator';
-import { deviceServices } from '../platform/device/device_services';
+import { DeviceService } from '../services/device.service';
 import { RemoteConfigService } from '../services/remote_config.service';
 import { VorLog } from '../utils/vor_log';
 import { HomeScreen } from './in-app/home.screen';
@@ -49,7 +49,14 @@ export function decideLaunchScreen({ authState, user, cycle, installedVersion, m
   if (user.status === 'loading') return 'splash';
   if (user.status === 'absent' || user.value.goal === undefined || user.value.goal === null || !user.value.birthdate) return 'onboarding';
   if (cycle.status === 'present') return 'home';
+  // No current cycle can be made from her settings, and none from her stored cycles either:
+  // onboarding asks for them again instead of a splash that never ends.
+  if (cycle.status === 'absent' && !hasCycleSettings(user.value)) return 'onboarding';
   return 'splash';
+}
+
+function hasCycleSettings(user: CalyraUser): boolean {
+  return user.periodStart !== undefined && user.cycleLength !== undefined && user.periodLength !== undefined;
 }
 
 function useInstalledVersion(...dependencies: unknown[]): string | undefined {
@@ -57,8 +64,7 @@ function useInstalledVersion(...dependencies: unknown[]): string | undefined {
   useEffect(() => {
     let live = true;
     // Asked anew each time the inputs change; a failed answer keeps the splash.
-    deviceServices()
-      .appInfo.packageInfo()
+    DeviceService.packageInfo()
       .then((info) => {
         if (live) setVersion(info.version);
       })
@@ -74,7 +80,7 @@ function useInstalledVersion(...dependencies: unknown[]): string | undefined {
 const homeRoute = Routes.homeCycle;
 
 // Deep links to these belong to a signed-out visitor; over the home screen they make no sense.
-const signedOutRoutes = ['/login', '/signup', '/reset-password', '/onboarding/'];
+const signedOutRoutes = [Routes.login, Routes.signup, Routes.resetPassword, Routes.onboardingPrefix];
 
 export function AppStateProxyScreen() {
   const authState = useAuthState();

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAuthState } from '../app/app_values';
+import { useAuthState } from '../state/app_values';
 import { ButtonPrimary } from '../components/buttons/button_primary.widget';
 import { AppAuthState } from '../definitions/app_auth_state.enum';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
@@ -9,6 +9,7 @@ import { AnalyticsService } from '../services/analytics.service';
 import { CalyraColors, FontFamilies, scaledFontSize } from '../theme/calyra_theme';
 import { VorLog } from '../utils/vor_log';
 import { LaunchLayout } from './launch_layout';
+import { Routes } from '../navigation/route_names';
 
 let log: VorLog | undefined;
 const screenLog = () => (log ??= new VorLog('WelcomeScreen'));
@@ -31,14 +32,14 @@ export function WelcomeScreen() {
             gradient={false}
             onPressed={() => {
               void AnalyticsService.logButtonClick('welcome:create_new');
-              void navigator.pushNamed('/onboarding/goal');
+              void navigator.pushNamed(Routes.onboardingGoal);
             }}
           />
           <ButtonBase
             data-testid="welcome-login-button"
             onClick={() => {
               void AnalyticsService.logButtonClick('welcome:have_account');
-              void navigator.pushNamed('/login');
+              void navigator.pushNamed(Routes.login);
             }}
             sx={{ minHeight: 44, paddingX: 2, borderRadius: 2 }}
           >

@@ -6,7 +6,7 @@ import { ContentPost } from '../models/content_post.model';
 import type { CollectionRef, QuerySnapshot } from '../platform/document_store';
 import { backend } from '../platform/registry';
 import { VorLog } from '../utils/vor_log';
-import { putTraceMetric, stopTrace, tracedRead } from './user.service';
+import { putTraceMetric, stopTrace, tracedRead } from '../platform/monitoring';
 
 export const CONTENT_POSTS_COLLECTION = 'content-posts';
 

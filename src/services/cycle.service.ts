@@ -1,25 +1,23 @@
 // The user's cycles. The current cycle lives in the user document; a cycle document is written
 // when a confirmation closes a cycle and removed when the app returns to it.
 import { Observable, catchError, defer, map, of, switchMap, tap } from 'rxjs';
-import { TypeCRUD } from '../definitions/type_crud.enum';
 import { Cycle } from '../models/cycle.model';
 import { InAppPopup } from '../models/in_app_popup.model';
 import type { Log } from '../models/log.model';
 import { NotificationSetting } from '../models/notification_setting.model';
-import { Timestamp } from '../models/timestamp';
 import type { CalyraUser } from '../models/user.model';
-import type { CollectionRef, DocumentData, QuerySnapshot } from '../platform/document_store';
-import { FieldValue } from '../platform/document_store';
+import type { CollectionRef, QuerySnapshot } from '../platform/document_store';
+import { putTraceAttribute, putTraceMetric, report, stopTrace, tracedRead } from '../platform/monitoring';
 import { backend } from '../platform/registry';
 import { CalendarMonth, CalyraDate } from '../utils/calyra_date';
 import { Duration } from '../utils/duration';
 import { VorLog } from '../utils/vor_log';
 import { AnalyticsService } from './analytics.service';
 import { DateTimeService } from './date_time.service';
-import { InAppPopupService } from './in_app_popup.service';
-import { LogService, type PlannedLogWrite } from './log.service';
-import { NotificationSettingsService } from './notification_settings.service';
-import { UserService, mapText, putTraceAttribute, putTraceMetric, report, stopTrace, tracedRead, userDocumentId } from './user.service';
+import { cyclesCollection } from './document_paths';
+import { logsAfterPeriodAndToday, planBleedingAtPeriod, type PlannedLogWrite } from './log_reads';
+import { UserService } from './user.service';
+import { UserWrites } from './user_writes';
 
 /** The earliest period start lies this many days after the start of the stored previous cycle. */
 const EARLIEST_START_AFTER_PREVIOUS_DAYS = 22;
@@ -69,7 +67,7 @@ export class CycleService {
 
   /** The cycles of a user id ("-" when there is none). */
   static collectionRef(userId: string | null | undefined): CollectionRef {
-    return UserService.userCollectionRef.doc(userDocumentId(userId)).collection('cycles');
+    return cyclesCollection(userId);
   }
 
   static #authUserId$(): Observable<string | null> {
@@ -294,7 +292,7 @@ export class CycleService {
     if (periodLength !== undefined) next.periodLength = periodLength;
     user.confirmStartNewCycle(next, periodLength);
     const popup = confirmationPopup(true, next.predictedNextPeriodStart);
-    const bleeding = await LogService._planBleedingAtPeriod(next, user);
+    const bleeding = await planBleedingAtPeriod(next, user.id);
     await CycleService.#commit({ operation: 'confirmCycle', user, popup, closedCycle: cycle, bleeding, removedLogs: [] });
   }
 
@@ -319,73 +317,36 @@ export class CycleService {
     const setting = NotificationSetting.reminderPeriodStart();
     const popup = confirmationPopup(true, cycle.periodStart.add(days(cycle.actualCycleLength)));
     user.updateImportantDatesFromCycle = cycle;
-    const [bleeding, removedLogs] = await Promise.all([
-      LogService._planBleedingAtPeriod(cycle, user),
-      LogService._logsAfterPeriodAndToday(cycle, user),
-    ]);
+    const [bleeding, removedLogs] = await Promise.all([planBleedingAtPeriod(cycle, user.id), logsAfterPeriodAndToday(cycle, user.id)]);
     return { operation, user, popup, setting, bleeding, removedLogs };
   }
 
   static async #commit(change: CycleChange): Promise<void> {
     const { user } = change;
-    const store = backend().store;
-    const batch = store.batch();
-    const userFields: DocumentData = UserService._savedFields(user);
-    const created = change.bleeding.filter((w) => w.kind === TypeCRUD.CREATE).length;
-    const counted = created - change.removedLogs.length;
-    if (counted !== 0) userFields.numberOfLogs = FieldValue.increment(counted);
-    if (created > 0) userFields.lastLog = Timestamp.fromDate(DateTimeService.currentTime());
-    batch.update(UserService.userDocRef(user.id), userFields);
-
-    if (change.closedCycle !== undefined) {
-      const data = change.closedCycle.toJson();
-      CycleService._log.fine(`[save] ${mapText(data)}`);
-      batch.set(CycleService.collectionRef(user.id).doc(change.closedCycle.id), data);
-    }
-    if (change.deletedCycle !== undefined) {
-      batch.delete(CycleService.collectionRef(user.id).doc(change.deletedCycle.id));
-    }
-    batch.set(InAppPopupService.collectionRef(user.id).doc(change.popup.id), change.popup.toFirestoreData(), { merge: true });
-    if (change.setting !== undefined) {
-      NotificationSettingsService._log.finer(`[save] ${String(user)} ${String(change.setting)}`);
-      batch.set(NotificationSettingsService._collectionRef(user).doc(change.setting.id), change.setting.toFirestoreData(), { merge: true });
-    }
-    const logs = LogService._collectionRef(user);
-    for (const write of change.bleeding) {
-      if (write.kind === TypeCRUD.CREATE) {
-        LogService._log.finer(`[save] ${String(user)} ${String(write.log)}`);
-        batch.set(logs.doc(write.log.id), write.log.toFirestoreData());
-      } else {
-        LogService._log.finer(`[update] ${String(user)} ${String(write.log)}`);
-        batch.update(logs.doc(write.log.id), write.log.toFirestoreData());
-      }
-    }
-    for (const log of change.removedLogs) {
-      LogService._log.finer(`[delete] ${String(user)} ${String(log)}`);
-      batch.delete(logs.doc(log.id));
-    }
+    const writes = new UserWrites(user, change.operation).saveUser(user);
+    if (change.closedCycle !== undefined) writes.setCycle(change.closedCycle);
+    if (change.deletedCycle !== undefined) writes.deleteCycle(change.deletedCycle);
+    writes.setPopup(change.popup);
+    if (change.setting !== undefined) writes.setSetting(change.setting);
+    for (const { log, exists } of change.bleeding) writes.putLog(log, exists);
+    for (const log of change.removedLogs) writes.deleteLog(log, true);
     try {
-      await batch.commit();
+      await writes.commit();
     } catch (error) {
       CycleService._log.warning(`[${change.operation}] nothing changed: ${String(error)}`);
       throw error;
     }
     // The record now matches what is stored.
-    user.numberOfLogs += counted;
+    user.numberOfLogs += writes.countedLogs;
   }
 
   /** Stores a closed cycle under its own id. */
   static save(cycle: Cycle, user: CalyraUser): Promise<void> {
-    const data = cycle.toJson();
-    CycleService._log.fine(`[save] ${mapText(data)}`);
-    return CycleService.collectionRef(user.id).doc(cycle.id).set(data);
+    return new UserWrites(user, 'save').setCycle(cycle).commit();
   }
 
   /** Deletes a stored cycle's document. */
   static async deleteCycle(cycle: Cycle, user: CalyraUser): Promise<void> {
-    CycleService._log.finer(`[delete-cycle] ${cycle.id} `);
-    const batch = backend().store.batch();
-    batch.delete(CycleService.collectionRef(user.id).doc(cycle.id));
-    await batch.commit();
+    await new UserWrites(user, 'deleteCycle').deleteCycle(cycle).commit();
   }
 }

@@ -5,7 +5,7 @@ import type { CalyraUser } from '../models/user.model';
 import type { CollectionRef, QuerySnapshot } from '../platform/document_store';
 import { backend } from '../platform/registry';
 import { VorLog } from '../utils/vor_log';
-import { UserService, userDocumentId } from './user.service';
+import { popupsCollection } from './document_paths';
 
 // The service logs nothing of its own; this only records documents it has to leave out.
 const readLog = new VorLog('InAppPopup');
@@ -13,7 +13,7 @@ const readLog = new VorLog('InAppPopup');
 export class InAppPopupService {
   /** The pop-ups of a user id ("-" when there is none). */
   static collectionRef(userId: string | null | undefined): CollectionRef {
-    return UserService.userCollectionRef.doc(userDocumentId(userId)).collection('in-app-popups');
+    return popupsCollection(userId);
   }
 
   /** The signed-in user's pop-ups, anew on every change; an empty list while signed out. */

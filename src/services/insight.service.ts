@@ -8,7 +8,7 @@ import { Insight } from '../models/insight.model';
 import type { CollectionRef, QuerySnapshot } from '../platform/document_store';
 import { backend } from '../platform/registry';
 import { VorLog } from '../utils/vor_log';
-import { putTraceAttribute, putTraceMetric, stopTrace, tracedRead } from './user.service';
+import { putTraceAttribute, putTraceMetric, stopTrace, tracedRead } from '../platform/monitoring';
 
 export const INSIGHTS_COLLECTION = 'insights';
 

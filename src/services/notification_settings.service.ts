@@ -1,10 +1,13 @@
 // The user's reminder settings. The app only edits them; a server sends the reminders.
 import { Observable, catchError, map, of } from 'rxjs';
+import { reminderTypeIds } from '../definitions/reminder_type.enum';
 import { NotificationSetting } from '../models/notification_setting.model';
 import type { CalyraUser } from '../models/user.model';
 import type { CollectionRef } from '../platform/document_store';
 import { VorLog } from '../utils/vor_log';
-import { UserService, putTraceMetric, stopTrace, tracedRead } from './user.service';
+import { putTraceMetric, stopTrace, tracedRead } from '../platform/monitoring';
+import { notificationSettingsCollection, requireUserId } from './document_paths';
+import { UserWrites } from './user_writes';
 
 export class NotificationSettingsService {
   static #log: VorLog | null = null;
@@ -15,10 +18,7 @@ export class NotificationSettingsService {
   }
 
   static _collectionRef(user: CalyraUser): CollectionRef {
-    if (user === null || user === undefined || typeof user.id !== 'string' || user.id === '') {
-      throw new Error('[notification-settings] a signed-in user record is needed');
-    }
-    return UserService.userDocRef(user.id).collection('notification-settings');
+    return notificationSettingsCollection(requireUserId(user, 'notification-settings'));
   }
 
   /** The user's reminder settings, anew on every change. */
@@ -53,5 +53,26 @@ export class NotificationSettingsService {
   static save(setting: NotificationSetting, user: CalyraUser): Promise<void> {
     NotificationSettingsService._log.finer(`[save] ${String(user)} ${String(setting)}`);
     return NotificationSettingsService._collectionRef(user).doc(setting.id).set(setting.toFirestoreData(), { merge: true });
+  }
+
+  /** The reminder settings an account lacks, each switched off on the default schedule. */
+  static async _missingSettings(userId: string): Promise<NotificationSetting[]> {
+    const stored = await notificationSettingsCollection(userId).get();
+    const have = new Set(stored.docs.map((doc) => doc.id));
+    return [...reminderTypeIds.values()].filter((id) => !have.has(id)).map((id) => new NotificationSetting(id));
+  }
+
+  /**
+   * Gives an account whose sign-up did not finish its reminder settings (start-up calls this
+   * for the signed-in account). Settings already stored stay as they are.
+   */
+  static async ensureReminderSettings(userId: string): Promise<number> {
+    const missing = await NotificationSettingsService._missingSettings(userId);
+    if (missing.length === 0) return 0;
+    NotificationSettingsService._log.info(`[ensureReminderSettings] ${missing.length} reminder settings added`);
+    const writes = new UserWrites({ id: userId }, 'ensureReminderSettings');
+    for (const setting of missing) writes.setSetting(setting);
+    await writes.commit();
+    return missing.length;
   }
 }

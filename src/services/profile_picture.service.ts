@@ -21,7 +21,8 @@ import type { Trace } from '../platform/performance';
 import { backend } from '../platform/registry';
 import { VorLog } from '../utils/vor_log';
 import { AnalyticsService } from './analytics.service';
-import { UserService, putTraceMetric, report, stopTrace } from './user.service';
+import { putTraceMetric, report, stopTrace } from '../platform/monitoring';
+import { UserService } from './user.service';
 
 /** The renditions the server keeps of each picture. */
 export enum ImageSize {

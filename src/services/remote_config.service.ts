@@ -3,6 +3,7 @@
 // the client is there they give the built-in defaults.
 import type { Subscription } from 'rxjs';
 import type { RemoteConfig } from '../platform/remote_config';
+import { report } from '../platform/monitoring';
 import { backend } from '../platform/registry';
 import { VorLog } from '../utils/vor_log';
 import { AnalyticsService } from './analytics.service';
@@ -126,10 +127,6 @@ export class RemoteConfigService {
   }
 
   static #background(what: string, call: () => Promise<unknown>): void {
-    try {
-      call().catch((error: unknown) => RemoteConfigService._log.warning(`[initialize] ${what} failed: ${String(error)}`));
-    } catch (error) {
-      RemoteConfigService._log.warning(`[initialize] ${what} failed: ${String(error)}`);
-    }
+    report(`initialize] [${what}`, call, RemoteConfigService._log);
   }
 }

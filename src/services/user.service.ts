@@ -1,147 +1,21 @@
 // The user document and the signed-in user. Every service reaches the store through the
 // installed backend; this file also holds the small read-chain helpers the data services share.
-import { Observable, catchError, defer, from, map, of, switchMap, tap } from 'rxjs';
+import { Observable, catchError, defer, map, of, switchMap, tap } from 'rxjs';
 import { AppInfo } from '../models/app_info.model';
 import { Timestamp } from '../models/timestamp';
 import { CalyraUser } from '../models/user.model';
-import { appPlatformInfo } from '../platform/app_info.platform';
-import type { CollectionRef, DocumentData, DocumentRef } from '../platform/document_store';
-import { FieldValue } from '../platform/document_store';
-import type { Trace } from '../platform/performance';
+import { appPlatformInfo } from '../utils/app_platform_info';
+import type { CollectionRef, DocumentRef } from '../platform/document_store';
+import { report, stopTrace, tracedRead } from '../platform/monitoring';
 import { backend } from '../platform/registry';
 import { VorLog } from '../utils/vor_log';
 import type { AuthType } from '../definitions/auth_type.enum';
 import type { OnboardingState } from '../models/onboarding_state.model';
 import { AnalyticsService } from './analytics.service';
 import { DateTimeService } from './date_time.service';
+import { userDoc, usersCollection } from './document_paths';
 import * as accounts from './user_accounts';
-
-/** Document id used where a read has no user: a document that never exists. */
-export const NO_USER_ID = '-';
-
-/** A user id fit to name a document; a missing or empty id becomes the placeholder. */
-export function userDocumentId(userId: string | null | undefined): string {
-  return typeof userId === 'string' && userId !== '' ? userId : NO_USER_ID;
-}
-
-const traceLog = new VorLog('Trace');
-
-/**
- * A read that starts a performance trace first and touches the store only once it has
- * started. Monitoring never decides whether a read works: a trace that cannot start or stop
- * is logged and the read goes on.
- */
-export function tracedRead<T>(name: string, body: (trace: Trace) => Observable<T>): Observable<T> {
-  return defer(() => {
-    let trace: Trace;
-    try {
-      trace = backend().performance.newTrace(name);
-    } catch (error) {
-      traceLog.warning(`[${name}] trace not available: ${String(error)}`);
-      return body(inertTrace(name));
-    }
-    const started = Promise.resolve()
-      .then(() => trace.start())
-      .catch((error: unknown) => {
-        traceLog.warning(`[${name}] trace did not start: ${String(error)}`);
-      });
-    return from(started).pipe(switchMap(() => body(trace)));
-  });
-}
-
-/** Stops a trace without waiting; only the first stop counts. */
-export function stopTrace(trace: Trace): void {
-  try {
-    trace.stop().catch((error: unknown) => traceLog.warning(`[${trace.name}] trace did not stop: ${String(error)}`));
-  } catch (error) {
-    traceLog.warning(`[${trace.name}] trace did not stop: ${String(error)}`);
-  }
-}
-
-/** Sets a metric; a failing monitor is logged, never thrown. */
-export function putTraceMetric(trace: Trace, metric: string, value: number): void {
-  try {
-    trace.putMetric(metric, value);
-  } catch (error) {
-    traceLog.warning(`[${trace.name}] metric ${metric} not set: ${String(error)}`);
-  }
-}
-
-export function putTraceAttribute(trace: Trace, attribute: string, value: string): void {
-  try {
-    trace.putAttribute(attribute, value);
-  } catch (error) {
-    traceLog.warning(`[${trace.name}] attribute ${attribute} not set: ${String(error)}`);
-  }
-}
-
-function inertTrace(name: string): Trace {
-  return {
-    name,
-    start: async () => {},
-    stop: async () => {},
-    putMetric: () => {},
-    incrementMetric: () => {},
-    putAttribute: () => {},
-    getMetric: () => 0,
-    getAttribute: () => undefined,
-  };
-}
-
-/**
- * Runs a reporting call (analytics, crash keys) so that it can neither fail nor hold up the
- * operation that makes it.
- */
-export function report(what: string, call: () => unknown): void {
-  try {
-    const result = call();
-    if (result !== null && typeof result === 'object' && typeof (result as Promise<unknown>).then === 'function') {
-      (result as Promise<unknown>).then(undefined, (error: unknown) => traceLog.warning(`[${what}] ${String(error)}`));
-    }
-  } catch (error) {
-    traceLog.warning(`[${what}] ${String(error)}`);
-  }
-}
-
-/** The text form of a stored map for log lines. */
-export function mapText(data: DocumentData): string {
-  const entries = Object.entries(data).map(([key, value]) => {
-    if (PERSONAL_FIELDS.has(key)) return `${key}: [redacted]`;
-    if (value instanceof Timestamp) return `${key}: ${value.toMillis()}`;
-    if (value instanceof FieldValue) return `${key}: ${value.kind}`;
-    try {
-      return `${key}: ${JSON.stringify(value)}`;
-    } catch {
-      return `${key}: ${String(value)}`;
-    }
-  });
-  return `{${entries.join(', ')}}`;
-}
-
-// Values that never go into a log line as they are.
-const PERSONAL_FIELDS = new Set(['name', 'email', 'birthdate', 'weight', 'height', 'userName', 'userEmail', 'notes', 'message']);
-
-// Fields that other writers own: the log counter (store-side increments in the log batches),
-// the picture id (written by the server after an upload) and the provider list (store-side
-// array unions and removals). A save from a record read earlier must not put back stale copies.
-const FIELDS_OWNED_ELSEWHERE = ['numberOfLogs', 'lastLog', 'profilePicture', 'providers'] as const;
-
-// Fields of the user document that a record may lack; a save removes them when the record does.
-const OPTIONAL_FIELDS = [
-  'name',
-  'email',
-  'isEmailVerified',
-  'goal',
-  'birthdate',
-  'weight',
-  'height',
-  'periodStart',
-  'cycleLength',
-  'periodLength',
-  'userProvidedCycleLength',
-  'previousCycleLength',
-  'predictedPeriodLength',
-] as const;
+import { savedUserFields } from './user_writes';
 
 /** The one process-wide object through which the app reads and writes the user document. */
 export class UserService {
@@ -160,12 +34,12 @@ export class UserService {
 
   /** The "users" collection of the installed backend. */
   static get userCollectionRef(): CollectionRef {
-    return backend().store.collection('users');
+    return usersCollection();
   }
 
   /** The user document of an id ("-" when there is none). */
   static userDocRef(userId: string | null | undefined): DocumentRef {
-    return UserService.userCollectionRef.doc(userDocumentId(userId));
+    return userDoc(userId);
   }
 
   /**
@@ -219,25 +93,7 @@ export class UserService {
    * Fails with "not-found" when the user document does not exist.
    */
   async saveUser(user: CalyraUser): Promise<void> {
-    await UserService.userDocRef(user.id).update(UserService._savedFields(user));
-  }
-
-  /**
-   * The field changes a save of the record makes, for writes that put them into a batch of
-   * their own (cycle changes).
-   */
-  static _savedFields(user: CalyraUser): DocumentData {
-    const data = user.toJson();
-    UserService._log.fine(`[saveUser] ${mapText(data)}`);
-    const fields: DocumentData = {};
-    for (const [key, value] of Object.entries(data)) {
-      if ((FIELDS_OWNED_ELSEWHERE as readonly string[]).includes(key)) continue;
-      fields[key] = value;
-    }
-    for (const key of OPTIONAL_FIELDS) {
-      if (!(key in fields)) fields[key] = FieldValue.deleteField();
-    }
-    return fields;
+    await UserService.userDocRef(user.id).update(savedUserFields(user));
   }
 
   /** Stamps the last start of the app and the installed version on this device's system. */
@@ -251,10 +107,8 @@ export class UserService {
     });
   }
 
-  async signOut(): Promise<void> {
-    UserService._log.fine('[signOut]');
-    report('logLogout', () => AnalyticsService.logLogout());
-    await backend().auth.signOut();
+  signOut(): Promise<void> {
+    return accounts.signOut();
   }
 
   // Sign-in, sign-up, linking and passwords: the steps live in user_accounts.ts.

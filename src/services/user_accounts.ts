@@ -11,13 +11,17 @@ import { backend } from '../platform/registry';
 import { VorLog } from '../utils/vor_log';
 import { AnalyticsService } from './analytics.service';
 import { CloudMessagingService } from './cloud_messaging.service';
+import { report } from '../platform/monitoring';
 import { DateTimeService } from './date_time.service';
-import { LogService } from './log.service';
-import { UserService, report } from './user.service';
+import { logsCollection, userDoc } from './document_paths';
+import { planBleedingAtPeriod } from './log_reads';
+import { NotificationSettingsService } from './notification_settings.service';
+import { UserWrites } from './user_writes';
 
 // Log lines of these operations belong to the user service.
+let lines: VorLog | undefined;
 function log(): VorLog {
-  return UserService._log;
+  return (lines ??= new VorLog('UserService'));
 }
 
 /** The code of the refusal to remove a user's only remaining sign-in method. */
@@ -135,7 +139,7 @@ export async function _signIn(
  * document: that is a sign-in, and the stored profile, cycle and logs stay as they are.
  */
 async function signUpUnlessKnown(user: AuthUser, type: AuthType, state: OnboardingState): Promise<void> {
-  const existing = await UserService.userDocRef(user.uid).get();
+  const existing = await userDoc(user.uid).get();
   if (existing.exists) {
     log().info(`[_signIn] ${user.uid} already has a user document; signing in without changing it`);
     report('logLogin', () => AnalyticsService.logLogin(type));
@@ -167,29 +171,45 @@ export function newUserRecord(user: AuthUser, type: AuthType, state: OnboardingS
 const KEPT_ON_EXISTING_DOCUMENT = ['numberOfLogs', 'lastLog', 'profilePicture', 'cycleNum', 'isPregnant', 'created', 'providers'];
 
 /**
- * Writes the new account's user document, reports the sign-up and logs a medium bleeding on
- * each day of the first period. When the document exists already (an account that went
- * through onboarding again), the answers are merged into it instead of replacing it.
+ * Writes the new account's user document, a medium bleeding on each day of the first period
+ * and the account's reminder settings, all in one batch, and reports the sign-up. When the
+ * document exists already (an account that went through onboarding again), the answers are
+ * merged into it instead of replacing it.
  */
 export async function _signUp(user: AuthUser, type: AuthType, state: OnboardingState): Promise<void> {
   const record = newUserRecord(user, type, state);
-  const ref = UserService.userDocRef(record.id);
-  const existing = await ref.get();
-  const batch = backend().store.batch();
+  const ref = userDoc(record.id);
+  // The period days depend only on the answers, so the first cycle is the same either way.
+  const [existing, bleeding, settings, storedLogs] = await Promise.all([
+    ref.get(),
+    planBleedingAtPeriod(Cycle.fromUser(record), record.id),
+    NotificationSettingsService._missingSettings(record.id),
+    logsCollection(record.id).get(),
+  ]);
+  const writes = new UserWrites(record, 'signUp');
   if (existing.exists) {
     const fields = record.toJson();
-    for (const key of KEPT_ON_EXISTING_DOCUMENT) delete fields[key];
-    fields['providers'] = FieldValue.arrayUnion(providerIdOf(type));
-    batch.set(ref, fields, { merge: true });
+    // What is kept is repaired where the stored value could not be read.
+    const stored = CalyraUser.fromDocumentSnapshot(existing);
+    const repaired = stored.toJson({ repair: true });
+    for (const key of KEPT_ON_EXISTING_DOCUMENT) {
+      if (!stored.unreadableFields.has(key)) delete fields[key];
+      else fields[key] = key === 'numberOfLogs' ? storedLogs.size : (repaired[key] ?? FieldValue.deleteField());
+    }
+    fields['providers'] = stored.unreadableFields.has('providers')
+      ? [...new Set([...(repaired['providers'] as string[]), providerIdOf(type)])]
+      : FieldValue.arrayUnion(providerIdOf(type));
+    writes.setUser(fields, { merge: true });
   } else {
-    batch.set(ref, record.toJson());
+    // Logs left by an earlier sign-up that did not finish count from the start.
+    record.numberOfLogs = storedLogs.size;
+    writes.setUser(record.toJson());
   }
+  for (const { log, exists } of bleeding) writes.putLog(log, exists);
+  for (const setting of settings) writes.setSetting(setting);
+  await writes.commit();
   report('logOnboardingComplete', () => AnalyticsService.logOnboardingComplete());
   report('logSignup', () => AnalyticsService.logSignup(type));
-  // The logs count themselves on the user document, so it has to exist before they are written.
-  await batch.commit();
-  const stored = existing.exists ? CalyraUser.fromDocumentSnapshot(await ref.get()) : record;
-  await LogService.createLogBleedingMediumAtPeriod(Cycle.fromUser(stored), stored);
 }
 
 /** Signs in to an existing e-mail and password account. */
@@ -265,7 +285,7 @@ export async function _linkAuthAccount(type: AuthType, credential: AuthCredentia
   const user = currentAuthUser();
   await backend().auth.linkWithCredential(credential);
   report('logLinkAuth', () => AnalyticsService.logLinkAuth(type));
-  await UserService.userDocRef(user.uid).update({
+  await userDoc(user.uid).update({
     updated: Timestamp.fromDate(DateTimeService.serverTimestamp),
     providers: FieldValue.arrayUnion(providerIdOf(type)),
   });
@@ -306,7 +326,7 @@ export async function unlinkAccount(type: AuthType): Promise<void> {
   }
   await backend().auth.unlink(providerId);
   report('logUnLinkAuth', () => AnalyticsService.logUnLinkAuth(type));
-  await UserService.userDocRef(user.uid).update({
+  await userDoc(user.uid).update({
     updated: Timestamp.fromDate(DateTimeService.serverTimestamp),
     providers: FieldValue.arrayRemove(providerId),
   });
@@ -362,5 +382,11 @@ export async function signOutRemovingToken(
       clearTimeout(timer);
     }
   }
-  await UserService.instance.signOut();
+  await signOut();
+}
+
+export async function signOut(): Promise<void> {
+  log().fine('[signOut]');
+  report('logLogout', () => AnalyticsService.logLogout());
+  await backend().auth.signOut();
 }

@@ -1,6 +1,6 @@
 // A performance trace owned by a view: started and stopped at most once, never failing the view.
+import { newTrace, report } from '../../platform/monitoring';
 import type { Trace } from '../../platform/performance';
-import { backend, hasBackend } from '../../platform/registry';
 import { VorLog } from '../../utils/vor_log';
 
 let log: VorLog | undefined;
@@ -40,16 +40,9 @@ export class ScreenTrace {
     this.#call('incrementMetric', (trace) => trace.incrementMetric(metric, by));
   }
 
-  #call(what: string, action: (trace: Trace) => Promise<void> | void): void {
-    try {
-      if (this.#trace === null) {
-        if (!hasBackend()) return;
-        this.#trace = backend().performance.newTrace(this.name);
-      }
-      const result = action(this.#trace);
-      if (result instanceof Promise) result.catch((error: unknown) => traceLog().warning(`[${what}] ${this.name}: ${String(error)}`));
-    } catch (error) {
-      traceLog().warning(`[${what}] ${this.name}: ${String(error)}`);
-    }
+  #call(what: string, action: (trace: Trace) => unknown): void {
+    this.#trace ??= newTrace(this.name, traceLog());
+    const trace = this.#trace;
+    if (trace !== null) report(`${what}] [${this.name}`, () => action(trace), traceLog());
   }
 }

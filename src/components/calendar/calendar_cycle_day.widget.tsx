@@ -4,7 +4,7 @@ import { LogHelper } from '../../helper/log_helper';
 import type { Cycle } from '../../models/cycle.model';
 import type { Log } from '../../models/log.model';
 import type { CalyraUser } from '../../models/user.model';
-import { Routes } from '../../navigation/app_navigation';
+import { Routes } from '../../navigation/route_names';
 import { useNavigator } from '../../navigation/navigator';
 import { AnalyticsService } from '../../services/analytics.service';
 import { DateTimeService } from '../../services/date_time.service';

@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties } from 'react';
 import ovulationImage from '../../../assets/images/ovulation.svg';
-import { useCurrentUser } from '../../app/app_values';
+import { useCurrentUser } from '../../state/app_values';
 import { LogService } from '../../services/log.service';
 import type { CalendarMonth, CalyraDate } from '../../utils/calyra_date';
 import { identityKey, useStream } from '../use_stream';

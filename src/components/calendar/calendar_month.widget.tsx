@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useCurrentCycle } from '../../app/app_values';
+import { useCurrentCycle } from '../../state/app_values';
 import type { Cycle } from '../../models/cycle.model';
 import { CycleService } from '../../services/cycle.service';
 import { CalyraDate, type CalendarMonth } from '../../utils/calyra_date';

@@ -18,6 +18,7 @@ import { BlueCircleBubblesArt, CyclePeriodArt, PeriodBubblesArt } from './cycle_
 import { formatMonthDay } from './cycle_date_format';
 import { CycleStatus, cycleStatus, displayedPhase, lateDays, showPredictedPeriod } from './cycle_status';
 import { CycleColors, phaseLabel } from './phase_texts';
+import { Routes } from '../../navigation/route_names';
 
 let statusLog: VorLog | undefined;
 const todayStatusLog = () => (statusLog ??= new VorLog('_TodayStatusWidget'));
@@ -215,7 +216,7 @@ export function UpcomingCycle({ cycle, height, showDailyLogButton }: { cycle: Cy
             testId="daily-log-button"
             onPressed={() => {
               void AnalyticsService.logButtonClick('CycleView:button_bottom');
-              void navigator?.pushNamed('/log/create');
+              void navigator?.pushNamed(Routes.logCreate);
             }}
           />
         </Box>
@@ -233,7 +234,16 @@ export function AddLogPeriodStart() {
     <Box data-testid="add-log-period-start" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: '16px' }}>
       <Box
         component="p"
-        sx={{ margin: 0, marginBottom: '24px', textAlign: 'center', color: darkBlue, fontFamily: FontFamilies.regular, fontSize: '15px' }}
+        sx={{
+          margin: 0,
+          marginBottom: '24px',
+          textAlign: 'center',
+          color: darkBlue,
+          fontFamily: FontFamilies.regular,
+          fontSize: '15px',
+          // The message carries its own line break.
+          whiteSpace: 'pre-line',
+        }}
       >
         {l10n.predictedMessageForAddLog}
       </Box>
@@ -243,7 +253,7 @@ export function AddLogPeriodStart() {
         testId="log-period-start-button"
         onPressed={() => {
           void AnalyticsService.logButtonClick('CycleView:button_add_log_cycle_0');
-          void navigator?.pushNamed('/log/create');
+          void navigator?.pushNamed(Routes.logCreate);
         }}
       />
     </Box>

@@ -3,7 +3,7 @@ import { Cycle } from '../../models/cycle.model';
 import { InAppPopup } from '../../models/in_app_popup.model';
 import { CalyraUser } from '../../models/user.model';
 import { CalyraDate } from '../../utils/calyra_date';
-import { isConfirmPeriodDue, isRatingDue, isRatingEligible } from './start_dialogs';
+import { confirmPeriodAskedToday, isConfirmPeriodDue, isRatingDue, isRatingEligible, stampedConfirmPeriodPopup } from './start_dialogs';
 
 const today = new CalyraDate(2026, 12, 20);
 
@@ -62,6 +62,49 @@ describe('isConfirmPeriodDue', () => {
 
   it('is not due without a cycle', () => {
     expect(isConfirmPeriodDue(null, [popup('confirmationDialogPopup')], today)).toBe(false);
+  });
+
+  describe('at most once a day', () => {
+    const late = cycle(new CalyraDate(2026, 11, 10), 2);
+    const askedAt = (at: Date) => {
+      const p = popup('confirmationDialogPopup', { enabled: false, due: false });
+      p.lastTimeDisplay = at;
+      return [p];
+    };
+    it.each([
+      { case: 'asked this morning', at: new Date(2026, 11, 20, 0, 5), due: false },
+      { case: 'asked late last night', at: new Date(2026, 11, 19, 23, 59), due: true },
+      { case: 'asked a week ago', at: new Date(2026, 11, 13, 9), due: true },
+      { case: 'stamp unreadable', at: new Date(Number.NaN), due: true },
+    ])('late period, $case → $due', ({ at, due }) => {
+      expect(isConfirmPeriodDue(late, askedAt(at), today)).toBe(due);
+    });
+
+    it('a due pop-up already shown today waits for tomorrow', () => {
+      const p = popup('confirmationDialogPopup');
+      p.lastTimeDisplay = new Date(2026, 11, 20, 8);
+      expect(isConfirmPeriodDue(cycle(new CalyraDate(2026, 12, 10), 1), [p], today)).toBe(false);
+    });
+  });
+});
+
+describe('stampedConfirmPeriodPopup', () => {
+  it('stamps a copy and leaves the stored pop-up as it is', () => {
+    const stored = popup('confirmationDialogPopup');
+    const before = stored.lastTimeDisplay;
+    const stamped = stampedConfirmPeriodPopup([stored], false);
+    expect(stamped).not.toBe(stored);
+    expect(stored.isEnabled).toBe(true);
+    expect(stored.lastTimeDisplay).toBe(before);
+    expect(stamped).toMatchObject({ id: 'confirmationDialogPopup', isEnabled: false, nextPopupDate: stored.nextPopupDate });
+    expect(confirmPeriodAskedToday([stamped], today)).toBe(true);
+  });
+
+  it('makes the pop-up when none is stored, so that a late period is asked once a day too', () => {
+    const stamped = stampedConfirmPeriodPopup([popup('ratingPopup')]);
+    expect(stamped).toMatchObject({ id: 'confirmationDialogPopup', isEnabled: false, nextPopupDate: undefined });
+    expect(stamped.isShowing).toBe(false);
+    expect(isConfirmPeriodDue(cycle(new CalyraDate(2026, 11, 10), 2), [stamped], today)).toBe(false);
   });
 });
 

@@ -13,7 +13,7 @@ import {
   type RefObject,
 } from 'react';
 import { Subject, debounceTime, type Subscription } from 'rxjs';
-import { useBleedingLogs, useCurrentCycle } from '../../app/app_values';
+import { useBleedingLogs, useCurrentCycle } from '../../state/app_values';
 import type { Cycle } from '../../models/cycle.model';
 import type { Log } from '../../models/log.model';
 import { AnalyticsService } from '../../services/analytics.service';

@@ -2,7 +2,7 @@
 // to start logging.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useCurrentCycle } from '../../app/app_values';
+import { useCurrentCycle } from '../../state/app_values';
 import { ChancePregnancy } from '../../definitions/chance_pregnancy.enum';
 import { CyclePhase } from '../../definitions/cycle_phase.enum';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
@@ -16,6 +16,7 @@ import { ButtonSecondary } from '../buttons/button_secondary.widget';
 import { displayedPhase } from '../cycle/cycle_status';
 import { phaseColor, phaseLabel } from '../cycle/phase_texts';
 import { HelpDialog } from '../dialogs/help_dialog';
+import { Routes } from '../../navigation/route_names';
 
 let log: VorLog | undefined;
 const pagesLog = () => (log ??= new VorLog('CycleWheelInnerInfoWidget'));
@@ -169,7 +170,7 @@ export function CycleWheelInnerCreateLogWidget({ x, date }: InnerPageProps) {
         testId="wheel-start-logging"
         onPressed={() => {
           void AnalyticsService.logButtonClick('CycleWheel:create_log');
-          void navigator?.pushNamed('/log/create');
+          void navigator?.pushNamed(Routes.logCreate);
         }}
       />
     </Box>

@@ -76,7 +76,8 @@ describe('ConfirmPeriodDialog', () => {
     { answer: 'No, different day', click: 'ConfirmPeriodDialogWidget:differentDay', pushed: ['/period/adjust'] },
     { answer: "No, still hasn't started (later)", click: 'ConfirmPeriodDialogWidget:later', pushed: [] },
   ])('"$answer" puts the question away', async ({ answer, click, pushed }) => {
-    const { values } = await openDialog();
+    const stored = pendingPopup();
+    const { values } = await openDialog([stored]);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: answer })));
     expect(screen.queryByTestId('confirm-period-dialog')).toBeNull();
     expect(clickNames()).toEqual([click]);
@@ -84,17 +85,23 @@ describe('ConfirmPeriodDialog', () => {
     const [popup] = save.mock.calls[0]! as [InAppPopup];
     expect(popup.id).toBe('confirmationDialogPopup');
     expect(popup.isEnabled).toBe(false);
+    expect(popup.nextPopupDate).toEqual(stored.nextPopupDate);
+    // The shown pop-up changes only when the write comes back through the stream.
+    expect(stored.isEnabled).toBe(true);
     expect(values.pushed).toEqual(pushed);
     expect(confirmCycle).not.toHaveBeenCalled();
   });
 
   it.each(['No, different day', "No, still hasn't started (later)"])(
-    '"%s" without a stored pop-up writes nothing and still closes',
+    '"%s" without a stored pop-up stores one stamped now, so that the question waits for the next day',
     async (answer) => {
       await openDialog([]);
       await act(async () => fireEvent.click(screen.getByRole('button', { name: answer })));
       expect(screen.queryByTestId('confirm-period-dialog')).toBeNull();
-      expect(save).not.toHaveBeenCalled();
+      expect(save).toHaveBeenCalledTimes(1);
+      const [popup] = save.mock.calls[0]! as [InAppPopup];
+      expect(popup).toMatchObject({ id: 'confirmationDialogPopup', isEnabled: false });
+      expect(popup.lastTimeDisplay!.getTime()).toBe(Date.now());
     },
   );
 

@@ -3,11 +3,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { useAppValues } from '../../app/app_values';
-import { InAppPopupType } from '../../definitions/in_app_popup_type.enum';
+import { useAppValues } from '../../state/app_values';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { Cycle } from '../../models/cycle.model';
-import { InAppPopup } from '../../models/in_app_popup.model';
 import { CalyraUser } from '../../models/user.model';
 import { useMaybeNavigator } from '../../navigation/navigator';
 import type { NavigatorState } from '../../navigation/navigator_state';
@@ -18,9 +16,11 @@ import { InAppPopupService } from '../../services/in_app_popup.service';
 import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { ButtonPrimary } from '../buttons/button_primary.widget';
+import { stampedConfirmPeriodPopup } from '../cycle/start_dialogs';
 import { useDialogClose } from './dialog_button';
 import { AlertDialogWidget, showAlertDialog } from './alert_dialog.widget';
-import { ErrorDialogWidget } from './error_dialog.widget';
+import { ErrorDialogCard } from './error_dialog.widget';
+import { Routes } from '../../navigation/route_names';
 
 let log: VorLog | undefined;
 const dialogLog = () => (log ??= new VorLog('ConfirmPeriodDialogWidget'));
@@ -59,8 +59,8 @@ function showError(navigator: NavigatorState | null, error: unknown): void {
   if (navigator === null) return;
   const message = error instanceof Error ? error.message : String(error);
   void navigator.showDialog({
-    barrier: false,
-    builder: (close) => <ErrorDialogWidget open message={message} onClose={() => close()} />,
+    barrier: true,
+    builder: (close) => <ErrorDialogCard message={message} onClose={() => close()} />,
   });
 }
 
@@ -91,9 +91,9 @@ export function ConfirmPeriodDialogWidget() {
   const setLastPrompt = () => {
     const userState = values.currentUser.state;
     const popups = values.inAppPopups.state;
-    const popup = InAppPopup.fromList(popups.status === 'present' ? popups.value : null, InAppPopupType.ConfirmationPeriod);
-    if (popup !== undefined && userState.status === 'present') {
-      popup.isEnabled = false;
+    // A copy stamped with the time: the question is put away until the next day.
+    if (userState.status === 'present') {
+      const popup = stampedConfirmPeriodPopup(popups.status === 'present' ? popups.value : null, false);
       InAppPopupService.save(popup, userState.value).catch((error: unknown) =>
         dialogLog().warning(`[_setLastPrompt] pop-up not stored: ${String(error)}`),
       );
@@ -104,7 +104,7 @@ export function ConfirmPeriodDialogWidget() {
   const differentDay = () => {
     void AnalyticsService.logButtonClick('ConfirmPeriodDialogWidget:differentDay');
     setLastPrompt();
-    void navigator?.pushNamed('/period/adjust');
+    void navigator?.pushNamed(Routes.periodAdjust);
   };
 
   const later = () => {

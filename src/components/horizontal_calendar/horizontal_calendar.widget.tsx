@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
-import { useCurrentCycle } from '../../app/app_values';
+import { useCurrentCycle } from '../../state/app_values';
 import type { Cycle } from '../../models/cycle.model';
 import { CycleService } from '../../services/cycle.service';
 import { DateTimeService } from '../../services/date_time.service';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { BehaviorSubject, Subject, throwError, type Observable } from 'rxjs';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppValues, AppValuesProvider } from '../../app/app_values';
+import { AppValues, AppValuesProvider } from '../../state/app_values';
 import { AppAuthState } from '../../definitions/app_auth_state.enum';
 import { CyclePhase } from '../../definitions/cycle_phase.enum';
 import { LogSymptom } from '../../definitions/log_symptom.enum';
@@ -13,10 +13,12 @@ import { CalyraUser } from '../../models/user.model';
 import { Navigator } from '../../navigation/navigator';
 import { NavigatorState } from '../../navigation/navigator_state';
 import { PageRoute } from '../../navigation/route';
+import { CycleService } from '../../services/cycle.service';
 import { InsightService } from '../../services/insight.service';
 import { LogService } from '../../services/log.service';
 import { CalyraDate } from '../../utils/calyra_date';
 import { InsightAnalysisResult } from './insight_analysis_result.widget';
+import { InsightsAnalysisScreen } from './insights_analysis.screen';
 
 const day = (d: number) => new CalyraDate(2026, 12, d);
 const cycle = new Cycle({ birthdate: new CalyraDate(1995, 6, 15), periodStart: day(8), periodLength: 5, cycleLength: 28 });
@@ -117,6 +119,26 @@ describe('InsightAnalysisResult', () => {
     expect(screen.getByText('No new insights today')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Log your day' }));
     expect((pushes[0]![1] as CalyraDate).toNonLocalizedString()).toBe('2026-12-15');
+  });
+});
+
+describe('InsightsAnalysisScreen', () => {
+  it('follows the cycle of the viewed day: each change of it reads the day anew', () => {
+    const cycleOnDate = new Subject<Cycle | null>();
+    const asked: string[] = [];
+    vi.spyOn(CycleService, 'getCycleOnDate').mockImplementation((date) => {
+      asked.push(CalyraDate.fromDateTime(date).toNonLocalizedString());
+      return cycleOnDate;
+    });
+    renderWithValues(() => <InsightsAnalysisScreen date={day(3)} />);
+    expect(asked).toEqual(['2026-12-03']);
+    const reads = vi.mocked(LogService.getLogForDate).mock.calls.length;
+    act(() => cycleOnDate.next(null));
+    act(() => stored.next(logOf(day(3), LogSymptom.PainHeadache)));
+    expect(vi.mocked(LogService.getLogForDate).mock.calls.length).toBe(reads);
+    act(() => cycleOnDate.next(cycle));
+    expect(vi.mocked(LogService.getLogForDate).mock.calls.length).toBe(reads + 1);
+    expect(screen.getByTestId('analysis-loading')).toBeTruthy();
   });
 });
 

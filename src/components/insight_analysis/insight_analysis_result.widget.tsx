@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo } from 'react';
-import { useCurrentCycle, useCurrentUser } from '../../app/app_values';
+import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
 import { CyclePhase } from '../../definitions/cycle_phase.enum';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { Cycle } from '../../models/cycle.model';

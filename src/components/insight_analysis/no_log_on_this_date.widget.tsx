@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { Routes } from '../../navigation/app_navigation';
+import { Routes } from '../../navigation/route_names';
 import { useNavigator } from '../../navigation/navigator';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';

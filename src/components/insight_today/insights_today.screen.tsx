@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
-import { useContentPosts } from '../../app/app_values';
+import { useContentPosts } from '../../state/app_values';
 import { CalyraColors } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { ScreenTrace } from '../analysis/screen_trace';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppValues, AppValuesProvider } from '../../app/app_values';
+import { AppValues, AppValuesProvider } from '../../state/app_values';
 import { AppAuthState } from '../../definitions/app_auth_state.enum';
 import { setDefaultLocale } from '../../l10n/default_locale';
 import { ContentPost } from '../../models/content_post.model';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { firstValueFrom } from 'rxjs';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { useCurrentCycle, useCurrentUser } from '../../app/app_values';
+import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
 import { LogCategory, LogSubCategory, logCategorySubCategories, logSubCategorySymptoms } from '../../definitions/log_constants';
 import { CycleHelper } from '../../helper/cycle_helper';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
@@ -26,11 +26,10 @@ import { openSubCategoryHelp } from './log_help';
 import { logCategoryTitle } from './log_category_titles';
 import { LogInputIconOptionWidget, LogInputSectionWidget, LogInputSubCategory } from './log_input_section.widget';
 import { LogInputNotes, LogInputTemperatureWidget, isTemperatureValid } from './log_input_temperature.widget';
+import { insightsAnalysisRoute } from '../../navigation/route_names';
 
 let formLog: VorLog | undefined;
 const _log = () => (formLog ??= new VorLog('LogInputFormWidget'));
-
-export const insightsAnalysisRoute = '/home/insights/analysis';
 
 const identities = new WeakMap<Log, number>();
 let nextIdentity = 1;

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Camera } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useAppValues } from '../../app/app_values';
+import { useAppValues } from '../../state/app_values';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { ProfilePicture } from '../../models/profile_picture.model';
 import { useNavigator } from '../../navigation/navigator';

@@ -2,13 +2,10 @@
 // tests can stand in for a phone.
 import { Capacitor } from '@capacitor/core';
 import { VorLog } from '../../utils/vor_log';
+import type { DeviceRuntime } from '../device';
+import { quietly as quietlyMonitored } from '../monitoring';
 
-export type DevicePlatform = 'android' | 'ios' | 'web';
-
-export interface DeviceRuntime {
-  platform(): DevicePlatform;
-  isNative(): boolean;
-}
+export type { DevicePlatform, DeviceRuntime } from '../device';
 
 export const capacitorRuntime: DeviceRuntime = {
   platform: () => {
@@ -22,12 +19,6 @@ let log: VorLog | undefined;
 export const deviceLog = (): VorLog => (log ??= new VorLog('DeviceServices'));
 
 /** Runs a device call whose failure must not break the caller: logs it and reports false. */
-export async function quietly(what: string, call: () => Promise<unknown>): Promise<boolean> {
-  try {
-    await call();
-    return true;
-  } catch (error) {
-    deviceLog().warning(`[${what}] failed: ${error instanceof Error ? error.message : String(error)}`);
-    return false;
-  }
+export function quietly(what: string, call: () => Promise<unknown>): Promise<boolean> {
+  return quietlyMonitored(what, call, deviceLog());
 }

@@ -1,7 +1,7 @@
 // The embedded backend: everything on the device, nothing sent anywhere.
 import type { Backend } from '../backend';
-import { InMemoryCrashReporter } from '../crash_reporter';
-import { InMemoryPreferences, devicePreferences } from '../capacitor_preferences';
+import { InMemoryCrashReporter } from '../../utils/crash_reporter';
+import { InMemoryPreferences, devicePreferences } from '../device/capacitor_preferences';
 import type { DeviceNotifications } from '../notifications';
 import type { Preferences } from '../preferences';
 import { LocalAuth } from './local_auth';

@@ -523,7 +523,13 @@ function makeQuerySnapshot(store: LocalDocumentStore, entries: readonly Entry[])
 
 function updateFields(fields: DocumentData, path: string): [string[], Value | FieldValue][] {
   const normalized = normalizeData(fields, `update(${path})`, true);
-  const list = Object.entries(normalized).map(([key, value]) => [splitFieldPath(key), value] as [string[], Value | FieldValue]);
+  const list = Object.entries(normalized).map(([key, value]) => {
+    // Only a top-level field can be deleted by an update; inside a map given whole it is refused.
+    if (value !== null && typeof value === 'object' && !(value instanceof FieldValue) && !Array.isArray(value)) {
+      resolveSet(value as Record<string, Value | FieldValue>, `update(${path}).${key}`);
+    }
+    return [splitFieldPath(key), value] as [string[], Value | FieldValue];
+  });
   if (list.length === 0) throw new StoreError('invalid-argument', `update(${path}): no fields given`);
   return list;
 }

@@ -6,7 +6,7 @@ import { HostedHtml } from '../../components/analysis/hosted_html.widget';
 import { openFertilityProgramLink } from '../../components/home/fertility_program/fertility_program_links';
 import fertilityBackground from '../../components/home/fertility_program/images/fertility_background.svg';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { Routes } from '../../navigation/app_navigation';
+import { Routes } from '../../navigation/route_names';
 import { useCanPop, useNavigator } from '../../navigation/navigator';
 import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
 import { FertilityProgram } from './fertility_program.enum';

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { useCurrentCycle, useCurrentUser } from '../../app/app_values';
+import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
 import { AppBars } from '../../components/app_bars';
 import { formatCalendarDate } from '../../components/calendar/calendar_date_format';
 import { CalendarCycleDayWidget } from '../../components/calendar/calendar_cycle_day.widget';

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { Plus, Settings } from 'lucide-react';
-import { useCurrentCycle } from '../../app/app_values';
+import { useCurrentCycle } from '../../state/app_values';
 import { AppBars } from '../../components/app_bars';
 import { GradientFloatingActionButton } from '../../components/buttons/gradient_floating_action_button.widget';
 import { showPredictedCycleBody, showPredictedCycleScreen } from '../../components/cycle/cycle_status';
@@ -18,6 +18,7 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { RemoteConfigService } from '../../services/remote_config.service';
 import { CalyraColors } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
+import { Routes } from '../../navigation/route_names';
 
 const DAILY_LOG_BUTTON_GROUP = 'cycleview_opt2';
 
@@ -67,7 +68,7 @@ export function CycleScreen() {
   const createNewLogSymptom = () => {
     screenLog().fine('[_createNewlogSymptom]');
     void AnalyticsService.logButtonClick('CycleView:fab');
-    void navigator?.pushNamed('/log/create');
+    void navigator?.pushNamed(Routes.logCreate);
   };
   return (
     <Box data-testid="cycle-screen" sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -77,7 +78,7 @@ export function CycleScreen() {
             key="profile"
             aria-label={l10n.profileTitle}
             data-testid="cycle-profile-button"
-            onClick={() => void navigator?.pushNamed('/manage-profile')}
+            onClick={() => void navigator?.pushNamed(Routes.manageProfile)}
             sx={{ color: CalyraColors.darkBlue, width: 44, height: 44 }}
           >
             <Settings size={24} aria-hidden />

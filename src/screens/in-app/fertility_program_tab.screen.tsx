@@ -9,7 +9,7 @@ import fertilityCarePicture from '../../components/home/fertility_program/images
 import fertilityProfilePicture from '../../components/home/fertility_program/images/banner_fertility_profile.svg';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { Routes } from '../../navigation/app_navigation';
+import { Routes } from '../../navigation/route_names';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import { AnalyticsService } from '../../services/analytics.service';

@@ -3,10 +3,10 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppValues } from '../../app/app_values';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useAppValues } from '../../state/app_values';
 import { CalendarIcon, CycleIcon, DoctorIcon, FertilityProgramIcon, TipsIcon } from '../../components/cycle/home_tab_icons';
-import { isConfirmPeriodDue, isRatingDue, isRatingEligible } from '../../components/cycle/start_dialogs';
+import { isConfirmPeriodDue, isRatingDue, isRatingEligible, stampedConfirmPeriodPopup } from '../../components/cycle/start_dialogs';
 import { ConfirmPeriodDialog } from '../../components/dialogs/confirm_period_dialog';
 import { RatingsDialog } from '../../components/dialogs/rating_dialog';
 import { GradientScaffold } from '../../components/scaffold/gradient_scaffold.widget';
@@ -15,6 +15,7 @@ import { useMaybeNavigator } from '../../navigation/navigator';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import { AnalyticsService } from '../../services/analytics.service';
 import { DateTimeService } from '../../services/date_time.service';
+import { InAppPopupService } from '../../services/in_app_popup.service';
 import { SharedPreferenceService } from '../../services/shared_preference.service';
 import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
 import type { CalyraDate } from '../../utils/calyra_date';
@@ -24,6 +25,7 @@ import { CycleScreen } from './cycle_tab.screen';
 import { FertilityProgramTabScreen } from './fertility_program_tab.screen';
 import { InsightsTabScreen } from './insights_tab.screen';
 import { VideoConsultationTabScreen } from './video_consultation_tab.screen';
+import { homeTabRoutes, Routes } from '../../navigation/route_names';
 
 export interface HomeScreenProps {
   /** The route it was opened with; it picks the tab ("/home/cycle", "/home/insights/analysis" ...). */
@@ -42,14 +44,6 @@ export class TabScreen {
   ) {}
 }
 
-export const homeTabRoutes: readonly (readonly string[])[] = [
-  ['/home/insights/today', '/home/insights/analysis'],
-  ['/home/calendar'],
-  ['/home/cycle'],
-  ['/home/fertility-program'],
-  ['/home/video-consultation'],
-];
-
 const CYCLE_TAB = 2;
 
 let log: VorLog | undefined;
@@ -65,7 +59,7 @@ export function tabIndexForRoute(routeName: string): number {
 
 /** The route name a tab gets when the user selects it. */
 export function routeNameOfTab(index: number): string {
-  return homeTabRoutes[index]?.[0] ?? '/home/cycle';
+  return homeTabRoutes[index]?.[0] ?? Routes.homeCycle;
 }
 
 function tabScreens(routeName: string, date: CalyraDate | null | undefined): TabScreen[] {
@@ -111,6 +105,15 @@ function useStartDialogs(navigator: NavigatorState | null): void {
       if (!due || navigator === null) return false;
       homeLog().finer('[_showConfirmationDialog] the new period is due');
       void ConfirmPeriodDialog.show(navigator);
+      // The question comes at most once a day, however it is closed.
+      const userState = values.currentUser.state;
+      if (userState.status === 'present') {
+        const stamped = stampedConfirmPeriodPopup(popups.status === 'present' ? popups.value : null);
+        const user = userState.value;
+        Promise.resolve()
+          .then(() => InAppPopupService.save(stamped, user))
+          .catch((error: unknown) => homeLog().warning(`[_showConfirmationDialog] showing not stamped: ${String(error)}`));
+      }
       return true;
     };
     const showRatingDialog = async (confirmShown: boolean): Promise<void> => {
@@ -146,23 +149,76 @@ function useStartDialogs(navigator: NavigatorState | null): void {
 
 // ---- the bottom bar
 
-/** A label on one line, shrunk (never enlarged) to its item's width. */
-function FittedLabel({ text }: { text: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
+/** Room kept free at a label's sides, in pixels. */
+const LABEL_MARGIN = 4;
+
+/**
+ * Shrinks (never enlarges) each bar label marked `data-fit-label` to its tab, centred. It
+ * measures once when the texts or the selected tab change, and again only when the bar's width
+ * changes or a font finishes loading: all sizes are read first and the scales written after, so
+ * a fit costs one layout.
+ */
+function useFittedLabels(bar: RefObject<HTMLElement | null>, remeasureKey: string): void {
   useLayoutEffect(() => {
-    const element = ref.current;
-    const parent = element?.parentElement;
-    if (!element || !parent) return;
-    const available = parent.clientWidth - 4;
-    const needed = element.scrollWidth;
-    setScale(available > 0 && needed > available ? available / needed : 1);
-  }, [text]);
-  return (
-    <span ref={ref} style={{ display: 'inline-block', whiteSpace: 'nowrap', transform: `scale(${scale})`, transformOrigin: 'center top' }}>
-      {text}
-    </span>
-  );
+    const root = bar.current;
+    if (root === null) return;
+    const fit = () => {
+      const labels = [...root.querySelectorAll<HTMLElement>('[data-fit-label]')];
+      const sizes = labels.map((label) => [(label.parentElement?.clientWidth ?? 0) - LABEL_MARGIN, label.scrollWidth] as const);
+      labels.forEach((label, i) => {
+        const [available, needed] = sizes[i]!;
+        const scale = available > 0 && needed > available ? available / needed : 1;
+        label.style.transform = scale === 1 ? '' : `scale(${scale})`;
+      });
+    };
+    fit();
+    let frame = 0;
+    const refit = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(fit);
+    };
+    let lastWidth = root.clientWidth;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (root.clientWidth === lastWidth) return;
+            lastWidth = root.clientWidth;
+            refit();
+          });
+    observer?.observe(root);
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener?.('loadingdone', refit);
+    let live = true;
+    void fonts?.ready?.then(() => {
+      if (live) refit();
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+      fonts?.removeEventListener?.('loadingdone', refit);
+    };
+  }, [bar, remeasureKey]);
+}
+
+// ---- the page view
+
+/** How long a tab change slides, as the bottom bar's tap animates the pages. */
+const SLIDE_MS = 300;
+
+const slideKeyframes = {
+  '@keyframes homeTabInFromRight': { from: { transform: 'translateX(100%)' }, to: { transform: 'translateX(0)' } },
+  '@keyframes homeTabInFromLeft': { from: { transform: 'translateX(-100%)' }, to: { transform: 'translateX(0)' } },
+  '@keyframes homeTabOutToLeft': { from: { transform: 'translateX(0)' }, to: { transform: 'translateX(-100%)' } },
+  '@keyframes homeTabOutToRight': { from: { transform: 'translateX(0)' }, to: { transform: 'translateX(100%)' } },
+};
+
+/** The page leaving the view while a selected tab slides in, and the side it leaves to. */
+interface LeavingPage {
+  index: number;
+  /** 1 when the new tab lies to the right of it, so this page leaves to the left. */
+  direction: 1 | -1;
 }
 
 export function HomeScreen({ routeName, date }: HomeScreenProps) {
@@ -170,8 +226,9 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
   const navigator = useMaybeNavigator();
   const [tabIndex, setTabIndex] = useState(() => tabIndexForRoute(routeName));
   const [currentRouteName, setCurrentRouteName] = useState(routeName);
+  const [leaving, setLeaving] = useState<LeavingPage | null>(null);
   const previousIndex = useRef(tabIndex);
-  const switched = useRef(false);
+  const barRef = useRef<HTMLDivElement>(null);
   useStartDialogs(navigator);
 
   homeLog().finest(`[build] tab ${tabIndex}`);
@@ -189,16 +246,24 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
     }
   }, [tabIndex, currentRouteName]);
 
+  // The page that slid out is let go once the slide is over.
+  useEffect(() => {
+    if (leaving === null) return;
+    const timer = setTimeout(() => setLeaving(null), SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
   const onTabSelected = (index: number) => {
     homeLog().finer(`[_onTabSelected] index=${index}`);
     void AnalyticsService.logButtonClick(`bottom_nav:${index}`);
-    switched.current = true;
+    if (index !== tabIndex) setLeaving({ index: tabIndex, direction: index > tabIndex ? 1 : -1 });
     setCurrentRouteName(routeNameOfTab(index));
     setTabIndex(index);
   };
 
   const tabs = tabScreens(currentRouteName, date);
   const labels = [l10n.tabHome, l10n.tabCalendar, l10n.tabCycle, l10n.tabFertilityProgram, l10n.tabVideoCall];
+  useFittedLabels(barRef, `${labels.join('\n')}\n${tabIndex}`);
   const icons = [
     (active: boolean) => <TipsIcon active={active} />,
     (active: boolean) => <CalendarIcon active={active} />,
@@ -213,6 +278,7 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
 
   const bottomBar = (
     <BottomNavigation
+      ref={barRef}
       showLabels
       value={tabIndex}
       onChange={(_event, index: number) => onTabSelected(index)}
@@ -224,7 +290,11 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
           key={i}
           value={i}
           aria-label={label}
-          label={<FittedLabel text={label} />}
+          label={
+            <span data-fit-label style={{ display: 'inline-block', flex: '0 0 auto', whiteSpace: 'nowrap', transformOrigin: 'center top' }}>
+              {label}
+            </span>
+          }
           icon={icons[i]!(tabIndex === i)}
           sx={{
             minWidth: 0,
@@ -232,7 +302,15 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
             color: CalyraColors.secondaryGrey,
             fontFamily: FontFamilies.regular,
             '&.Mui-selected': { color: CalyraColors.brandBlue },
-            '& .MuiBottomNavigationAction-label': { fontSize: '11px', width: '100%', overflow: 'hidden', fontFamily: FontFamilies.regular },
+            // A label wider than its tab overflows both sides evenly, so that its scale keeps it centred.
+            '& .MuiBottomNavigationAction-label': {
+              fontSize: '11px',
+              width: '100%',
+              overflow: 'hidden',
+              display: 'flex',
+              justifyContent: 'center',
+              fontFamily: FontFamilies.regular,
+            },
             '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: '11px', fontWeight: 700 },
           }}
         />
@@ -240,21 +318,42 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
     </BottomNavigation>
   );
 
+  const page = (index: number, role: 'current' | 'leaving') => {
+    const slide =
+      leaving === null
+        ? 'none'
+        : role === 'current'
+          ? `${leaving.direction > 0 ? 'homeTabInFromRight' : 'homeTabInFromLeft'} ${SLIDE_MS}ms ease both`
+          : `${leaving.direction > 0 ? 'homeTabOutToLeft' : 'homeTabOutToRight'} ${SLIDE_MS}ms ease both`;
+    return (
+      <Box
+        key={index}
+        data-testid={`home-tab-${index}`}
+        data-page={role}
+        aria-hidden={role === 'leaving' ? true : undefined}
+        inert={role === 'leaving' ? true : undefined}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          animation: slide,
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      >
+        {tabs[index]?.screen}
+      </Box>
+    );
+  };
+  // Pages stay in tab order, so that the one that stays mounted is never moved.
+  const shown = leaving === null || leaving.index === tabIndex ? [tabIndex] : [leaving.index, tabIndex].sort((a, b) => a - b);
+
   return (
     <GradientScaffold bottomNavigationBar={bottomBar}>
-      <Box data-testid="home-screen" data-tab={tabIndex} sx={{ height: '100%', position: 'relative' }}>
-        <Box
-          key={tabIndex}
-          data-testid={`home-tab-${tabIndex}`}
-          sx={{
-            height: '100%',
-            // Only a selected tab comes in softly; the first one shows at once.
-            animation: switched.current ? 'homeTabIn 300ms ease' : 'none',
-            '@keyframes homeTabIn': { from: { opacity: 0.4 }, to: { opacity: 1 } },
-          }}
-        >
-          {tabs[tabIndex]?.screen}
-        </Box>
+      <Box
+        data-testid="home-screen"
+        data-tab={tabIndex}
+        sx={{ height: '100%', position: 'relative', overflow: 'hidden', ...slideKeyframes }}
+      >
+        {shown.map((index) => page(index, index === tabIndex ? 'current' : 'leaving'))}
       </Box>
     </GradientScaffold>
   );

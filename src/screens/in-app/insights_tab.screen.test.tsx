@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppValues, AppValuesProvider } from '../../app/app_values';
+import { AppValues, AppValuesProvider } from '../../state/app_values';
 import { AppAuthState } from '../../definitions/app_auth_state.enum';
 import { Navigator } from '../../navigation/navigator';
 import { NavigatorState } from '../../navigation/navigator_state';

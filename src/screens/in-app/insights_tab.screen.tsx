@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
 import type { CalyraDate } from '../../utils/calyra_date';
 import { VorLog } from '../../utils/vor_log';
+import { Routes } from '../../navigation/route_names';
 
 let log: VorLog | undefined;
 const screenLog = () => (log ??= new VorLog('DailyTipsScreen'));
@@ -24,13 +25,13 @@ interface InsightsSubTab {
 
 const tabScreens: readonly InsightsSubTab[] = [
   {
-    routeName: '/home/insights/analysis',
+    routeName: Routes.homeInsightsAnalysis,
     label: (l10n) => l10n.insightsTabOptionAnalysis,
     page: (date) => <InsightsAnalysisScreen date={date} />,
     testId: 'insights-tab-analysis',
   },
   {
-    routeName: '/home/insights/today',
+    routeName: Routes.homeInsightsToday,
     label: (l10n) => l10n.insightsTabOptionToday,
     page: () => <InsightsTodayScreen />,
     testId: 'insights-tab-today',

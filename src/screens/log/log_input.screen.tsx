@@ -2,7 +2,7 @@
 // shown. It keeps the edited log of every day visited, so several days are saved with one tap.
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useCurrentUser } from '../../app/app_values';
+import { useCurrentUser } from '../../state/app_values';
 import { AppBars } from '../../components/app_bars';
 import { HorizontalCalendar } from '../../components/horizontal_calendar';
 import { LogInputFormWidget } from '../../components/log/log_input_form.widget';

@@ -14,6 +14,7 @@ import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
 import { EmailValidator, NotNullValidator } from '../../utils/validators';
 import { VorLog } from '../../utils/vor_log';
 import { EmailScreenBack, FormField, hasErrors, validateFields } from './email_form_parts';
+import { Routes } from '../../navigation/route_names';
 
 /** The message of a failed e-mail sign-in. */
 export function emailLoginErrorMessage(
@@ -105,7 +106,7 @@ function EmailLoginForm() {
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <ButtonBase
           data-testid="forgot-password"
-          onClick={() => void navigator.pushNamed('/reset-password')}
+          onClick={() => void navigator.pushNamed(Routes.resetPassword)}
           sx={{
             minHeight: 44,
             paddingX: '4px',
@@ -144,7 +145,7 @@ export function EmailLoginScreen() {
       subtitle={l10n.loginWelcomeSubTitle}
       bottomQuestion={l10n.loginDontHaveAccountTitle}
       bottomLink={l10n.loginRegisterTitle}
-      onBottomLink={() => void navigator.pushReplacementNamed('/onboarding/goal')}
+      onBottomLink={() => void navigator.pushReplacementNamed(Routes.onboardingGoal)}
       leading={<EmailScreenBack />}
     >
       <EmailLoginForm />

@@ -15,6 +15,7 @@ import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
 import { EmailValidator, LettersOnlyValidator, NotNullValidator } from '../../utils/validators';
 import { VorLog } from '../../utils/vor_log';
 import { EmailScreenBack, FormField, hasErrors, validateFields } from './email_form_parts';
+import { Routes } from '../../navigation/route_names';
 
 export interface EmailSignUpScreenProps {
   /** The answers so far, handed on from screen to screen. */
@@ -168,7 +169,7 @@ export function EmailSignUpScreen({ onboardingState }: EmailSignUpScreenProps) {
       subtitle={l10n.registerWelcomeSubTitle}
       bottomQuestion={l10n.registerHaveAccountTitle}
       bottomLink={l10n.registerLoginTitle}
-      onBottomLink={() => void navigator.pushNamedAndRemoveUntil('/login', () => false)}
+      onBottomLink={() => void navigator.pushNamedAndRemoveUntil(Routes.login, () => false)}
       leading={<EmailScreenBack />}
     >
       <EmailSignupForm onboardingState={onboardingState} />

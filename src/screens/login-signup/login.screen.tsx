@@ -1,6 +1,7 @@
 import { AuthChoiceLayout, loginPageLog } from '../../components/login-signup/auth_choice_layout';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { useNavigator } from '../../navigation/navigator';
+import { Routes } from '../../navigation/route_names';
 
 /** Sign-in for a user who has an account: a provider, or e-mail and password. */
 export function LoginScreen() {
@@ -14,10 +15,10 @@ export function LoginScreen() {
       subtitle={l10n.loginWelcomeSubTitle}
       onboardingState={null}
       emailLabel={l10n.loginButtonEmail}
-      onEmail={() => void navigator.pushNamed('/login/email')}
+      onEmail={() => void navigator.pushNamed(Routes.loginEmail)}
       bottomQuestion={l10n.loginDontHaveAccountTitle}
       bottomLink={l10n.loginRegisterTitle}
-      onBottomLink={() => void navigator.pushNamed('/onboarding/goal')}
+      onBottomLink={() => void navigator.pushNamed(Routes.onboardingGoal)}
     />
   );
 }

@@ -3,6 +3,7 @@ import { AuthChoiceLayout, loginPageLog } from '../../components/login-signup/au
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { OnboardingState } from '../../models/onboarding_state.model';
 import { useNavigator } from '../../navigation/navigator';
+import { Routes } from '../../navigation/route_names';
 
 export interface SignupScreenProps {
   /** The answers so far, handed on from screen to screen. */
@@ -22,10 +23,10 @@ export function SignupScreen({ onboardingState }: SignupScreenProps) {
       subtitle={l10n.signUpSubtitle}
       onboardingState={onboardingState}
       emailLabel={l10n.signUpRegisterWithEmail}
-      onEmail={() => void navigator.pushNamed('/signup/email', { arguments: onboardingState })}
+      onEmail={() => void navigator.pushNamed(Routes.signupEmail, { arguments: onboardingState })}
       bottomQuestion={l10n.registerHaveAccountTitle}
       bottomLink={l10n.registerLoginTitle}
-      onBottomLink={() => void navigator.pushNamedAndRemoveUntil('/login', () => false)}
+      onBottomLink={() => void navigator.pushNamedAndRemoveUntil(Routes.login, () => false)}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useAuthState } from '../../app/app_values';
+import { useAuthState } from '../../state/app_values';
 import { MonthPickerWidget, YearPickerWidget } from '../../components/onboarding/birthdate_pickers';
 import { OnboardingScreenWidget } from '../../components/onboarding/onboarding_screen.widget';
 import { AppAuthState } from '../../definitions/app_auth_state.enum';
@@ -10,6 +10,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { DateTimeService } from '../../services/date_time.service';
 import { currentEraOffset } from '../../utils/culture_calendar_date_picker';
 import { VorLog } from '../../utils/vor_log';
+import { Routes } from '../../navigation/route_names';
 
 export interface OnboardingBirthdateScreenProps {
   /** The answers so far, handed on from screen to screen. */
@@ -39,7 +40,7 @@ export function OnboardingBirthdateScreen({ onboardingState }: OnboardingBirthda
   // The year as the user reads it: the date type's year (Buddhist era in Thai).
   const currentYear = useMemo(() => DateTimeService.currentDate().year, []);
   const signedIn = authState.status === 'present' && authState.value === AppAuthState.LoggedIn;
-  const nextRoute = signedIn ? '/onboarding/finalize-existing-user' : '/signup';
+  const nextRoute = signedIn ? Routes.onboardingFinalizeExistingUser : Routes.signup;
   const validAge = isValidAge(new Age(birthdate, BirthdayHelper.birthDate));
 
   const onMonthChanged = (month: number) => {

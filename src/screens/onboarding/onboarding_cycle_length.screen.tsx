@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { OnboardingState } from '../../models/onboarding_state.model';
 import { useNavigator } from '../../navigation/navigator';
 import { OnboardingLengthPicker } from './onboarding_length_picker';
+import { Routes } from '../../navigation/route_names';
 
 export interface OnboardingCycleLengthScreenProps {
   /** The answers so far, handed on from screen to screen. */
@@ -26,7 +27,7 @@ export function OnboardingCycleLengthScreen({ onboardingState }: OnboardingCycle
       onboardingState={onboardingState}
       title={l10n.setCycleLengthTitle}
       subtitle={l10n.setCycleLengthSubtitle}
-      nextRoute="/onboarding/birthdate"
+      nextRoute={Routes.onboardingBirthdate}
       nextAllowed={Number.isFinite(cycleLength)}
       onBack={() => navigator.pop()}
     >

@@ -1,11 +1,11 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { distinctUntilChanged, filter, take } from 'rxjs';
 import { AppAuthState } from '../../definitions/app_auth_state.enum';
 import type { OnboardingState } from '../../models/onboarding_state.model';
 import { AuthService } from '../../services/auth.service';
 import { UserService } from '../../services/user.service';
 import { VorLog } from '../../utils/vor_log';
-import { SplashScreen } from '../splash.screen';
+import { AppStateProxyScreen } from '../app_state_proxy.screen';
 
 export interface OnboardingFinalizeExistingUserScreenProps {
   /** The answers so far, handed on from screen to screen. */
@@ -14,10 +14,6 @@ export interface OnboardingFinalizeExistingUserScreenProps {
 
 let log: VorLog | undefined;
 const screenLog = () => (log ??= new VorLog('OnboardingFinalizeExistingUserScreen'));
-
-// The app-state screen imports the route table, which imports this screen: it is loaded on
-// first use so that neither module needs the other while it is being evaluated.
-const AppStateProxyScreen = lazy(() => import('../app_state_proxy.screen').then((module) => ({ default: module.AppStateProxyScreen })));
 
 /**
  * The end of onboarding for an account that is signed in already: its user record is made from
@@ -47,9 +43,5 @@ export function OnboardingFinalizeExistingUserScreen({ onboardingState }: Onboar
     return () => subscription.unsubscribe();
   }, [onboardingState]);
 
-  return (
-    <Suspense fallback={<SplashScreen />}>
-      <AppStateProxyScreen />
-    </Suspense>
-  );
+  return <AppStateProxyScreen />;
 }

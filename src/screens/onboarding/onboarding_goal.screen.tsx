@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useCurrentUser } from '../../app/app_values';
+import { useCurrentUser } from '../../state/app_values';
 import { BackgroundWidget } from '../../components/background.widget';
 import { OnboardingValueButton } from '../../components/onboarding/onboarding_buttons';
 import { OnboardingScreenWidget } from '../../components/onboarding/onboarding_screen.widget';
@@ -12,6 +12,7 @@ import type { Route } from '../../navigation/route';
 import { AnalyticsService } from '../../services/analytics.service';
 import { UserService } from '../../services/user.service';
 import { VorLog } from '../../utils/vor_log';
+import { Routes } from '../../navigation/route_names';
 
 export interface OnboardingGoalScreenProps {
   /** The answers so far, handed on from screen to screen. */
@@ -94,7 +95,7 @@ export function OnboardingGoalScreen({ onboardingState }: OnboardingGoalScreenPr
           onboardingState={onboardingState}
           title={l10n.setGoalTitle}
           subtitle={l10n.setGoalSubtitle}
-          nextRoute="/onboarding/lastPeriod"
+          nextRoute={Routes.onboardingLastPeriod}
           nextAllowed={goal !== undefined && goal !== null}
           onBack={onBack}
         >

@@ -10,6 +10,7 @@ import { CultureCalendarDatePicker } from '../../utils/culture_calendar_date_pic
 import { formatDate, intlLanguageTag } from '../../utils/date_format';
 import { Duration } from '../../utils/duration';
 import { VorLog } from '../../utils/vor_log';
+import { Routes } from '../../navigation/route_names';
 
 export interface OnboardingLastPeriodScreenProps {
   /** The answers so far, handed on from screen to screen. */
@@ -71,7 +72,7 @@ export function OnboardingLastPeriodScreen({ onboardingState }: OnboardingLastPe
       onboardingState={onboardingState}
       title={l10n.setPeriodStartTitle}
       subtitle={l10n.setPeriodStartSubtitle}
-      nextRoute="/onboarding/periodLength"
+      nextRoute={Routes.onboardingPeriodLength}
       nextAllowed={lastPeriod !== undefined && lastPeriod !== null}
       onBack={() => navigator.pop()}
     >

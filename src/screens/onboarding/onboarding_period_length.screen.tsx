@@ -5,6 +5,7 @@ import type { OnboardingState } from '../../models/onboarding_state.model';
 import { useNavigator } from '../../navigation/navigator';
 import { VorLog } from '../../utils/vor_log';
 import { OnboardingLengthPicker } from './onboarding_length_picker';
+import { Routes } from '../../navigation/route_names';
 
 export interface OnboardingPeriodLengthScreenProps {
   /** The answers so far, handed on from screen to screen. */
@@ -31,7 +32,7 @@ export function OnboardingPeriodLengthScreen({ onboardingState }: OnboardingPeri
       onboardingState={onboardingState}
       title={l10n.setPeriodLongTitle}
       subtitle={l10n.setPeriodLongSubtitle}
-      nextRoute="/onboarding/cycleLength"
+      nextRoute={Routes.onboardingCycleLength}
       nextAllowed={Number.isFinite(periodLength)}
       onBack={() => navigator.pop()}
     >

@@ -3,7 +3,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { AppValues, AppValuesProvider, type AppValueSources } from '../../app/app_values';
+import { AppValues, AppValuesProvider, type AppValueSources } from '../../state/app_values';
 import { AppAuthState } from '../../definitions/app_auth_state.enum';
 import type { CalyraUser } from '../../models/user.model';
 import { Navigator } from '../../navigation/navigator';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState } from 'react';
-import { useCurrentCycle, useCurrentUser } from '../../app/app_values';
+import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
 import {
   chosenPeriodLength,
   dateIsDisabled,
@@ -53,6 +53,8 @@ export function AdjustPeriodScreen() {
   const cycle = cycleState.status === 'present' ? cycleState.value : null;
   const [choice, setChoice] = useState<PeriodChoice>(initialPeriodChoice);
   const [saving, setSaving] = useState(false);
+  const [askForStart, setAskForStart] = useState(false);
+  const questionRef = useRef<HTMLHeadingElement>(null);
   const savingRef = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -116,7 +118,20 @@ export function AdjustPeriodScreen() {
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Box
           component="h2"
-          sx={{ margin: 0, padding: '32px 16px', textAlign: 'center', color: '#194163', fontSize: 19.8, fontWeight: 600 }}
+          ref={questionRef}
+          tabIndex={-1}
+          data-testid="adjust-period-question"
+          data-attention={askForStart ? 'true' : undefined}
+          sx={{
+            margin: 0,
+            padding: '32px 16px',
+            textAlign: 'center',
+            color: askForStart ? '#FB5876' : '#194163',
+            fontSize: 19.8,
+            fontWeight: 600,
+            outline: 'none',
+            transition: 'color 200ms ease',
+          }}
         >
           {loc.adjustPeriodScreenTopMessage}
         </Box>
@@ -137,7 +152,10 @@ export function AdjustPeriodScreen() {
                     focusRipple={false}
                     aria-label={dayText}
                     data-testid={`period-day-${dayText}`}
-                    onClick={() => setChoice((current) => setPeriodDate(current, date))}
+                    onClick={() => {
+                      setAskForStart(false);
+                      setChoice((current) => setPeriodDate(current, date));
+                    }}
                     sx={{ width: '100%', height: '100%', padding: 0, fontFamily: 'inherit', display: 'block' }}
                   >
                     {rangeStart !== null && rangeEnd !== null ? (
@@ -159,11 +177,16 @@ export function AdjustPeriodScreen() {
         <Box sx={{ margin: '13px', flex: '0 0 auto' }}>
           <ButtonPrimary
             text={loc.adjustPeriodSaveButton}
-            // Confirming needs a start day: the button waits for the first tap on a day.
-            enabled={user !== null && cycle !== null && choice.start !== null}
+            enabled={user !== null && cycle !== null}
             loading={saving}
             testId="adjust-period-save"
             onPressed={() => {
+              // Confirming needs a start day: without one the question asks for it again.
+              if (choice.start === null) {
+                setAskForStart(true);
+                questionRef.current?.focus();
+                return;
+              }
               if (user !== null && cycle !== null) void saveCycle(user, cycle);
             }}
           />

@@ -207,6 +207,6 @@ describe('PersonalInformationSettingScreen', () => {
     const { harness } = open();
     fireEvent.click(screen.getByTestId('personal-info-save'));
     expect((await screen.findByRole('dialog', { name: 'Error message' })).textContent).toContain('offline');
-    expect(harness.navigator.entries).toHaveLength(2);
+    expect(harness.navigator.entries.filter((entry) => entry.route.isPageRoute)).toHaveLength(2);
   });
 });

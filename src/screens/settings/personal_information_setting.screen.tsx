@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { useCurrentCycle, useCurrentUser } from '../../app/app_values';
+import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
 import { ButtonPrimary } from '../../components/buttons/button_primary.widget';
 import { useErrorDialog } from '../../components/dialogs/error_dialog.widget';
 import { showNumberDialog } from '../../components/dialogs/number_dialog';

@@ -2,7 +2,7 @@
 // reminders and language, and the pregnancy switch at the bottom.
 import Box from '@mui/material/Box';
 import { useReducer } from 'react';
-import { useCurrentUser } from '../../app/app_values';
+import { useCurrentUser } from '../../state/app_values';
 import { AlertDialogPregnant } from '../../components/dialogs/alert_dialog.widget';
 import { LoginPageBackground } from '../../components/login-signup/login_page_background';
 import { showChoiceDialog } from '../../components/profile/choice_dialog';
@@ -16,7 +16,7 @@ import { HealthGoals } from '../../definitions/health_goals.enum';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { CalyraUser } from '../../models/user.model';
-import { Routes } from '../../navigation/app_navigation';
+import { Routes } from '../../navigation/route_names';
 import { useNavigator } from '../../navigation/navigator';
 import { PageRoute } from '../../navigation/route';
 import { UserService } from '../../services/user.service';

@@ -126,6 +126,6 @@ describe('ReminderSettingScreen', () => {
     fireEvent.click(screen.getByTestId('reminder-save'));
     expect((await screen.findByRole('dialog', { name: 'Error message' })).textContent).toContain('permission-denied');
     expect(screen.getByTestId('reminder-save').getAttribute('aria-disabled')).toBeNull();
-    expect(harness.navigator.entries).toHaveLength(2);
+    expect(harness.navigator.entries.filter((entry) => entry.route.isPageRoute)).toHaveLength(2);
   });
 });

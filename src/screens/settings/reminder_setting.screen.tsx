@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
-import { useAppValues, useCurrentUser } from '../../app/app_values';
+import { useAppValues, useCurrentUser } from '../../state/app_values';
 import { ButtonPrimary } from '../../components/buttons/button_primary.widget';
 import { useErrorDialog } from '../../components/dialogs/error_dialog.widget';
 import { ReminderPermissionNotice } from '../../components/reminder/reminder_permission_notice';

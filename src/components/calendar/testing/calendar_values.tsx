@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { AppValues, AppValuesProvider } from '../../../app/app_values';
+import { AppValues, AppValuesProvider } from '../../../state/app_values';
 import { AppAuthState } from '../../../definitions/app_auth_state.enum';
 import { Cycle } from '../../../models/cycle.model';
 import type { Log } from '../../../models/log.model';

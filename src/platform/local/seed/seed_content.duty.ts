@@ -1,6 +1,6 @@
 // Plays the content authors' part for the embedded backend: on the first start the store gets
 // our own insights and articles, so the insight and article views have something to show.
-// A store that already holds content is left as it is.
+// Articles are written only into a store without any; our own insights are kept up to date.
 import type { Backend } from '../../backend';
 import type { DocumentData } from '../../document_store';
 import type { LocalServerDuty } from '../local_server';
@@ -15,12 +15,29 @@ async function seedCollection(backend: Backend, collection: string, documents: [
   await batch.commit();
 }
 
+/**
+ * Brings our own seed documents of a store seeded by an earlier version up to date (a changed
+ * text or tag); documents of other ids are left alone.
+ */
+async function refreshSeedDocuments(backend: Backend, collection: string, documents: [string, DocumentData][]): Promise<void> {
+  const stored = new Map((await backend.store.collection(collection).get()).docs.map((doc) => [doc.id, doc.data()]));
+  const batch = backend.store.batch();
+  let changed = 0;
+  for (const [id, data] of documents) {
+    const current = stored.get(id);
+    if (current !== undefined && JSON.stringify(current) === JSON.stringify(data)) continue;
+    batch.set(backend.store.collection(collection).doc(id), data);
+    changed += 1;
+  }
+  if (changed > 0) await batch.commit();
+}
+
 /** The duty start-up hands to the local backend along with the other server duties. */
 export function seedContentDuty(): LocalServerDuty {
   return {
     name: 'seedContent',
     async onStart(backend: Backend): Promise<void> {
-      await seedCollection(backend, 'insights', seedInsightDocuments());
+      await refreshSeedDocuments(backend, 'insights', seedInsightDocuments());
       await seedCollection(backend, 'content-posts', seedContentPostDocuments(new Date(Date.now())));
     },
   };

@@ -20,7 +20,7 @@ const insights: SeedInsight[] = [
     characteristic: 'common',
     tags: ['pain', 'period'],
     symptoms: ['abdominal_pain_cramps', 'abdominal_pain_lower', 'abdominal_pain_general'],
-    phases: ['period', 'pms'],
+    phases: ['period', 'pms', 'post_fertility_window', 'none'],
     title: {
       en: 'Cramps around your period',
       id: 'Kram di sekitar masa haid',
@@ -38,7 +38,7 @@ const insights: SeedInsight[] = [
     characteristic: 'common',
     tags: ['pain', 'hormones'],
     symptoms: ['pain_headache'],
-    phases: ['pms', 'period'],
+    phases: ['pms', 'post_fertility_window', 'period', 'none'],
     title: {
       en: 'Headaches before and during your period',
       id: 'Sakit kepala sebelum dan saat haid',
@@ -56,7 +56,7 @@ const insights: SeedInsight[] = [
     characteristic: 'common',
     tags: ['digestion', 'hormones'],
     symptoms: ['digestion_bloated'],
-    phases: ['pms', 'period'],
+    phases: ['pms', 'post_fertility_window', 'period', 'none'],
     title: {
       en: 'Feeling bloated',
       id: 'Perut terasa kembung',
@@ -74,7 +74,7 @@ const insights: SeedInsight[] = [
     characteristic: 'common',
     tags: ['mood', 'hormones'],
     symptoms: ['mood_swing', 'mood_sensitive', 'mood_sad'],
-    phases: ['pms'],
+    phases: ['pms', 'post_fertility_window', 'none'],
     title: {
       en: 'Moods in the days before your period',
       id: 'Suasana hati menjelang haid',
@@ -110,7 +110,7 @@ const insights: SeedInsight[] = [
     characteristic: 'common',
     tags: ['skin', 'hormones'],
     symptoms: ['skin_acne', 'skin_oily'],
-    phases: ['pms', 'period', 'post_fertility_window'],
+    phases: ['pms', 'period', 'post_fertility_window', 'none'],
     title: {
       en: 'Spots in the second half of your cycle',
       id: 'Jerawat di paruh kedua siklus',
@@ -128,7 +128,7 @@ const insights: SeedInsight[] = [
     characteristic: 'common',
     tags: ['energy', 'sleep'],
     symptoms: ['energy_low', 'energy_exhausted'],
-    phases: ['period', 'pms'],
+    phases: ['period', 'pms', 'post_fertility_window', 'none'],
     title: {
       en: 'Low on energy',
       id: 'Kurang bertenaga',
