@@ -143,6 +143,7 @@ const indonesianTexts = {
   reminderSettingPermissionDeniedTitle: 'Notifikasi dimatikan',
   reminderSettingPermissionDeniedHelp:
     'Pengingat Anda tidak bisa muncul sebelum Anda mengizinkan notifikasi untuk Calyra. Di ponsel, buka Pengaturan, cari Calyra, lalu aktifkan notifikasi. Di browser, buka pengaturan situs di samping kolom alamat, lalu izinkan notifikasi.',
+  reminderSettingPermissionPromptTitle: 'Notifikasi belum diizinkan',
   reminderSettingPermissionPromptHelp: 'Izinkan Calyra menampilkan notifikasi agar pengingat Anda bisa muncul.',
   reminderSettingPermissionAllowButton: 'Izinkan notifikasi',
   reminderSettingWhileOpenOnly: 'Di browser ini, pengingat hanya muncul selama Calyra sedang dibuka.',

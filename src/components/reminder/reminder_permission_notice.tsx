@@ -38,7 +38,7 @@ export function ReminderPermissionNotice({ permission, whileOpenOnly, onAllow }:
         <BellOff aria-hidden size={22} color={CalyraColors.brandBlue} style={{ flex: '0 0 auto', marginTop: 2 }} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', minWidth: 0 }}>
           <Box component="span" sx={{ fontWeight: 700 }}>
-            {l10n.reminderSettingPermissionDeniedTitle}
+            {denied ? l10n.reminderSettingPermissionDeniedTitle : l10n.reminderSettingPermissionPromptTitle}
           </Box>
           <Box component="span">{denied ? l10n.reminderSettingPermissionDeniedHelp : l10n.reminderSettingPermissionPromptHelp}</Box>
           {denied ? null : (
