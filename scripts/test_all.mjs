@@ -1,4 +1,4 @@
-// Runs every test suite: type check, format check, unit tests in several time zones, then browser tests
+// Runs every test suite: type check, format check, lint, unit tests in several time zones, then browser tests
 // against the production build. Prints one closing line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -39,6 +39,14 @@ if (formatStatus === 0) passed += 1;
 else {
   failed += 1;
   notes.push('format check failed: run npm run format');
+}
+
+// React hooks rules, import cycles and unused code; warnings fail too.
+const lintStatus = run('lint', 'npx', ['oxlint', '--deny-warnings', '.']);
+if (lintStatus === 0) passed += 1;
+else {
+  failed += 1;
+  notes.push('lint failed: run npm run lint');
 }
 
 for (const tz of zones) {
