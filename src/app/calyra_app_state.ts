@@ -12,6 +12,7 @@ import type { PushMessage } from '../platform/messaging';
 import { AnalyticsService } from '../services/analytics.service';
 import { AuthService } from '../services/auth.service';
 import { CloudMessagingService } from '../services/cloud_messaging.service';
+import { NotificationSettingsService } from '../services/notification_settings.service';
 import { RemoteConfigService } from '../services/remote_config.service';
 import { SharedPreferenceService } from '../services/shared_preference.service';
 import { UserService } from '../services/user.service';
@@ -229,6 +230,19 @@ export class _CalyraAppState {
             this.#background('SharedPreferenceService.updateLastSeen', () => SharedPreferenceService.updateLastSeen());
             this.#background('UserService.updateLastSeen', () => UserService.instance.updateLastSeen(user));
           },
+          error: (error: unknown) => _CalyraAppState._log.error('[_registerAppStarted] user stream failed', error),
+        }),
+    );
+    // An account whose sign-up never finished gets the reminder settings it lacks.
+    this.#hold(
+      UserService.instance.currentUser
+        .pipe(
+          map((user) => user?.id ?? null),
+          distinctUntilChanged(),
+          filter((id): id is string => id !== null),
+        )
+        .subscribe({
+          next: (id) => this.#background('ensureReminderSettings', () => NotificationSettingsService.ensureReminderSettings(id)),
           error: (error: unknown) => _CalyraAppState._log.error('[_registerAppStarted] user stream failed', error),
         }),
     );

@@ -10,6 +10,8 @@ import { AppInfo } from '../models/app_info.model';
 import type { Cycle } from '../models/cycle.model';
 import { OnboardingState } from '../models/onboarding_state.model';
 import type { CalyraUser } from '../models/user.model';
+import { LazyScreens, screensLikelyFromHome } from '../navigation/lazy_screens';
+import { preloadWhenIdle } from '../navigation/lazy_screen';
 import { Routes } from '../navigation/route_names';
 import { useDeepLinks } from '../navigation/app_navigator';
 import { useIsCurrentRoute, useNavigator } from '../navigation/navigator';
@@ -17,7 +19,6 @@ import { DeviceService } from '../services/device.service';
 import { RemoteConfigService } from '../services/remote_config.service';
 import { VorLog } from '../utils/vor_log';
 import { HomeScreen } from './in-app/home.screen';
-import { OnboardingGoalScreen } from './onboarding/onboarding_goal.screen';
 import { SplashScreen } from './splash.screen';
 import { VersionOutdatedScreen } from './version_outdated.screen';
 import { WelcomeScreen } from './welcome.screen';
@@ -118,13 +119,16 @@ export function AppStateProxyScreen() {
     void navigator.pushNamed(link);
   }, [decision, isCurrent, deepLinks, navigator]);
 
+  // Once home shows, the screens opened from it most load in the background.
+  useEffect(() => (decision === 'home' ? preloadWhenIdle(screensLikelyFromHome) : undefined), [decision]);
+
   switch (decision) {
     case 'versionOutdated':
       return <VersionOutdatedScreen />;
     case 'welcome':
       return <WelcomeScreen />;
     case 'onboarding':
-      return <OnboardingGoalScreen onboardingState={onboardingState} />;
+      return <LazyScreens.OnboardingGoal onboardingState={onboardingState} />;
     case 'home':
       return <HomeScreen routeName={homeRoute} date={null} />;
     default:
