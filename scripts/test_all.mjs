@@ -2,6 +2,19 @@
 // against the production build. Prints one closing line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './find_chromium.mjs';
+
+// The browser tests need a system Chromium: set it up first, or stop before anything runs.
+let chromium = null;
+try {
+  chromium = ensureChromium();
+} catch (error) {
+  console.log(error instanceof Error ? error.message : String(error));
+}
+if (chromium === null) {
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
 
 const zones = ['UTC', 'Asia/Bangkok', 'America/New_York', 'America/Santiago'];
 const outDir = '.test-summary';
@@ -32,7 +45,7 @@ const formatStatus = run('format check', 'npx', [
   'warn',
   'src/**/*.{ts,tsx}',
   'e2e/**/*.ts',
-  'scripts/**/*.mjs',
+  'scripts/**/*.{mjs,ts}',
   '*.ts',
 ]);
 if (formatStatus === 0) passed += 1;
