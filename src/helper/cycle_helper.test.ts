@@ -439,3 +439,49 @@ describe('a whole cycle logged day by day', () => {
     expect([closed.cycleStart, closed.cycleLength, closed.periodLength]).toEqual(['2023-03-01', 26, 6]);
   });
 });
+
+// Cycle number 2 from 20 February, 33 days: the next start is predicted for 25 March, so only
+// bleeding from 18 March on is inside the seven days before it; a next cycle may begin from
+// 14 March (the start + 22 days) on.
+describe('a new cycle begins where the bleeding that leads into it began', () => {
+  it.each([
+    { name: 'three days in a row, only the last inside the window', before: [16, 17], saved: 18, today: 18, start: '2023-03-16' },
+    { name: 'the last bleeding day alone', before: [], saved: 18, today: 18, start: '2023-03-18' },
+    { name: 'a day without bleeding breaks the run', before: [15, 16], saved: 18, today: 18, start: '2023-03-18' },
+    { name: 'spotting does not count as bleeding', before: [17], spotting: [16], saved: 18, today: 18, start: '2023-03-17' },
+    {
+      name: 'a run is cut at the earliest possible start',
+      before: [11, 12, 13, 14, 15, 16, 17],
+      saved: 18,
+      today: 18,
+      start: '2023-03-14',
+    },
+    { name: 'a run past the predicted start', before: [25, 26], saved: 27, today: 27, start: '2023-03-25' },
+  ])('$name', async ({ before, spotting = [], saved, today, start }) => {
+    fixClock(2023, 3, today);
+    fx = await freshBackend();
+    const uid = fx.uid!;
+    const user = await storeUser(
+      fx.backend,
+      userWith(uid, { birthdate, periodStart: feb(20), cycleLength: 33, periodLength: 5, cycleNum: 2 }),
+    );
+    await fx.backend.store.doc(`users/${uid}/cycles/0001`).set(closedCycle(1, jan(18), 33).toJson());
+    for (const [days, symptom] of [
+      [before, MEDIUM],
+      [spotting, SPOTTING],
+    ] as const) {
+      for (const d of days) {
+        const log = new Log(mar(d));
+        log.logSymptoms.add(symptom);
+        await LogService.save(log, user);
+      }
+    }
+
+    expect(await saveDay(mar(saved), [MEDIUM])).toBe(CycleOperation.StartNewCycle);
+
+    const stored = await outcome(uid);
+    expect(stored.periodStart).toBe(start);
+    expect(stored.cycleNum).toBe(3);
+    expect(stored.cycles).toEqual(['0001', '0002']);
+  });
+});

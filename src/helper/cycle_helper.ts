@@ -45,13 +45,29 @@ export class CycleHelper {
     readonly cycle: Cycle,
     readonly earliestPossiblePeriodStart: CalyraDate,
     public logs: Log[],
+    /** The logs from the earliest start of a next cycle up to the log's day (for a bleeding run that leads into it). */
+    readonly logsBeforeLogDay: Log[] = [],
   ) {}
 
-  /** Reads the logs from the period start through the fertile-window start, then the earliest possible start. */
+  /**
+   * Reads the logs from the period start through the fertile-window start, then the earliest
+   * possible start, then (for a bleeding log late in the cycle) the logs of the days before it
+   * from which a new cycle could begin.
+   */
   static async initialize(cycle: Cycle, log: Log, user: CalyraUser): Promise<CycleHelper> {
     const logs = await LogService.getLogInRange(cycle.fertilityWindowStart, cycle.periodStart, user);
     const earliest = await firstValueFrom(CycleService.getEarliestPossiblePeriodStart(cycle));
-    return new CycleHelper(log, user, cycle, earliest, logs);
+    const firstNextStart = CycleHelper.#earliestNextCycleStart(cycle);
+    const before =
+      log.isContainBleeding && log.logDate.isAfter(firstNextStart)
+        ? await LogService.getLogInRange(log.logDate.subtract(ONE_DAY), firstNextStart, user)
+        : [];
+    return new CycleHelper(log, user, cycle, earliest, logs, before);
+  }
+
+  /** The earliest day on which the cycle after `cycle` may begin. */
+  static #earliestNextCycleStart(cycle: Cycle): CalyraDate {
+    return cycle.periodStart.add(new Duration({ days: NEW_CYCLE_FROM_CYCLE_DAY - 1 }));
   }
 
   get #logDay(): CalyraDate {
@@ -166,9 +182,23 @@ export class CycleHelper {
     }
   }
 
+  /**
+   * The first day of the cycle that `startNewCycle` begins: the fertile-window start after
+   * bleeding straight until then; else the first day of the unbroken run of bleeding days that
+   * ends on the log's day (bleeding logged a day or two before the new period was due belongs
+   * to it), but never before the earliest day a next cycle may begin.
+   */
+  get newCycleStart(): CalyraDate {
+    if (this._logBleedingStraightUntilFertility) return this.cycle.fertilityWindowStart;
+    const limit = CycleHelper.#earliestNextCycleStart(this.cycle);
+    const bleedingOn = (day: CalyraDate) => this.logsBeforeLogDay.some((log) => log.isContainBleeding && sameDay(log.logDate, day));
+    let start = this.#logDay;
+    while (start.isAfter(limit) && bleedingOn(start.subtract(ONE_DAY))) start = start.subtract(ONE_DAY);
+    return start;
+  }
+
   async startNewCycle(): Promise<void> {
-    const start = this._logBleedingStraightUntilFertility ? this.cycle.fertilityWindowStart : this.#logDay;
-    await CycleService.confirmCycle(this.cycle, start, this.user);
+    await CycleService.confirmCycle(this.cycle, this.newCycleStart, this.user);
   }
 
   async adjustPeriodStartBackward(): Promise<void> {

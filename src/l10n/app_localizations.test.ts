@@ -10,7 +10,7 @@ async function freshModules() {
     import('./messages_all'),
     import('./message_lookup'),
     import('./localizations_delegate'),
-    import('../platform/crash_reporter'),
+    import('../utils/crash_reporter'),
     import('./messages_th'),
   ]);
   const reporter = new crash.InMemoryCrashReporter();
@@ -255,7 +255,7 @@ describe('accessors', () => {
     expect(loc.weightMaxErrorMessage(500)).toBe('Weight must be lower than or equal to 500 kg');
     expect(loc.cycleLengthMinErrorMessage(22)).toBe('Cycle length days must be greater than or equal 22  days');
     expect(loc.fertilityProfileMenuDescription).not.toContain('<br>');
-    expect(loc.temperatureUnit).toBe('\u0E4DC');
+    expect(loc.temperatureUnit).toBe('°C');
   });
 
   it('show the fertility-test markup only from the English catalogue', async () => {

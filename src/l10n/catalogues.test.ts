@@ -39,7 +39,7 @@ describe.each(catalogues)('the %s catalogue', (localeName, messages) => {
     expect(wrongKind).toEqual([]);
   });
 
-  it('keeps the temperature unit as the Thai circle mark and C', () => {
-    expect(lookup.evaluate(lookup.entryFor('temperatureUnit')!, [])).toBe('\u0E4DC');
+  it('writes the temperature unit with the degree sign', () => {
+    expect(lookup.evaluate(lookup.entryFor('temperatureUnit')!, [])).toBe('°C');
   });
 });

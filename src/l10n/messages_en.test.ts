@@ -72,7 +72,7 @@ describe('English plain texts', () => {
   });
 
   it.each([
-    ['temperatureUnit', '\u0E4DC'],
+    ['temperatureUnit', '°C'],
     ['cycleStatusNone', ''],
     ['emptyUserName', ''],
     ['personalInfoDefaultPasswordTitle', '******'],

@@ -26,7 +26,7 @@ describe('Thai catalogue shape', () => {
     expect(thai.localeName).toBe('th');
     expect(String(thai)).toBe('th');
     expect([...thai.messages.keys()]).toEqual([...catalogueKeys]);
-    expect(thai.messages.size).toBe(374);
+    expect(thai.messages.size).toBe(391);
     expect([...thai.messages.keys()]).toEqual([...english().messages.keys()]);
   });
 
@@ -49,7 +49,7 @@ describe('Thai message functions', () => {
   const counts = [0, 1, 2, 2.0, 15] as const;
 
   it.each([
-    ['cycleDay', (n: number) => `\u0E31นที่ ${n} ของรอบเดือน`, (n: number) => `\u0E31นที่ ${n} ของรอบเดือน`],
+    ['cycleDay', (n: number) => `วันที่ ${n} ของรอบเดือน`, (n: number) => `วันที่ ${n} ของรอบเดือน`],
     ['cycleStatusDay', (n: number) => `วันนี้, วันที่ ${n} ของรอบเดือน`, (n: number) => `วันนี้, วันที่ ${n} ของรอบเดือน`],
     ['periodLateDay', (n: number) => `by ${n} วัน`, (n: number) => `by ${n} วัน`],
     ['periodLateStatusDay', (n: number) => `ประจำเดือนมาช้าไป ${n} วัน`, (n: number) => `ประจำเดือนมาช้าไป ${n} วัน`],
@@ -59,7 +59,7 @@ describe('Thai message functions', () => {
   });
 
   it.each([
-    ['reminderSettingAfterFertileWindowTrigger', '1 วันหลังหมดช่วงไข่สุก', '2 วันหลังหมดช่วงไข่สุ'],
+    ['reminderSettingAfterFertileWindowTrigger', '1 วันหลังหมดช่วงไข่สุก', '2 วันหลังหมดช่วงไข่สุก'],
     ['reminderSettingBreastSelfExamTrigger', '1 วันหลังหมดประจำเดือน', '2 วันหลังหมดประจำเดือน'],
     ['reminderSettingDrinkWaterTrigger', '1 ครั้งต่อวัน', '2 ครั้งต่อวัน'],
     ['reminderSettingFertileWindowStartsTrigger', '1 วันก่อนจะถึงรอบเดือนที่คาดไว้', '2 วันก่อนจะถึงรอบเดือนที่คาดไว้'],
@@ -73,20 +73,24 @@ describe('Thai message functions', () => {
     expect(text(key, 2.0)).toBe(two);
   });
 
-  it('the after-fertile-window other form is one character shorter than the one form', () => {
-    const one = text('reminderSettingAfterFertileWindowTrigger', 1);
-    const other = text('reminderSettingAfterFertileWindowTrigger', 2);
-    expect(other.length).toBe(one.length - 1);
-    expect(one.slice(1).startsWith(other.slice(1))).toBe(true);
-  });
+  it.each(['cycleDay', 'cycleStatusDay', 'reminderSettingAfterFertileWindowTrigger'])(
+    '%s starts with no dangling mark and ends in a whole word, in every form',
+    (key) => {
+      for (const n of [1, 2, 15]) {
+        const shown = text(key, n);
+        expect(shown).not.toMatch(/^[\u0E31\u0E34-\u0E3A\u0E47-\u0E4E]/u);
+        expect(shown).not.toMatch(/สุ$/u);
+      }
+    },
+  );
 
   it.each([
     ['confirmPeriodDialogSubtitle', ['Today'], 'ประจำเดือนของคุณเริ่มเมื่อ Today ใช่ไหม?'],
     ['ctaContinueWithProvider', ['Apple'], 'Continue with Apple'],
     ['cycleLengthMaxErrorMessage', [90], 'รอบเดือนต้องต่ำกว่าหรือเท่ากับ 90 วัน'],
     ['cycleLengthMinErrorMessage', [22], 'รอบเดือนต้องมากกว่าหรือเท่ากับ 22 วัน'],
-    ['heightMaxErrorMessage', [250], 'ส่วนสูงต้องน้อยกว่าหรือเท่ากับ 250 เมตร '],
-    ['heightMinErrorMessage', [50], 'ส่วนสูงต้องมากกว่าหรือเท่ากับ 50 เมตร'],
+    ['heightMaxErrorMessage', [250], 'ส่วนสูงต้องน้อยกว่าหรือเท่ากับ 250 ซม. '],
+    ['heightMinErrorMessage', [50], 'ส่วนสูงต้องมากกว่าหรือเท่ากับ 50 ซม.'],
     ['onboardingBirthdateErrorMessage', [13], 'คุณต้องมีอายุไม่ต่ำกว่า 13 ปี'],
     ['onboardingBirthdateErrorMessage', [18], 'คุณต้องมีอายุไม่ต่ำกว่า 13 ปี'],
     ['periodLengthMaxErrorMessage', [8], 'ระยะเวลาของประจำเดือนต้องต่ำกว่าหรือเท่ากับ 8 วัน'],
@@ -100,7 +104,7 @@ describe('Thai message functions', () => {
   });
 
   it('writes counts in Western digits without grouping', () => {
-    expect(text('cycleDay', 1234)).toBe('\u0E31นที่ 1234 ของรอบเดือน');
+    expect(text('cycleDay', 1234)).toBe('วันที่ 1234 ของรอบเดือน');
   });
 });
 
@@ -134,8 +138,8 @@ describe('Thai plain texts', () => {
     expect(same).toHaveLength(19);
   });
 
-  it('the temperature unit is the Thai circle mark and C', () => {
-    expect(text('temperatureUnit')).toBe('\u0E4DC');
+  it('the temperature unit is the degree sign and C', () => {
+    expect(text('temperatureUnit')).toBe('°C');
   });
 
   it.each([
@@ -153,7 +157,7 @@ describe('Thai plain texts', () => {
     ['setPeriodLongSubtitle', 'ถ้ายังนึกไม่ออก ตั้งเป็น 28 วันก่อน แล้วมาบันทึกไปด้วยกันนะคะ'],
     ['signUpEmailWeakPassword', 'รหัสผ่านที่ป้อนไม่ถูกต้อง [ รหัสผ่านต้องมีความยาวอย่างน้อย 6 อักขระ ]'],
     ['loginButtonFacebook', 'เข้าสู่ระบบด้วย Facebook'],
-    ['loginButtonGoogle', 'เข้าสูู่ระบบด้วย Google'],
+    ['loginButtonGoogle', 'เข้าสู่ระบบด้วย Google'],
     ['reminderSettingUseCalyraTitle', 'ใช้ Calyra'],
     ['setGoalTitle', 'ให้ calyra ช่วยอะไรดีคะ?'],
     ['fertilityProgramDialogTitle', 'ยินดีต้อนรับสู่โปรแกรมสุขภาพเพื่อการมีบุตร calyra'],

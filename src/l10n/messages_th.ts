@@ -9,12 +9,12 @@ const everyCount = (text: string) => ({ zero: text, one: text, other: text });
 
 export const m0 = (dayWord: string) => `ประจำเดือนของคุณเริ่มเมื่อ ${dayWord} ใช่ไหม?`;
 export const m1 = (providerName: string) => `Continue with ${providerName}`;
-export const m2 = (day: number) => plural(day, everyCount(`\u0E31นที่ ${day} ของรอบเดือน`));
+export const m2 = (day: number) => plural(day, everyCount(`วันที่ ${day} ของรอบเดือน`));
 export const m3 = (days: number) => `รอบเดือนต้องต่ำกว่าหรือเท่ากับ ${days} วัน`;
 export const m4 = (days: number) => `รอบเดือนต้องมากกว่าหรือเท่ากับ ${days} วัน`;
 export const m5 = (day: number) => plural(day, everyCount(`วันนี้, วันที่ ${day} ของรอบเดือน`));
-export const m6 = (centimetres: number) => `ส่วนสูงต้องน้อยกว่าหรือเท่ากับ ${centimetres} เมตร `;
-export const m7 = (centimetres: number) => `ส่วนสูงต้องมากกว่าหรือเท่ากับ ${centimetres} เมตร`;
+export const m6 = (centimetres: number) => `ส่วนสูงต้องน้อยกว่าหรือเท่ากับ ${centimetres} ซม. `;
+export const m7 = (centimetres: number) => `ส่วนสูงต้องมากกว่าหรือเท่ากับ ${centimetres} ซม.`;
 // The minimum age is written into the text itself.
 export const m8 = (_years: number) => 'คุณต้องมีอายุไม่ต่ำกว่า 13 ปี';
 export const m9 = (days: number) => plural(days, everyCount(`by ${days} วัน`));
@@ -22,7 +22,7 @@ export const m10 = (days: number) => plural(days, everyCount(`ประจำเ
 export const m11 = (days: number) => `ระยะเวลาของประจำเดือนต้องต่ำกว่าหรือเท่ากับ ${days} วัน`;
 export const m12 = (days: number) => `ระยะเวลาของประจำเดือนต้องมากกว่าหรือเท่ากับ ${days} วัน`;
 export const m13 = (day: number) => plural(day, everyCount(`Today, Cycle Day ${day} Predicted`));
-export const m14 = (days: number) => plural(days, { zero: '', one: `${days} วันหลังหมดช่วงไข่สุก`, other: `${days} วันหลังหมดช่วงไข่สุ` });
+export const m14 = (days: number) => plural(days, { zero: '', one: `${days} วันหลังหมดช่วงไข่สุก`, other: `${days} วันหลังหมดช่วงไข่สุก` });
 export const m15 = (days: number) => plural(days, { zero: '', one: `${days} วันหลังหมดประจำเดือน`, other: `${days} วันหลังหมดประจำเดือน` });
 export const m16 = (times: number) => plural(times, { zero: '', one: `${times} ครั้งต่อวัน`, other: `${times} ครั้งต่อวัน` });
 export const m17 = (days: number) =>
@@ -536,6 +536,17 @@ function _notInlinedMessages(): MessageCatalogue {
     insightsTabOptionAnalysis: 'การวิเคราะห์',
     insightsTabOptionToday: 'วันนี้',
     intercourseSubtitleLog: 'การมีเพศสัมพันธ์',
+    labelBack: 'ย้อนกลับ',
+    labelDays: 'วัน',
+    labelHidePassword: 'ซ่อนรหัสผ่าน',
+    labelLoading: 'กำลังโหลด',
+    labelNext: 'ถัดไป',
+    labelNoProfilePicture: 'ไม่มีรูปโปรไฟล์',
+    labelRating: 'การให้คะแนน',
+    labelShowPassword: 'แสดงรหัสผ่าน',
+    labelStar: 'ดาว',
+    labelStars: 'ดาว',
+    labelUploading: 'กำลังอัปโหลด',
     languageEnglish: 'English',
     languageIndonesian: 'Indonesian (Bahasa Indonesia)',
     languageThai: 'Thai',
@@ -640,7 +651,7 @@ function _notInlinedMessages(): MessageCatalogue {
     loginButtonApple: 'Apple',
     loginButtonEmail: 'เข้าสู่ระบบด้วยอีเมล',
     loginButtonFacebook: 'เข้าสู่ระบบด้วย Facebook',
-    loginButtonGoogle: 'เข้าสูู่ระบบด้วย Google',
+    loginButtonGoogle: 'เข้าสู่ระบบด้วย Google',
     loginButtonTitle: 'เข้าสู่ระบบ',
     loginDontHaveAccountTitle: 'ยังไม่มีบัญชีใช่ไหมคะ?',
     loginEmailFailed: 'เข้าสู่ระบบด้วยอีเมลและรหัสผ่านไม่สำเร็จ กรุณาลองอีกครั้งหรือติดต่อฝ่ายสนับสนุนของเรา',
@@ -740,8 +751,15 @@ function _notInlinedMessages(): MessageCatalogue {
     reminderSettingOvulationDayTrigger: 'ในวันตกไข่ที่คาดการณ์ไว้',
     reminderSettingPeriodStartTitle: 'วันเริ่มประจำเดือน',
     reminderSettingPeriodStartTrigger: m18,
+    reminderSettingPermissionAllowButton: 'อนุญาตการแจ้งเตือน',
+    reminderSettingPermissionDeniedHelp:
+      'การแจ้งเตือนของคุณจะแสดงไม่ได้จนกว่าคุณจะอนุญาตการแจ้งเตือนสำหรับ Calyra บนโทรศัพท์ กรุณาเปิดการตั้งค่า เลือก Calyra แล้วเปิดการแจ้งเตือน บนเบราว์เซอร์ กรุณาเปิดการตั้งค่าเว็บไซต์ที่อยู่ข้างแถบที่อยู่ แล้วอนุญาตการแจ้งเตือนค่ะ',
+    reminderSettingPermissionDeniedTitle: 'การแจ้งเตือนถูกปิดอยู่',
+    reminderSettingPermissionPromptHelp: 'กรุณาอนุญาตให้ Calyra แสดงการแจ้งเตือน เพื่อให้การแจ้งเตือนของคุณปรากฏได้ค่ะ',
+    reminderSettingPermissionPromptTitle: 'ยังไม่ได้อนุญาตการแจ้งเตือน',
     reminderSettingUseCalyraTitle: 'ใช้ Calyra',
     reminderSettingUseCalyraTrigger: m19,
+    reminderSettingWhileOpenOnly: 'บนเบราว์เซอร์นี้ การแจ้งเตือนจะแสดงเฉพาะขณะที่เปิด Calyra อยู่เท่านั้นค่ะ',
     resetPasswordBody: 'กรอกอีเมลของคุณด้านล่าง แล้วเราจะส่งวิธีตั้งรหัสผ่านใหม่ไปให้นะคะ',
     resetPasswordSuccess: 'เราได้ส่งอีเมลพร้อมวิธีตั้งรหัสผ่านใหม่ไปให้คุณแล้ว กรุณาตรวจสอบในกล่องจดหมายขยะ/สแปมด้วยนะคะ',
     resetPasswordTitle: 'ตั้งรหัสผ่านใหม่',
@@ -780,7 +798,7 @@ function _notInlinedMessages(): MessageCatalogue {
     tabVideoCall: 'ถามเรา',
     takenPillLog: 'กินแล้ว',
     temperatureErrorMessage: m20,
-    temperatureUnit: '\u0E4DC',
+    temperatureUnit: '°C',
     testSubtitleLog: 'ชุดทดสอบ',
     unitCentimeterAbbreviated: 'cm',
     unitKiloAbbreviated: 'กิโลกรัม',

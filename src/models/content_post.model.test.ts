@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultLocale } from '../l10n/default_locale';
 import { CalyraDate } from '../utils/calyra_date';
 import { ContentPost } from './content_post.model';
-import { MissingFieldError, snapshotOf } from './document_snapshot';
+import { snapshotOf } from './document_snapshot';
+import { VorLog } from '../utils/vor_log';
 import { Timestamp } from './timestamp';
 
 afterEach(() => setDefaultLocale('en_US'));
@@ -60,22 +61,26 @@ describe('ContentPost', () => {
     expect(post.featured.large.regular).toBe('');
   });
 
-  it.each(['title', 'body', 'featured', 'published'])('fails naming a missing %s', (field) => {
+  it.each(['title', 'body', 'featured', 'published'])('reads a missing %s as its default', (field) => {
     const data: Record<string, unknown> = postData();
     delete data[field];
-    expect(() => ContentPost.fromDocumentSnapshot(snapshotOf('p1', data))).toThrow(MissingFieldError);
-    expect(() => ContentPost.fromDocumentSnapshot(snapshotOf('p1', data))).toThrow(`"${field}"`);
+    expect(() => ContentPost.fromDocumentSnapshot(snapshotOf('p1', data))).not.toThrow();
   });
 
   it.each([
-    [{ title: { en: 3 } }, 'title.en'],
-    [{ body: 'text' }, 'body'],
-    [{ featured: { ...featured, medium: { regular: 1 } } }, 'featured.medium.regular'],
-    [{ featured: { ...featured, medium: 'x' } }, 'featured.medium'],
-    [{ published: '2024-05-10' }, 'published'],
-  ])('fails with a type error naming the field for %j', (over, field) => {
-    expect(() => ContentPost.fromDocumentSnapshot(snapshotOf('p1', postData(over)))).toThrow(TypeError);
-    expect(() => ContentPost.fromDocumentSnapshot(snapshotOf('p1', postData(over)))).toThrow(`"${field}"`);
+    [{ title: { en: 3 } }, (p: ContentPost) => p.title, ''],
+    [{ body: 'text' }, (p: ContentPost) => p.body, ''],
+    [{ featured: { ...featured, medium: { regular: 1 } } }, (p: ContentPost) => p.featured.medium.regular, ''],
+    [{ featured: { ...featured, medium: 'x' } }, (p: ContentPost) => p.featured.medium.optimized, ''],
+    [{ featured: 'x' }, (p: ContentPost) => p.featured.large.regular, ''],
+    [{ published: '2024-05-10' }, (p: ContentPost) => p.published, undefined],
+  ])('reads a damaged field as its default with a warning: %j', (over, get, expected) => {
+    const warned = vi.spyOn(VorLog.prototype, 'warning');
+    setDefaultLocale('en');
+    const post = ContentPost.fromDocumentSnapshot(snapshotOf('p1', postData(over)));
+    expect(get(post)).toEqual(expected);
+    expect(warned).toHaveBeenCalled();
+    warned.mockRestore();
   });
 
   it('posts are equal by id, with equal hashes', () => {

@@ -1,7 +1,7 @@
 import { getDefaultLocale } from '../l10n/default_locale';
 import { CalyraDate } from '../utils/calyra_date';
-import { isPlainMap, optionalTimestampOf, textMapOf } from './content_fields';
-import { getField, type DocumentSnapshot } from './document_snapshot';
+import { mapOf, optionalTimestampOf, textMapOf } from './content_fields';
+import type { DocumentSnapshot } from './document_snapshot';
 import { ProcessedContentImage } from './image.model';
 import { hashOfText } from './insight.model';
 import { VorLog } from '../utils/vor_log';
@@ -18,16 +18,13 @@ export class ContentPost {
     readonly featured: ProcessedContentImage,
   ) {}
 
-  /** Every field must be present; null takes the default. */
+  /** A missing or unreadable field takes its default; a post without a title, body or image is not shown. */
   static fromDocumentSnapshot(snapshot: DocumentSnapshot): ContentPost {
-    const title = textMapOf(getField(snapshot, 'title'), 'title');
-    const body = textMapOf(getField(snapshot, 'body'), 'body');
-    const featuredValue = getField(snapshot, 'featured');
-    if (featuredValue !== null && !isPlainMap(featuredValue)) {
-      throw new TypeError(`Field "featured" is not a map: ${String(featuredValue)}`);
-    }
-    const featured = ProcessedContentImage.fromJson(featuredValue ?? {}, 'featured');
-    const timestamp = optionalTimestampOf(getField(snapshot, 'published'), 'published');
+    const data = snapshot.data() ?? {};
+    const title = textMapOf(data['title'], 'title');
+    const body = textMapOf(data['body'], 'body');
+    const featured = ProcessedContentImage.fromJson(mapOf(data['featured'], 'featured'), 'featured');
+    const timestamp = optionalTimestampOf(data['published'], 'published');
     const published = timestamp === undefined ? undefined : CalyraDate.fromTimestamp(timestamp);
     return new ContentPost(snapshot.id, title, body, published, featured);
   }

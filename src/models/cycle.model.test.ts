@@ -300,7 +300,7 @@ describe('Cycle.fromUser', () => {
     });
     expect([c.userProvidedCycleLength, c.previousCycleLength, c.predictedPeriodLength]).toEqual([30, 30, 5]);
     expect(c.birthdate).toBeUndefined();
-    expect(() => c.toJson()).toThrow('birthdate');
+    expect(c.toJson()).not.toHaveProperty('birthdate');
   });
 
   it.each(['periodStart', 'cycleLength', 'periodLength'])('names a missing %s', (field) => {
@@ -651,21 +651,65 @@ describe('Cycle.fromJson', () => {
   });
 
   it.each([
-    ['cycleStart', { cycleStart: undefined, periodStart: undefined }, 'is missing'],
-    ['cycleLength', { cycleLength: undefined, userProvidedCycleLength: undefined }, 'is missing'],
-    ['periodLength', { periodLength: null, predictedPeriodLength: null }, 'is missing'],
-    ['cycleStart', { cycleStart: '2024-02-31' }, 'not a date'],
-    ['cycleStart', { cycleStart: 20240301 }, 'not a text'],
-    ['birthdate', { birthdate: 'soon' }, 'not a date'],
-    ['predictedPeriodStart', { predictedPeriodStart: '' }, 'not a date'],
-    ['cycleLength', { cycleLength: '28' }, 'not a number'],
-    ['cycleLength', { cycleLength: 28.5 }, 'not a whole number'],
-    ['cycleNum', { cycleNum: Number.NaN }, 'not a number'],
-    ['isConfirmed', { isConfirmed: 'yes' }, 'not true or false'],
-    ['created', { created: '2024-03-01' }, 'not a timestamp'],
-    ['timezone', { timezone: 7 }, 'not a text'],
-  ])('names "%s" when it is bad', (field, extra, reason) => {
-    expect(() => Cycle.fromJson(stored(extra))).toThrow(new RegExp(`^Cycle field "${field}" .*${reason}`));
+    ['cycleStart', { cycleStart: undefined, periodStart: undefined }],
+    ['cycleStart', { cycleStart: '2024-02-31', periodStart: 'x' }],
+    ['cycleLength', { cycleLength: undefined, userProvidedCycleLength: undefined }],
+    ['cycleLength', { cycleLength: 0, userProvidedCycleLength: '30' }],
+    ['periodLength', { periodLength: null, predictedPeriodLength: null }],
+    ['periodLength', { periodLength: 1e308, predictedPeriodLength: -1 }],
+  ])('cannot be read without a usable "%s"', (field, extra) => {
+    expect(() => Cycle.fromJson(stored(extra))).toThrow(new RegExp(`^Cycle field "${field}" is missing`));
+  });
+
+  // Each stored field damaged on its own: the cycle reads with the field's default, every
+  // derived date can be computed, and the write-back keeps the damaged value as it was stored.
+  it.each([
+    ['birthdate', 'soon', (c: Cycle) => c.birthdate, undefined],
+    ['birthdate', 19940615, (c: Cycle) => c.birthdate, undefined],
+    ['predictedPeriodStart', '', (c: Cycle) => text(c.predictedPeriodStart), '2024-03-01'],
+    ['cycleLength', '28', (c: Cycle) => c.cycleLength, 28],
+    ['cycleLength', 28.5, (c: Cycle) => c.cycleLength, 28],
+    ['cycleLength', 0, (c: Cycle) => c.cycleLength, 28],
+    ['cycleLength', -3, (c: Cycle) => c.cycleLength, 28],
+    ['userProvidedCycleLength', 0, (c: Cycle) => c.userProvidedCycleLength, 28],
+    ['userProvidedCycleLength', 1e308, (c: Cycle) => c.userProvidedCycleLength, 28],
+    ['previousCycleLength', 'long', (c: Cycle) => c.previousCycleLength, 28],
+    ['periodLength', 1e308, (c: Cycle) => c.periodLength, 5],
+    ['predictedPeriodLength', 1e308, (c: Cycle) => c.predictedPeriodLength, 5],
+    ['pmsLength', 1e308, (c: Cycle) => c.pmsLength, 4],
+    ['pmsLength', -1, (c: Cycle) => c.pmsLength, 4],
+    ['cycleNum', Number.NaN, (c: Cycle) => c.cycleNum, 0],
+    ['cycleNum', -2, (c: Cycle) => c.cycleNum, 0],
+    ['isConfirmed', 'yes', (c: Cycle) => c.isConfirmed, true],
+    ['created', '2024-03-01', (c: Cycle) => c.created, undefined],
+    ['timezone', 7, (c: Cycle) => c.timezone, TimezoneHelper.getLocalTimeZone()],
+  ])('reads a bad "%s" (%s) as its default and writes it back as stored', (field, bad, read, expected) => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const c = Cycle.fromJson(stored({ [field]: bad }));
+    expect(read(c)).toEqual(expected);
+    expect(c.unreadableFields.has(field)).toBe(true);
+    expect(text(c.periodEnd)).toBe('2024-03-05');
+    expect(() => [c.pmsStart, c.predictedNextPeriodStart, c.days]).not.toThrow();
+    expect(c.toJson()[field]).toEqual(bad);
+    warnings.mockRestore();
+  });
+
+  it('writes a new value once a damaged field is changed', () => {
+    const c = Cycle.fromJson(stored({ cycleLength: 0 }));
+    c.confirmEndDateCycle = day(2024, 3, 30);
+    expect(c.toJson().cycleLength).toBe(30);
+  });
+
+  it('takes the start from the timestamp when the start text is damaged, and writes both afresh', () => {
+    const c = Cycle.fromJson(stored({ cycleStart: 20240301 }));
+    expect(text(c.periodStart)).toBe('2024-03-01');
+    expect(c.toJson().cycleStart).toBe('2024-03-01');
+  });
+
+  it('writes a cycle without a birth date with the key left out', () => {
+    const json = make({ birthdate: undefined }).toJson();
+    expect('birthdate' in json).toBe(false);
+    expect(Cycle.fromJson(json).birthdate).toBeUndefined();
   });
 
   it('reads a snapshot, taking its id when the data has none', () => {

@@ -5,10 +5,12 @@ import { TimezoneHelper } from '../helper/timezone_helper';
 import { CalyraDate, CalyraDateTime } from '../utils/calyra_date';
 import { Duration } from '../utils/duration';
 import type { DocumentData, DocumentSnapshot } from './document_snapshot';
-import { RecordFieldError, RecordFields } from './record_fields';
+import { keepUnreadable, RecordFieldError, RecordFields, settleUnreadable, type UnreadableFields } from './record_fields';
 import { Timestamp } from './timestamp';
 
 const MAX_CYCLE_LENGTH = 90;
+// A ceiling for stored cycle numbers, far above any real history.
+const MAX_CYCLE_NUM = 100_000;
 const MIN_PREDICTED_CYCLE_LENGTH = 22;
 const MIN_PREDICTED_PERIOD_LENGTH = 2;
 const PMS_LENGTH = 4;
@@ -128,6 +130,8 @@ export class Cycle {
   userProvidedCycleLength: number;
   previousCycleLength: number;
   predictedPeriodLength: number;
+  /** Stored fields that could not be read, by key. */
+  unreadableFields: UnreadableFields = new Map();
 
   constructor(params: CycleParams) {
     const cycleNum = params.cycleNum ?? 0;
@@ -172,14 +176,18 @@ export class Cycle {
 
   /**
    * Reads a stored cycle. Missing or null lengths take their defaults; a field of the wrong
-   * type fails with an error naming it.
+   * type or outside its range reads as absent with a warning, and is written back as stored
+   * until it changes. A cycle without a start or without any length cannot be read.
    */
   static fromJson(json: DocumentData, documentId?: string): Cycle {
     const f = new RecordFields('Cycle', json);
-    const periodStart = f.dateText('cycleStart') ?? f.timestampDay('periodStart') ?? f.fail('cycleStart', 'is missing');
-    const cycleNum = f.integer('cycleNum') ?? 0;
-    const cycleLength = f.integer('cycleLength') ?? f.integer('userProvidedCycleLength') ?? f.fail('cycleLength', 'is missing');
-    const periodLength = f.integer('periodLength') ?? f.integer('predictedPeriodLength') ?? f.fail('periodLength', 'is missing');
+    const periodStart = f.dateText('cycleStart') ?? f.timestampDay('periodStart') ?? f.fail('cycleStart', 'is missing or unreadable');
+    const length = (field: string) => f.integerIn(field, 1, MAX_CYCLE_LENGTH);
+    const cycleNum = f.integerIn('cycleNum', 0, MAX_CYCLE_NUM) ?? 0;
+    const userProvidedCycleLength = length('userProvidedCycleLength');
+    const predictedPeriodLength = length('predictedPeriodLength');
+    const cycleLength = length('cycleLength') ?? userProvidedCycleLength ?? f.fail('cycleLength', 'is missing or unreadable');
+    const periodLength = length('periodLength') ?? predictedPeriodLength ?? f.fail('periodLength', 'is missing or unreadable');
     const cycle = new Cycle({
       birthdate: f.dateText('birthdate'),
       cycleLength,
@@ -187,18 +195,33 @@ export class Cycle {
       periodStart,
       cycleNum,
       isConfirmed: f.boolean('isConfirmed') ?? true,
-      userProvidedCycleLength: f.integer('userProvidedCycleLength'),
-      previousCycleLength: f.integer('previousCycleLength'),
-      predictedPeriodLength: f.integer('predictedPeriodLength'),
+      userProvidedCycleLength,
+      previousCycleLength: length('previousCycleLength'),
+      predictedPeriodLength,
     });
     // The stored predicted start holds also for the first cycle.
     cycle.#predictedPeriodStart = f.dateText('predictedPeriodStart') ?? periodStart;
     cycle.id = f.text('id') ?? documentId ?? cycle.id;
-    cycle.pmsLength = f.integer('pmsLength') ?? PMS_LENGTH;
+    cycle.pmsLength = f.integerIn('pmsLength', 0, MAX_CYCLE_LENGTH) ?? PMS_LENGTH;
     cycle.timezone = f.text('timezone') ?? cycle.timezone;
     const created = f.timestampMillis('created');
     cycle.created = created === undefined ? undefined : CalyraDateTime.fromMillisecondsSinceEpoch(created);
+    // The start read from either key is written to both again, and the id is the document's.
+    f.unreadableFields.delete('id');
+    f.unreadableFields.delete('cycleStart');
+    f.unreadableFields.delete('periodStart');
+    cycle.unreadableFields = settleUnreadable(f.unreadableFields, (field) => cycle.#fieldValue(field));
     return cycle;
+  }
+
+  // The record's value for a stored key that it reads.
+  #fieldValue(field: string): unknown {
+    switch (field) {
+      case 'predictedPeriodStart':
+        return this.#predictedPeriodStart;
+      default:
+        return (this as unknown as Record<string, unknown>)[field];
+    }
   }
 
   static fromDocumentSnapshot(snapshot: DocumentSnapshot): Cycle {
@@ -451,16 +474,16 @@ export class Cycle {
 
   // ---- stored form
 
+  /** The stored document; a cycle of a user without a birth date has no "birthdate". */
   toJson(): DocumentData {
-    if (this.birthdate === undefined) throw new TypeError(`${this.toString()} has no birthdate to store`);
     const stamp = (day: CalyraDate) => Timestamp.fromDate(day.toNonLocalized());
     const days = this.days;
-    return {
+    const json: DocumentData = {
       id: this.id,
       created: this.created === undefined ? Timestamp.now() : Timestamp.fromDate(this.created),
       updated: Timestamp.now(),
       timezone: this.timezone,
-      birthdate: this.birthdate.toNonLocalizedString(),
+      birthdate: this.birthdate?.toNonLocalizedString(),
       cycleLength: this.cycleLength,
       cycleNum: this.cycleNum,
       periodLength: this.periodLength,
@@ -485,10 +508,26 @@ export class Cycle {
       previousCycleLength: this.previousCycleLength,
       predictedPeriodLength: this.predictedPeriodLength,
     };
+    if (json['birthdate'] === undefined) delete json['birthdate'];
+    return keepUnreadable(json, this.unreadableFields, (field) => this.#fieldValue(field));
   }
 
   toString(): string {
     return `Cycle(${this.id})`;
+  }
+
+  /** A separate record with the same values, to edit without touching this one. */
+  copy(): Cycle {
+    const copy = new Cycle({
+      birthdate: this.birthdate,
+      cycleLength: this.cycleLength,
+      periodLength: this.periodLength,
+      periodStart: this.#periodStart,
+      cycleNum: this.cycleNum,
+    });
+    Object.assign(copy, this);
+    copy.#predictedPeriodStart = this.#predictedPeriodStart;
+    return copy;
   }
 
   // ---- helpers

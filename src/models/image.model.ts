@@ -1,5 +1,5 @@
 // The cover image of an article: three renditions, each with a regular and an optimized address.
-import { isPlainMap, optionalTextOf } from './content_fields';
+import { mapOf, optionalTextOf } from './content_fields';
 
 export class ImageVariant {
   constructor(
@@ -27,14 +27,9 @@ export class ProcessedContentImage {
     readonly small: ImageVariant,
   ) {}
 
-  /** A missing or null rendition has empty addresses. */
+  /** A missing, null or unreadable rendition has empty addresses. */
   static fromJson(json: Record<string, unknown>, field = 'featured'): ProcessedContentImage {
-    const variant = (key: 'large' | 'medium' | 'small') => {
-      const value = json[key];
-      if (value === undefined || value === null) return ImageVariant.fromJson({}, `${field}.${key}`);
-      if (!isPlainMap(value)) throw new TypeError(`Field "${field}.${key}" is not a map: ${String(value)}`);
-      return ImageVariant.fromJson(value, `${field}.${key}`);
-    };
+    const variant = (key: 'large' | 'medium' | 'small') => ImageVariant.fromJson(mapOf(json[key], `${field}.${key}`), `${field}.${key}`);
     return new ProcessedContentImage(variant('large'), variant('medium'), variant('small'));
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppPopupType } from '../definitions/in_app_popup_type.enum';
 import { setDefaultLocale } from '../l10n/default_locale';
 import { CalyraDate } from '../utils/calyra_date';
-import { MissingFieldError, snapshotOf } from './document_snapshot';
+import { snapshotOf } from './document_snapshot';
 import { InAppPopup } from './in_app_popup.model';
 import { Timestamp } from './timestamp';
 
@@ -64,17 +64,24 @@ describe('InAppPopup stored form', () => {
     expect(new InAppPopup('ratingPopup').toFirestoreData()).toMatchObject({ nextPopupDate: null, isEnabled: false });
   });
 
-  it.each(['lastTimeDisplay', 'nextPopupDate', 'isEnabled'])('fails naming a missing %s', (field) => {
-    const data: Record<string, unknown> = { lastTimeDisplay: null, nextPopupDate: null, isEnabled: true };
+  it.each(['lastTimeDisplay', 'nextPopupDate', 'isEnabled'])('reads a missing %s as absent', (field) => {
+    const data: Record<string, unknown> = { lastTimeDisplay: Timestamp.now(), nextPopupDate: Timestamp.now(), isEnabled: true };
     delete data[field];
-    expect(() => InAppPopup.fromDocumentSnapshot(snapshotOf('p', data))).toThrow(MissingFieldError);
-    expect(() => InAppPopup.fromDocumentSnapshot(snapshotOf('p', data))).toThrow(`"${field}"`);
+    const popup = InAppPopup.fromDocumentSnapshot(snapshotOf('p', data));
+    expect((popup as unknown as Record<string, unknown>)[field]).toBeUndefined();
+    expect(popup.isShowing).toBe(false);
   });
 
-  it('fails naming a field of the wrong type', () => {
-    const read = () =>
-      InAppPopup.fromDocumentSnapshot(snapshotOf('p', { lastTimeDisplay: null, nextPopupDate: '2024-05-10', isEnabled: true }));
-    expect(read).toThrow('"nextPopupDate"');
+  it.each([
+    ['nextPopupDate', '2024-05-10'],
+    ['isEnabled', 'yes'],
+  ])('reads a damaged %s (%j) as absent, not showing, and writes it back as stored', (field, value) => {
+    const data = { lastTimeDisplay: null, nextPopupDate: Timestamp.now(), isEnabled: true, [field]: value };
+    const popup = InAppPopup.fromDocumentSnapshot(snapshotOf('p', data));
+    expect(popup.isShowing).toBe(false);
+    expect(popup.toFirestoreData()[field]).toEqual(value);
+    popup.update(true, CalyraDate.now());
+    expect(popup.toFirestoreData()[field]).not.toEqual(value);
   });
 });
 

@@ -1,7 +1,7 @@
 import { InAppPopupType, inAppPopupTypesById } from '../definitions/in_app_popup_type.enum';
 import { CalyraDate } from '../utils/calyra_date';
-import { getField, type DocumentData, type DocumentSnapshot } from './document_snapshot';
-import { RecordFields, timestampOrNull } from './record_fields';
+import type { DocumentData, DocumentSnapshot } from './document_snapshot';
+import { keepUnreadable, RecordFields, settleUnreadable, timestampOrNull, type UnreadableFields } from './record_fields';
 import { Timestamp } from './timestamp';
 
 /** When the app shows one of its pop-ups next. */
@@ -10,30 +10,39 @@ export class InAppPopup {
   nextPopupDate: Date | undefined = undefined;
   lastTimeDisplay: Date | undefined = undefined;
   isEnabled: boolean | undefined = false;
+  /** Stored fields that could not be read, by key. */
+  unreadableFields: UnreadableFields = new Map();
 
   constructor(readonly id: string) {}
 
-  /** Every stored pop-up has all three fields; a missing one fails with the missing-field error. */
+  /**
+   * A missing field, or one of the wrong type, reads as absent (a pop-up without a date does
+   * not show); a field of the wrong type is written back as stored until it is edited.
+   */
   static fromDocumentSnapshot(snapshot: DocumentSnapshot): InAppPopup {
-    const fields = new RecordFields('InAppPopup', {
-      lastTimeDisplay: getField(snapshot, 'lastTimeDisplay'),
-      nextPopupDate: getField(snapshot, 'nextPopupDate'),
-      isEnabled: getField(snapshot, 'isEnabled'),
-    });
+    const fields = new RecordFields('InAppPopup', snapshot.data() ?? {});
     const popup = new InAppPopup(snapshot.id);
     popup.lastTimeDisplay = fields.dateTime('lastTimeDisplay');
     popup.nextPopupDate = fields.dateTime('nextPopupDate');
     popup.isEnabled = fields.boolean('isEnabled');
+    // The time of the last write is stamped anew on every write.
+    fields.unreadableFields.delete('lastTimeDisplay');
+    popup.unreadableFields = settleUnreadable(fields.unreadableFields, (field) => popup.#fieldValue(field));
     return popup;
   }
 
+  #fieldValue(field: string): unknown {
+    return field === 'nextPopupDate' ? this.nextPopupDate : field === 'isEnabled' ? this.isEnabled : undefined;
+  }
+
   toFirestoreData(): DocumentData {
-    return {
+    const json: DocumentData = {
       id: this.id,
       lastTimeDisplay: Timestamp.now(),
       nextPopupDate: timestampOrNull(this.nextPopupDate),
       isEnabled: this.isEnabled ?? null,
     };
+    return keepUnreadable(json, this.unreadableFields, (field) => this.#fieldValue(field));
   }
 
   update(isEnabled: boolean, date: CalyraDate): void {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { MissingFieldError, snapshotOf } from './document_snapshot';
+import { describe, expect, it, vi } from 'vitest';
+import { snapshotOf } from './document_snapshot';
+import { VorLog } from '../utils/vor_log';
 import { Insight } from './insight.model';
 
 const insightData = (over: Record<string, unknown> = {}) => ({
@@ -31,21 +32,25 @@ describe('Insight', () => {
     expect(i.symptoms).toEqual([]);
   });
 
-  it.each(['title', 'content', 'category', 'tags', 'characteristic', 'symptoms', 'phases'])('fails naming a missing %s', (field) => {
-    const data: Record<string, unknown> = insightData();
-    delete data[field];
-    expect(() => Insight.fromDocumentSnapshot(snapshotOf('i1', data))).toThrow(MissingFieldError);
-    expect(() => Insight.fromDocumentSnapshot(snapshotOf('i1', data))).toThrow(`"${field}"`);
-  });
+  it.each(['title', 'content', 'category', 'tags', 'characteristic', 'symptoms', 'phases'])(
+    'reads a missing %s as its default',
+    (field) => {
+      const data: Record<string, unknown> = insightData();
+      delete data[field];
+      expect(() => Insight.fromDocumentSnapshot(snapshotOf('i1', data))).not.toThrow();
+    },
+  );
 
   it.each([
-    [{ symptoms: ['cramps', 4] }, 'symptoms[1]'],
-    [{ phases: 'period' }, 'phases'],
-    [{ category: 7 }, 'category'],
-    [{ title: ['x'] }, 'title'],
-  ])('fails with a type error for %j', (over, field) => {
-    expect(() => Insight.fromDocumentSnapshot(snapshotOf('i1', insightData(over)))).toThrow(TypeError);
-    expect(() => Insight.fromDocumentSnapshot(snapshotOf('i1', insightData(over)))).toThrow(`"${field}"`);
+    [{ symptoms: ['cramps', 4] }, (i: Insight) => i.symptoms, ['cramps']],
+    [{ symptoms: 'cramps' }, (i: Insight) => i.symptoms, []],
+    [{ category: 7 }, (i: Insight) => i.category, undefined],
+    [{ title: ['x'] }, (i: Insight) => i.title, {}],
+  ])('reads a damaged field as its default with a warning: %j', (over, get, expected) => {
+    const warned = vi.spyOn(VorLog.prototype, 'warning');
+    expect(get(Insight.fromDocumentSnapshot(snapshotOf('i1', insightData(over))))).toEqual(expected);
+    expect(warned).toHaveBeenCalled();
+    warned.mockRestore();
   });
 
   it('insights with the same id are equal and hash alike', () => {

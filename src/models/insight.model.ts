@@ -1,4 +1,4 @@
-import { getField, type DocumentSnapshot } from './document_snapshot';
+import type { DocumentSnapshot } from './document_snapshot';
 import { optionalTextOf, textListOf, textMapOf } from './content_fields';
 
 /** A short published text that fits a symptom in a cycle phase. */
@@ -11,15 +11,16 @@ export class Insight {
     readonly symptoms: string[],
   ) {}
 
-  /** Every field must be present; null takes the default. "tags", "characteristic" and "phases" are checked, not kept. */
+  /** A missing or unreadable field takes its default. "tags", "characteristic" and "phases" are checked, not kept. */
   static fromDocumentSnapshot(snapshot: DocumentSnapshot): Insight {
-    const title = textMapOf(getField(snapshot, 'title'), 'title');
-    const content = textMapOf(getField(snapshot, 'content'), 'content');
-    const category = optionalTextOf(getField(snapshot, 'category'), 'category');
-    textListOf(getField(snapshot, 'tags'), 'tags');
-    optionalTextOf(getField(snapshot, 'characteristic'), 'characteristic');
-    const symptoms = textListOf(getField(snapshot, 'symptoms'), 'symptoms');
-    textListOf(getField(snapshot, 'phases'), 'phases');
+    const data = snapshot.data() ?? {};
+    const title = textMapOf(data['title'], 'title');
+    const content = textMapOf(data['content'], 'content');
+    const category = optionalTextOf(data['category'], 'category');
+    textListOf(data['tags'], 'tags');
+    optionalTextOf(data['characteristic'], 'characteristic');
+    const symptoms = textListOf(data['symptoms'], 'symptoms');
+    textListOf(data['phases'], 'phases');
     return new Insight(snapshot.id, title, content, category, symptoms);
   }
 

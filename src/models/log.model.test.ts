@@ -250,18 +250,64 @@ describe('Log.fromJSON', () => {
     expect(log.toFirestoreData().subCategories).toEqual(['bleeding_amount']);
   });
 
+  // One damaged field at a time: the log reads, the field reads as absent, and writing the
+  // log back keeps the stored value until the field is edited.
   it.each([
-    ['temperature', '36.5'],
-    ['temperature', Number.NaN],
-    ['notes', 5],
+    ['temperature', '36.5', (l: Log) => l.temperature, undefined],
+    ['temperature', Number.NaN, (l: Log) => l.temperature, undefined],
+    ['notes', 5, (l: Log) => l.notes, undefined],
+    ['logSymptoms', 'mood_sad', (l: Log) => [...l.logSymptoms], []],
+    ['logSymptoms', ['mood_sad', 3], (l: Log) => [...l.logSymptoms], [LogSymptom.MoodSad]],
+    ['created', '2020-03-09', (l: Log) => l.created, undefined],
+  ])('reads a damaged "%s" (%j) as absent and writes it back as stored', (field, value, get, expected) => {
+    const log = Log.fromJSON(stored({ [field]: value }));
+    expect(get(log)).toEqual(expected);
+    expect(log.id).toBe('2020-03-07');
+    expect(log.toFirestoreData()[field]).toEqual(value);
+  });
+
+  it.each([
+    [
+      'notes',
+      5,
+      (l: Log): void => {
+        l.notes = 'better';
+      },
+      'better',
+    ],
+    [
+      'temperature',
+      '36.5',
+      (l: Log): void => {
+        l.temperature = 36.7;
+      },
+      36.7,
+    ],
+    [
+      'logSymptoms',
+      'mood_sad',
+      (l: Log): void => {
+        l.logSymptoms.add(LogSymptom.MoodHappy);
+      },
+      ['mood_happy'],
+    ],
+  ])('writes the new value of a damaged "%s" once it is edited', (field, value, edit, written) => {
+    const log = Log.fromJSON(stored({ [field]: value }));
+    edit(log);
+    expect(log.toFirestoreData()[field]).toEqual(written);
+  });
+
+  it.each([
     ['id', 20200307],
-    ['logSymptoms', 'mood_sad'],
-    ['logSymptoms', ['mood_sad', 3]],
-    ['created', '2020-03-09'],
     ['logDate', 1583539200000],
     ['logDate', { toMillis: () => Number.NaN }],
-  ])('fails naming "%s" when it holds %j', (field, value) => {
-    expect(() => Log.fromJSON(stored({ [field]: value }))).toThrow(`Log field "${field}"`);
+  ])('rebuilds a damaged "%s" (%j) from the day and writes it afresh', (field, value) => {
+    const log = Log.fromJSON(stored({ [field]: value }), '2020-03-07');
+    expect(log.id).toBe('2020-03-07');
+    expect(log.logDate.toNonLocalizedString()).toBe('2020-03-07');
+    const written = log.toFirestoreData();
+    expect(written.id).toBe('2020-03-07');
+    expect((written.logDate as Timestamp).toDate().getDate()).toBe(7);
   });
 
   it('takes the day from the id when "logDate" is missing', () => {

@@ -13,7 +13,7 @@ import {
 import { CalyraDate, type CalyraDateTime } from '../utils/calyra_date';
 import { VorLog } from '../utils/vor_log';
 import type { DocumentData, DocumentSnapshot } from './document_snapshot';
-import { RecordFieldError, RecordFields } from './record_fields';
+import { keepUnreadable, RecordFieldError, RecordFields, settleUnreadable, type UnreadableFields } from './record_fields';
 import { Timestamp } from './timestamp';
 
 const log = new VorLog('Log');
@@ -67,6 +67,8 @@ export class Log {
   #unknownSymptomKeys: string[] = [];
   #unknownSubCategoryKeys: string[] = [];
   #unknownCategoryKeys: string[] = [];
+  /** Stored fields that could not be read, by key. */
+  unreadableFields: UnreadableFields = new Map();
 
   constructor(date: CalyraDateTime | Date) {
     this.logDate = CalyraDate.fromDateTime(date);
@@ -120,6 +122,10 @@ export class Log {
   }
 
   toFirestoreData(): DocumentData {
+    return keepUnreadable(this.#storedForm(), this.unreadableFields, (field) => this.#fieldValue(field));
+  }
+
+  #storedForm(): DocumentData {
     const categoryKeys = distinct([...this.categories.map((c) => logCategoryKeys[c]), ...this.#unknownCategoryKeys]);
     const subCategoryKeys = distinct([...this.subCategories.map((s) => logSubCategoryKeys[s]), ...this.#unknownSubCategoryKeys]);
     const symptomKeys = distinct([...[...this.logSymptoms].map((s) => logSymptomKeys[s]), ...this.#unknownSymptomKeys]);
@@ -141,14 +147,18 @@ export class Log {
 
   /**
    * Reads a stored log. Unknown symptom keys are skipped with a warning and kept for the
-   * write-back; fields of the wrong type fail with an error naming the field.
+   * write-back; a field of the wrong type reads as absent with a warning and is written back as
+   * stored until it is edited. Only a log that names no day fails.
    */
   static fromJSON(json: DocumentData, documentId?: string): Log {
     const fields = new RecordFields('Log', json);
     const storedId = fields.text('id') ?? documentId;
-    // A log without its day timestamp still names the day in its id.
+    // A log without a readable day timestamp still names the day in its id; that day is
+    // written to "logDate" again.
     const logDate =
       fields.timestampDay('logDate') ?? (storedId === undefined ? undefined : dayOfId(storedId)) ?? fields.fail('logDate', 'is missing');
+    fields.unreadableFields.delete('logDate');
+    fields.unreadableFields.delete('id');
 
     const result = new Log(logDate);
     result.id = storedId ?? result.id;
@@ -157,7 +167,7 @@ export class Log {
     result.#temperature = fields.number('temperature');
 
     const unknown: string[] = [];
-    for (const key of Log.#keyList(fields, 'logSymptoms')) {
+    for (const key of distinct(fields.textList('logSymptoms') ?? [])) {
       const symptom = findLogSymptomByKey(key);
       if (symptom === undefined) {
         if (!unknown.includes(key)) unknown.push(key);
@@ -173,7 +183,24 @@ export class Log {
       result.#unknownSubCategoryKeys = Log.#keyList(fields, 'subCategories').filter((k) => !knownSub.has(k));
       result.#unknownCategoryKeys = Log.#keyList(fields, 'categories').filter((k) => !knownCat.has(k));
     }
+    result.unreadableFields = settleUnreadable(fields.unreadableFields, (field) => result.#fieldValue(field));
     return result;
+  }
+
+  // The record's value for a stored key that it reads.
+  #fieldValue(field: string): unknown {
+    switch (field) {
+      case 'created':
+        return this.created;
+      case 'notes':
+        return this.notes;
+      case 'temperature':
+        return this.#temperature;
+      case 'logSymptoms':
+        return this.logSymptoms;
+      default:
+        return undefined;
+    }
   }
 
   static fromDocumentSnapshot(snapshot: DocumentSnapshot): Log {
@@ -182,16 +209,27 @@ export class Log {
     return Log.fromJSON(data, snapshot.id);
   }
 
+  // The texts of a derived key list; these are written afresh, so damage there needs no note.
   static #keyList(fields: RecordFields, field: string): string[] {
     const value = fields.value(field);
-    if (value === undefined || value === null) return [];
-    if (!Array.isArray(value) || value.some((k) => typeof k !== 'string')) {
-      fields.fail(field, 'is not a list of texts');
-    }
-    return distinct(value as string[]);
+    return Array.isArray(value) ? distinct(value.filter((k): k is string => typeof k === 'string')) : [];
   }
 
   toString(): string {
     return `Log(${this.id})`;
+  }
+
+  /** A separate record with the same values, to edit without touching this one. */
+  copy(): Log {
+    const copy = new Log(this.logDate);
+    copy.id = this.id;
+    copy.created = this.created;
+    copy.notes = this.notes;
+    copy.logSymptoms = new Set(this.logSymptoms);
+    copy.#temperature = this.#temperature;
+    copy.#unknownSymptomKeys = [...this.#unknownSymptomKeys];
+    copy.#unknownSubCategoryKeys = [...this.#unknownSubCategoryKeys];
+    copy.#unknownCategoryKeys = [...this.#unknownCategoryKeys];
+    return copy;
   }
 }

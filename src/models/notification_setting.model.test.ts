@@ -66,16 +66,29 @@ describe('NotificationSetting', () => {
   });
 
   it.each([
-    [{ sendSchedule: '3600000' }, 'sendSchedule'],
-    [{ sendSchedule: 1.5 }, 'sendSchedule'],
-    [{ isEnabled: 'yes' }, 'isEnabled'],
-    [{ nextNotification: '2024-05-10' }, 'nextNotification'],
-    [{ id: undefined }, 'id'],
-    [{ id: 5 }, 'id'],
-  ])('fails naming the field for %j', (over, field) => {
-    const read = () => NotificationSetting.fromJSON({ id: 'x', ...over });
+    ['sendSchedule', '3600000', (s: NotificationSetting) => s.sendSchedule.inMilliseconds, 52 * 3600 * 1000],
+    ['sendSchedule', 1.5, (s: NotificationSetting) => s.sendSchedule.inMilliseconds, 52 * 3600 * 1000],
+    ['sendSchedule', 1e300, (s: NotificationSetting) => s.sendSchedule.inMilliseconds, 52 * 3600 * 1000],
+    ['isEnabled', 'yes', (s: NotificationSetting) => s.isEnabled, undefined],
+    ['nextNotification', '2024-05-10', (s: NotificationSetting) => s.nextNotification, undefined],
+    ['lastMessageSent', 5, (s: NotificationSetting) => s.lastMessageSent, undefined],
+  ])('reads a damaged "%s" (%j) as absent or its default and writes it back as stored', (field, value, get, expected) => {
+    const setting = NotificationSetting.fromJSON({ id: 'x', [field]: value });
+    expect(get(setting)).toEqual(expected);
+    expect(setting.toFirestoreData()[field]).toEqual(value);
+  });
+
+  it('writes the new value of a damaged field once it is edited', () => {
+    const setting = NotificationSetting.fromJSON({ id: 'x', isEnabled: 'yes', sendSchedule: 'soon' });
+    setting.isEnabled = true;
+    expect(setting.toFirestoreData()).toMatchObject({ isEnabled: true, sendSchedule: 'soon' });
+  });
+
+  it.each([[{ id: undefined }], [{ id: 5 }]])('cannot be read without an id: %j', (over) => {
+    const read = () => NotificationSetting.fromJSON({ ...over });
     expect(read).toThrow(RecordFieldError);
-    expect(read).toThrow(`"${field}"`);
+    expect(read).toThrow('"id"');
+    expect(NotificationSetting.fromDocumentSnapshot(snapshotOf('drinkWater', { ...over })).id).toBe('drinkWater');
   });
 
   it('a snapshot without an "id" field takes the document id', () => {

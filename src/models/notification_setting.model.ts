@@ -1,13 +1,15 @@
 import { CalyraDate } from '../utils/calyra_date';
 import { Duration } from '../utils/duration';
 import type { DocumentData, DocumentSnapshot } from './document_snapshot';
-import { RecordFields, timestampOrNull } from './record_fields';
+import { keepUnreadable, RecordFields, settleUnreadable, timestampOrNull, type UnreadableFields } from './record_fields';
 import { Timestamp } from './timestamp';
 
 /** The id of the period-start setting that the cycle service keeps. */
 export const reminderStartPeriodId = 'reminderStartPeriod';
 
 const defaultSendSchedule = new Duration({ hours: 52 });
+// A schedule reaches at most a year past its base day.
+const MAX_SCHEDULE_MILLIS = 366 * 24 * 3600 * 1000;
 
 /**
  * The local moment `span` after the start of `day`, on the wall clock: whole days are calendar
@@ -25,27 +27,40 @@ export class NotificationSetting {
   sendSchedule: Duration = defaultSendSchedule;
   isEnabled: boolean | undefined = false;
   nextNotification: Date | undefined = undefined;
+  /** Stored fields that could not be read, by key. */
+  unreadableFields: UnreadableFields = new Map();
 
   constructor(readonly id: string) {}
 
+  /**
+   * Reads a stored setting. A field of the wrong type reads as absent (the schedule as its
+   * default) with a warning, and is written back as stored until it is edited.
+   */
   static fromJSON(json: DocumentData): NotificationSetting {
     const f = new RecordFields('NotificationSetting', json);
     const id = f.text('id') ?? f.fail('id', 'is missing');
     const setting = new NotificationSetting(id);
     setting.lastMessageSent = f.dateTime('lastMessageSent');
     setting.lastNotificationDisplayed = f.dateTime('lastNotificationDisplayed');
-    const schedule = f.integer('sendSchedule');
+    const schedule = f.integerIn('sendSchedule', -MAX_SCHEDULE_MILLIS, MAX_SCHEDULE_MILLIS);
     setting.sendSchedule = schedule === undefined ? defaultSendSchedule : new Duration({ milliseconds: schedule });
     setting.isEnabled = f.boolean('isEnabled');
     setting.nextNotification = f.dateTime('nextNotification');
+    setting.unreadableFields = settleUnreadable(f.unreadableFields, (field) => setting.#fieldValue(field));
     return setting;
+  }
+
+  // The record's value for a stored key.
+  #fieldValue(field: string): unknown {
+    if (field === 'sendSchedule') return this.sendSchedule.inMilliseconds;
+    return (this as unknown as Record<string, unknown>)[field];
   }
 
   static fromDocumentSnapshot(snapshot: DocumentSnapshot): NotificationSetting {
     const data = snapshot.data();
     if (data === undefined) throw new TypeError(`Reminder setting "${snapshot.id}" does not exist`);
     // The id names the document; a document written without the field still has it.
-    const id = data['id'] ?? snapshot.id;
+    const id = typeof data['id'] === 'string' ? data['id'] : snapshot.id;
     return NotificationSetting.fromJSON({ ...data, id });
   }
 
@@ -66,7 +81,7 @@ export class NotificationSetting {
   }
 
   toFirestoreData(): DocumentData {
-    return {
+    const json: DocumentData = {
       id: this.id,
       updated: Timestamp.now(),
       lastMessageSent: timestampOrNull(this.lastMessageSent),
@@ -75,5 +90,6 @@ export class NotificationSetting {
       isEnabled: this.isEnabled ?? null,
       nextNotification: timestampOrNull(this.nextNotification),
     };
+    return keepUnreadable(json, this.unreadableFields, (field) => this.#fieldValue(field));
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthType } from '../definitions/auth_type.enum';
 import { HealthGoals } from '../definitions/health_goals.enum';
 import { setDefaultLocale } from '../l10n/default_locale';
-import { InMemoryCrashReporter, setCrashReporter } from '../platform/crash_reporter';
+import { InMemoryCrashReporter, setCrashReporter } from '../utils/crash_reporter';
 import { CalyraDate } from '../utils/calyra_date';
 import type { CrashReportUser } from '../utils/vor_log';
 import { Cycle } from './cycle.model';
@@ -281,24 +281,125 @@ describe('CalyraUser.fromJson', () => {
     expect(read({ birthdate: text }).birthdate?.toNonLocalizedString()).toBe(expected);
   });
 
+  // One damaged field at a time: the record still reads, the field reads as absent or its
+  // default, and a write of the record leaves the stored value as it was.
+  const damaged: [string, unknown, (u: CalyraUser) => unknown, unknown][] = [
+    ['birthdate', 'tomorrow', (u) => u.birthdate, undefined],
+    ['birthdate', 19900503, (u) => u.birthdate, undefined],
+    ['birthdate', '1990-02-31', (u) => u.birthdate, undefined],
+    ['weight', 'heavy', (u) => u.weight, undefined],
+    ['weight', -4, (u) => u.weight, undefined],
+    ['height', true, (u) => u.height, undefined],
+    ['height', '1e400', (u) => u.height, undefined],
+    ['numberOfLogs', 2.5, (u) => u.numberOfLogs, 0],
+    ['numberOfLogs', '12', (u) => u.numberOfLogs, 0],
+    ['numberOfLogs', -1, (u) => u.numberOfLogs, 0],
+    ['cycleNum', 'three', (u) => u.cycleNum, 0],
+    ['cycleLength', 28.5, (u) => u.cycleLength, 31],
+    ['cycleLength', 0, (u) => u.cycleLength, 31],
+    ['cycleLength', 1e308, (u) => u.cycleLength, 31],
+    ['periodLength', 1e308, (u) => u.periodLength, 4],
+    ['periodLength', 0, (u) => u.periodLength, 4],
+    ['predictedPeriodLength', 1e308, (u) => u.predictedPeriodLength, 5],
+    ['userProvidedCycleLength', -28, (u) => u.userProvidedCycleLength, 30],
+    ['previousCycleLength', 'long', (u) => u.previousCycleLength, 30],
+    ['periodStart', '2024-04-28', (u) => u.periodStart, undefined],
+    ['periodStart', new Timestamp(1e300, 0), (u) => u.periodStart, undefined],
+    ['lastLog', 5, (u) => u.lastLog, undefined],
+    ['created', 'yesterday', (u) => u.created, undefined],
+    ['providers', 'google.com', (u) => [...u.providers], []],
+    ['providers', ['google.com', 7], (u) => [...u.providers], [AuthType.Google]],
+    ['appInfo', 'x', (u) => u.appInfo, {}],
+    ['name', 42, (u) => u.name, undefined],
+    ['email', { at: 'x' }, (u) => u.email, undefined],
+    ['isEmailVerified', 1, (u) => u.isEmailVerified, undefined],
+    ['isPregnant', 'no', (u) => u.isPregnant, false],
+    ['profilePicture', 7, (u) => u.profilePicture, undefined],
+    ['timezone', ['Asia/Bangkok'], (u) => u.timezone, undefined],
+    ['language', 3, (u) => u.language, 'en'],
+  ];
+
+  it.each(damaged)('reads a damaged "%s" (%j) as absent or its default', (field, bad, get, expected) => {
+    const user = read({ [field]: bad });
+    expect(get(user)).toEqual(expected);
+    expect([...user.unreadableFields.keys()]).toEqual([field]);
+    expect(user.name === undefined || user.name === 'Anna').toBe(true);
+  });
+
+  it.each(damaged)('writes a damaged "%s" (%j) back as stored until it is edited', (field, bad) => {
+    const json = read({ [field]: bad }).toJson();
+    expect(json[field]).toEqual(bad);
+    // Read again, it is the same damage, not a guess that became stored data.
+    expect(CalyraUser.fromJson(json).unreadableFields.has(field)).toBe(true);
+  });
+
   it.each([
-    [{ birthdate: 'tomorrow' }, 'birthdate'],
-    [{ birthdate: 19900503 }, 'birthdate'],
-    [{ weight: 'heavy' }, 'weight'],
-    [{ height: true }, 'height'],
-    [{ numberOfLogs: '12' }, 'numberOfLogs'],
-    [{ cycleLength: 28.5 }, 'cycleLength'],
-    [{ periodStart: '2024-04-28' }, 'periodStart'],
-    [{ lastLog: 5 }, 'lastLog'],
-    [{ providers: 'google.com' }, 'providers'],
-    [{ providers: ['google.com', 7] }, 'providers[1]'],
-    [{ appInfo: 'x' }, 'appInfo'],
-    [{ name: 42 }, 'name'],
-    [{ isPregnant: 'no' }, 'isPregnant'],
-    [{ id: undefined }, 'id'],
-  ])('fails naming the field for %j', (over, field) => {
-    expect(() => read(over)).toThrow(RecordFieldError);
-    expect(() => read(over)).toThrow(`"${field}"`);
+    [
+      'weight',
+      'heavy',
+      (u: CalyraUser): void => {
+        u.weight = 60;
+      },
+      60,
+    ],
+    [
+      'cycleLength',
+      0,
+      (u: CalyraUser): void => {
+        u.cycleLength = 29;
+      },
+      29,
+    ],
+    [
+      'birthdate',
+      'tomorrow',
+      (u: CalyraUser): void => {
+        u.birthdate = new CalyraDate(1991, 1, 2);
+      },
+      '1991-01-02',
+    ],
+    [
+      'providers',
+      'google.com',
+      (u: CalyraUser): void => {
+        u.providers.add(AuthType.EmailPassword);
+      },
+      ['password'],
+    ],
+    [
+      'isPregnant',
+      'no',
+      (u: CalyraUser): void => {
+        u.isPregnant = true;
+      },
+      true,
+    ],
+  ])('writes the new value of a damaged "%s" once it is edited', (field, bad, edit, written) => {
+    const user = read({ [field]: bad });
+    edit(user);
+    expect(user.toJson()[field]).toEqual(written);
+  });
+
+  it('reads the cycle settings as absent when neither a length nor its derived one can be read', () => {
+    const user = read({ cycleLength: 0, userProvidedCycleLength: 'x', periodLength: -1, predictedPeriodLength: null });
+    expect([user.cycleLength, user.userProvidedCycleLength, user.previousCycleLength, user.periodLength]).toEqual([
+      undefined,
+      undefined,
+      29,
+      undefined,
+    ]);
+  });
+
+  it('writes its own values in place of the damaged ones when asked to repair', () => {
+    const json = read({ numberOfLogs: 2.5, isPregnant: 'no', weight: 'heavy' }).toJson({ repair: true });
+    expect([json.numberOfLogs, json.isPregnant, 'weight' in json]).toEqual([0, false, false]);
+  });
+
+  it('takes the document id when the data has none, and fails only without any id', () => {
+    expect(CalyraUser.fromDocumentSnapshot(snapshotOf('u7', storedUser({ id: undefined }))).id).toBe('u7');
+    expect(CalyraUser.fromJson(storedUser({ id: 5 }), 'u8').id).toBe('u8');
+    expect(() => read({ id: undefined })).toThrow(RecordFieldError);
+    expect(() => read({ id: undefined })).toThrow('"id"');
   });
 
   it('reads a snapshot, and fails on one without data', () => {

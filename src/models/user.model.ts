@@ -5,7 +5,7 @@ import { getDefaultLocale } from '../l10n/default_locale';
 import { CalyraDate } from '../utils/calyra_date';
 import { VorLog } from '../utils/vor_log';
 import type { DocumentData, DocumentSnapshot } from './document_snapshot';
-import { RecordFields } from './record_fields';
+import { keepUnreadable, RecordFields, settleUnreadable, type UnreadableFields } from './record_fields';
 import { Timestamp } from './timestamp';
 
 /** The settings of a cycle that the user record keeps for the current cycle. */
@@ -18,6 +18,10 @@ export interface CycleSettings {
   readonly userProvidedCycleLength: number;
   readonly predictedPeriodLength: number;
 }
+
+// Longest cycle the app knows, and a ceiling for stored cycle numbers.
+const MAX_CYCLE_LENGTH = 90;
+const MAX_CYCLE_NUM = 100_000;
 
 const supportedLanguages = ['en', 'id', 'th'];
 
@@ -67,15 +71,22 @@ export class CalyraUser {
   cycleNum = 0;
   userProvidedCycleLength: number | undefined = undefined;
   previousCycleLength: number | undefined = undefined;
+  /** Stored fields that could not be read, by key. */
+  unreadableFields: UnreadableFields = new Map();
 
   constructor(readonly id: string) {
     this.timezone = TimezoneHelper.getLocalTimeZone();
     this.language = languageOrFallback(getDefaultLocale());
   }
 
-  static fromJson(json: DocumentData): CalyraUser {
+  /**
+   * Reads a stored user document. A field of the wrong type or outside its range reads as
+   * absent (or its default) with a warning, and is written back as it was stored until that
+   * field is edited. Only a document without any id fails.
+   */
+  static fromJson(json: DocumentData, documentId?: string): CalyraUser {
     const f = new RecordFields('User', json);
-    const user = new CalyraUser(f.text('id') ?? f.fail('id', 'is missing'));
+    const user = new CalyraUser(f.text('id') ?? documentId ?? f.fail('id', 'is missing'));
     user.created = f.dateTime('created');
     user.appInfo = { ...(f.map('appInfo') ?? {}) };
     user.timezone = f.text('timezone');
@@ -83,53 +94,57 @@ export class CalyraUser {
     user.email = f.text('email');
     user.isEmailVerified = f.boolean('isEmailVerified');
     // Documents from before the language was stored belong to Thai users.
-    user.language = f.text('language') ?? 'th';
+    user.language = f.text('language') ?? (f.value('language') === undefined || f.value('language') === null ? 'th' : user.language);
     user.profilePicture = f.text('profilePicture');
     user.goal = healthGoalOf(f.value('goal'));
-    user.birthdate = CalyraUser.#birthdateOf(f);
-    user.weight = f.decimal('weight');
-    user.height = f.decimal('height');
+    user.birthdate = f.dateText('birthdate');
+    user.weight = f.positiveDecimal('weight');
+    user.height = f.positiveDecimal('height');
     user.isPregnant = f.boolean('isPregnant') ?? false;
-    user.numberOfLogs = f.integer('numberOfLogs') ?? 0;
-    user.cycleNum = f.integer('cycleNum') ?? 0;
-    const lastLog = f.timestamp('lastLog') ?? f.timestamp('lastLogDate');
-    user.lastLog = lastLog === undefined ? undefined : CalyraDate.fromTimestamp(lastLog);
-    user.providers = new Set(
-      (f.list('providers') ?? []).map((entry, i) =>
-        typeof entry === 'string'
-          ? Auth.fromProviderId(entry).authType
-          : f.fail(`providers[${i}]`, `holds ${typeof entry} ${String(entry)}, not a text`),
-      ),
-    );
-    const periodStart = f.timestamp('periodStart');
-    user.periodStart = periodStart === undefined ? undefined : CalyraDate.fromTimestamp(periodStart);
-    user.cycleLength = f.integer('cycleLength');
-    user.periodLength = f.integer('periodLength');
+    user.numberOfLogs = f.integerIn('numberOfLogs', 0, Number.MAX_SAFE_INTEGER) ?? 0;
+    user.cycleNum = f.integerIn('cycleNum', 0, MAX_CYCLE_NUM) ?? 0;
+    const lastLog = f.timestampDay('lastLog') ?? f.timestampDay('lastLogDate');
+    user.lastLog = lastLog;
+    user.providers = new Set((f.textList('providers') ?? []).map((entry) => Auth.fromProviderId(entry).authType));
+    user.periodStart = f.timestampDay('periodStart');
+    const length = (field: string) => f.integerIn(field, 1, MAX_CYCLE_LENGTH);
+    const cycleLength = length('cycleLength');
+    const periodLength = length('periodLength');
+    const userProvidedCycleLength = length('userProvidedCycleLength');
+    const predictedPeriodLength = length('predictedPeriodLength');
     // Older documents lack the derived lengths; a missing or null one reads as its base length.
-    user.predictedPeriodLength = f.integer('predictedPeriodLength') ?? user.periodLength;
-    user.userProvidedCycleLength = f.integer('userProvidedCycleLength') ?? user.cycleLength;
-    user.previousCycleLength = f.integer('previousCycleLength') ?? user.cycleLength;
+    // A base length that cannot be read falls back on its derived one, when that is readable.
+    user.cycleLength = cycleLength ?? (f.unreadableFields.has('cycleLength') ? userProvidedCycleLength : undefined);
+    user.periodLength = periodLength ?? (f.unreadableFields.has('periodLength') ? predictedPeriodLength : undefined);
+    user.predictedPeriodLength = predictedPeriodLength ?? user.periodLength;
+    user.userProvidedCycleLength = userProvidedCycleLength ?? user.cycleLength;
+    user.previousCycleLength = length('previousCycleLength') ?? user.cycleLength;
+    // The id is the document's own; it is written afresh.
+    f.unreadableFields.delete('id');
+    user.unreadableFields = settleUnreadable(f.unreadableFields, (field) => user.#fieldValue(field));
     return user;
   }
 
   static fromDocumentSnapshot(snapshot: DocumentSnapshot): CalyraUser {
     const data = snapshot.data();
     if (data === undefined) throw new TypeError(`User document "${snapshot.id}" does not exist`);
-    return CalyraUser.fromJson(data);
+    return CalyraUser.fromJson(data, snapshot.id);
   }
 
-  static #birthdateOf(f: RecordFields): CalyraDate | undefined {
-    const text = f.text('birthdate');
-    if (text === undefined) return undefined;
-    try {
-      return CalyraDate.fromString(text);
-    } catch {
-      return f.fail('birthdate', `holds the text ${JSON.stringify(text)}, not a date`);
-    }
+  // The record's value for a stored key.
+  #fieldValue(field: string): unknown {
+    if (field === 'lastLogDate') return this.lastLog;
+    if (field === 'goal') return this.goal;
+    return (this as unknown as Record<string, unknown>)[field];
   }
 
-  /** The stored document. Absent fields are left out; a user without a birth date has no "birthdate". */
-  toJson(): DocumentData {
+  /**
+   * The stored document. Absent fields are left out; a user without a birth date has no
+   * "birthdate". A field that was unreadable when the document was read is written as it was
+   * stored while the record still holds what it read instead; with `repair`, the record's own
+   * values are written in its place.
+   */
+  toJson({ repair = false }: { repair?: boolean } = {}): DocumentData {
     const now = Timestamp.now();
     const stamp = (day: CalyraDate | undefined) => (day === undefined ? null : Timestamp.fromDate(day.toNonLocalized()));
     const entries: [string, unknown][] = [
@@ -164,6 +179,7 @@ export class CalyraUser {
     for (const [key, value] of entries) {
       if (value !== null && value !== undefined) map[key] = value;
     }
+    if (!repair) keepUnreadable(map, this.unreadableFields, (field) => this.#fieldValue(field));
     CalyraUser.log.finest('[toJson] ' + logText(map));
     return map;
   }
@@ -187,6 +203,14 @@ export class CalyraUser {
     this.periodLength = cycle.periodLength;
     this.predictedPeriodLength = cycle.predictedPeriodLength;
     this.cycleNum = cycle.cycleNum;
+  }
+
+  /** A separate record with the same values, to edit without touching this one. */
+  copy(): CalyraUser {
+    const copy = Object.assign(Object.create(CalyraUser.prototype) as CalyraUser, this);
+    copy.appInfo = { ...this.appInfo };
+    copy.providers = new Set(this.providers);
+    return copy;
   }
 
   /** Height in whole centimetres. */

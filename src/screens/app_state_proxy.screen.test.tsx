@@ -29,16 +29,22 @@ vi.mock('./onboarding/onboarding_goal.screen', () => {
   };
 });
 
-function userWith(fields: { goal?: HealthGoals; birthdate?: CalyraDate }): CalyraUser {
+function userWith(fields: { goal?: HealthGoals; birthdate?: CalyraDate; cycleSettings?: boolean }): CalyraUser {
   const user = new CalyraUser('u1');
   user.goal = fields.goal;
   user.birthdate = fields.birthdate;
+  if (fields.cycleSettings ?? true) {
+    user.periodStart = new CalyraDate(2024, 3, 1);
+    user.cycleLength = 28;
+    user.periodLength = 5;
+  }
   return user;
 }
 
 const complete = userWith({ goal: HealthGoals.Health, birthdate: new CalyraDate(1995, 6, 15) });
 const noBirthdate = userWith({ goal: HealthGoals.Pregnant });
 const noGoal = userWith({ birthdate: new CalyraDate(1995, 6, 15) });
+const noCycleSettings = userWith({ goal: HealthGoals.Health, birthdate: new CalyraDate(1995, 6, 15), cycleSettings: false });
 const cycle = { cycleNum: 0 } as unknown as Cycle;
 
 const signedIn = presentState(AppAuthState.LoggedIn);
@@ -68,7 +74,13 @@ describe('decideLaunchScreen', () => {
     ['signed in, no birth date', { user: presentState(noBirthdate) }, 'onboarding'],
     ['signed in, no goal', { user: presentState(noGoal) }, 'onboarding'],
     ['signed in, complete user, cycle still loading', { cycle: loadingState }, 'splash'],
-    ['signed in, complete user, no cycle', { cycle: absentState }, 'splash'],
+    ['signed in, complete user, no cycle yet', { cycle: absentState }, 'splash'],
+    [
+      'signed in, no cycle settings and no cycle from the stored ones',
+      { user: presentState(noCycleSettings), cycle: absentState },
+      'onboarding',
+    ],
+    ['signed in, no cycle settings, stored cycles still loading', { user: presentState(noCycleSettings), cycle: loadingState }, 'splash'],
     ['signed in, complete user and a cycle', {}, 'home'],
   ])('%s: %s', (_label, inputs, expected) => {
     expect(decideLaunchScreen({ ...base, ...inputs })).toBe(expected);

@@ -9,14 +9,15 @@ import { AppInfo } from '../models/app_info.model';
 import type { Cycle } from '../models/cycle.model';
 import { OnboardingState } from '../models/onboarding_state.model';
 import type { CalyraUser } from '../models/user.model';
+import { LazyScreens, screensLikelyFromHome } from '../navigation/lazy_screens';
+import { preloadWhenIdle } from '../navigation/lazy_screen';
 import { Routes } from '../navigation/route_names';
 import { useDeepLinks } from '../navigation/app_navigator';
 import { useIsCurrentRoute, useNavigator } from '../navigation/navigator';
-import { deviceServices } from '../platform/device/device_services';
+import { DeviceService } from '../services/device.service';
 import { RemoteConfigService } from '../services/remote_config.service';
 import { VorLog } from '../utils/vor_log';
 import { HomeScreen } from './in-app/home.screen';
-import { OnboardingGoalScreen } from './onboarding/onboarding_goal.screen';
 import { SplashScreen } from './splash.screen';
 import { VersionOutdatedScreen } from './version_outdated.screen';
 import { WelcomeScreen } from './welcome.screen';
@@ -49,7 +50,14 @@ export function decideLaunchScreen({ authState, user, cycle, installedVersion, m
   if (user.status === 'loading') return 'splash';
   if (user.status === 'absent' || user.value.goal === undefined || user.value.goal === null || !user.value.birthdate) return 'onboarding';
   if (cycle.status === 'present') return 'home';
+  // No current cycle can be made from her settings, and none from her stored cycles either:
+  // onboarding asks for them again instead of a splash that never ends.
+  if (cycle.status === 'absent' && !hasCycleSettings(user.value)) return 'onboarding';
   return 'splash';
+}
+
+function hasCycleSettings(user: CalyraUser): boolean {
+  return user.periodStart !== undefined && user.cycleLength !== undefined && user.periodLength !== undefined;
 }
 
 function useInstalledVersion(...dependencies: unknown[]): string | undefined {
@@ -57,8 +65,7 @@ function useInstalledVersion(...dependencies: unknown[]): string | undefined {
   useEffect(() => {
     let live = true;
     // Asked anew each time the inputs change; a failed answer keeps the splash.
-    deviceServices()
-      .appInfo.packageInfo()
+    DeviceService.packageInfo()
       .then((info) => {
         if (live) setVersion(info.version);
       })
@@ -109,13 +116,16 @@ export function AppStateProxyScreen() {
     void navigator.pushNamed(link);
   }, [decision, isCurrent, deepLinks, navigator]);
 
+  // Once home shows, the screens opened from it most load in the background.
+  useEffect(() => (decision === 'home' ? preloadWhenIdle(screensLikelyFromHome) : undefined), [decision]);
+
   switch (decision) {
     case 'versionOutdated':
       return <VersionOutdatedScreen />;
     case 'welcome':
       return <WelcomeScreen />;
     case 'onboarding':
-      return <OnboardingGoalScreen onboardingState={onboardingState} />;
+      return <LazyScreens.OnboardingGoal onboardingState={onboardingState} />;
     case 'home':
       return <HomeScreen routeName={homeRoute} date={null} />;
     default:

@@ -1,4 +1,4 @@
-// Whether someone is signed in, and keeping the signed-in user's ID token fresh.
+// Whether someone is signed in, keeping the signed-in user's ID token fresh, and password resets.
 import { Observable, defer, distinctUntilChanged, map, tap } from 'rxjs';
 import { AppAuthState } from '../definitions/app_auth_state.enum';
 import { backend } from '../platform/registry';
@@ -25,6 +25,11 @@ export class AuthService {
         void AuthService.refreshToken();
       }),
     );
+  }
+
+  /** Asks the authentication service to send a password-reset e-mail to the address. */
+  static sendPasswordResetEmail(email: string): Promise<void> {
+    return backend().auth.sendPasswordResetEmail(email);
   }
 
   /**

@@ -3,7 +3,8 @@ import { filter, take, toArray } from 'rxjs/operators';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDefaultLocale } from '../l10n/default_locale';
 import { Timestamp } from '../models/timestamp';
-import { createLocalBackend, installBackend, uninstallBackend, type LocalBackend } from '../platform/registry';
+import { installBackend, uninstallBackend } from '../platform/registry';
+import { createLocalBackend, type LocalBackend } from '../platform/local/local_backend';
 import { ContentPostService, contentLanguageOf } from './content_post.service';
 
 let be: LocalBackend;
@@ -66,12 +67,17 @@ describe('ContentPostService.getContentPosts', () => {
     expect(contentLanguageOf(locale)).toBe(language);
   });
 
-  it('measures the first result and leaves an unreadable post out', async () => {
+  it('measures the first result and reads a post with a damaged title as one without a title', async () => {
     await store({ good: post({}), bad: post({ title: 42 }) });
-    expect(await ids()).toEqual(['good']);
+    expect(await ids()).toEqual(['good', 'bad']);
+    const posts = await firstValueFrom(ContentPostService.getContentPosts());
+    expect(posts.map((p) => [p.id, p.isValid])).toEqual([
+      ['good', true],
+      ['bad', false],
+    ]);
     const [trace] = be.performance.tracesNamed('getContentPosts');
     expect(trace?.stopped).toBe(true);
-    expect(trace?.getMetric('numResults')).toBe(1);
+    expect(trace?.getMetric('numResults')).toBe(2);
   });
 
   it('follows changes and keeps the language of the call', async () => {

@@ -27,12 +27,16 @@ describe('InAppPopupService', () => {
     expect(popups.map((p) => [p.id, p.isEnabled, p.nextPopupDate?.getTime()])).toEqual([['ratingPopup', true, day(2024, 5, 9).getTime()]]);
   });
 
-  it('leaves out a pop-up document it cannot read', async () => {
+  it('reads a pop-up document without its fields as one that is not showing', async () => {
     await fx.backend.store.doc(`users/${user.id}/in-app-popups/broken`).set({ id: 'broken' });
     const popup = new InAppPopup('confirmationDialogPopup');
     popup.update(false, day(2024, 3, 29));
     await InAppPopupService.save(popup, user);
-    expect((await firstValueFrom(InAppPopupService.getInAppPopUp())).map((p) => p.id)).toEqual(['confirmationDialogPopup']);
+    const popups = await firstValueFrom(InAppPopupService.getInAppPopUp());
+    expect(popups.map((p) => [p.id, p.isShowing])).toEqual([
+      ['broken', false],
+      ['confirmationDialogPopup', false],
+    ]);
   });
 
   it('gives an empty list while signed out', async () => {

@@ -4,7 +4,7 @@ import { AuthType } from '../definitions/auth_type.enum';
 import { CalyraUser } from '../models/user.model';
 import { Timestamp } from '../models/timestamp';
 import { FieldValue } from '../platform/document_store';
-import { setAppPlatformInfo, webAppPlatformInfo } from '../platform/app_info.platform';
+import { setAppPlatformInfo, webAppPlatformInfo } from '../utils/app_platform_info';
 import { AnalyticsService } from './analytics.service';
 import { UserService } from './user.service';
 import {
@@ -59,11 +59,11 @@ describe('current user stream', () => {
     sub.unsubscribe();
   });
 
-  it('keeps running past an unreadable document', async () => {
+  it('reads a document with a damaged field, and keeps running', async () => {
     await fx.backend.store.doc(`users/${uid}`).set({ id: uid, birthdate: 'not a date' });
     const values: (CalyraUser | null)[] = [];
     const sub = UserService.instance.currentUser.subscribe({ next: (u) => values.push(u), error: () => values.push(undefined as never) });
-    await vi.waitFor(() => expect(values).toEqual([null]));
+    await vi.waitFor(() => expect(values.map((u) => [u?.id, u?.birthdate])).toEqual([[uid, undefined]]));
     await storeUser(fx.backend, userWith(uid, settings));
     await vi.waitFor(() => expect(values.at(-1)?.id).toBe(uid));
     expect(values).not.toContain(undefined);

@@ -189,8 +189,16 @@ export async function _signUp(user: AuthUser, type: AuthType, state: OnboardingS
   const writes = new UserWrites(record, 'signUp');
   if (existing.exists) {
     const fields = record.toJson();
-    for (const key of KEPT_ON_EXISTING_DOCUMENT) delete fields[key];
-    fields['providers'] = FieldValue.arrayUnion(providerIdOf(type));
+    // What is kept is repaired where the stored value could not be read.
+    const stored = CalyraUser.fromDocumentSnapshot(existing);
+    const repaired = stored.toJson({ repair: true });
+    for (const key of KEPT_ON_EXISTING_DOCUMENT) {
+      if (!stored.unreadableFields.has(key)) delete fields[key];
+      else fields[key] = key === 'numberOfLogs' ? storedLogs.size : (repaired[key] ?? FieldValue.deleteField());
+    }
+    fields['providers'] = stored.unreadableFields.has('providers')
+      ? [...new Set([...(repaired['providers'] as string[]), providerIdOf(type)])]
+      : FieldValue.arrayUnion(providerIdOf(type));
     writes.setUser(fields, { merge: true });
   } else {
     // Logs left by an earlier sign-up that did not finish count from the start.

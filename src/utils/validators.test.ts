@@ -117,3 +117,14 @@ describe('chains as the number dialogs use them', () => {
     expect(v.validate('a b')).toBe(MSG);
   });
 });
+
+describe('Validator with a stateful pattern', () => {
+  it.each([/\d/g, /\d/y, /^a\d/gi])('gives the same answer on every call with %s', (pattern) => {
+    const validator = new Validator('bad', pattern);
+    const text = pattern.source.includes('a') ? 'A1' : '1';
+    const answers = [1, 2, 3, 4].map(() => validator.validate(text));
+    expect(answers).toEqual([null, null, null, null]);
+    expect(validator.validate('x')).toBe('bad');
+    expect(validator.validate(text)).toBeNull();
+  });
+});

@@ -9,7 +9,8 @@ export class Validator {
 
   validate(text: string): string | null {
     if (this.regExp === null) return null;
-    // Patterns carry no global flag, so `test` keeps no state between calls.
+    // A global or sticky pattern remembers where its last match ended; every text is checked from its start.
+    this.regExp.lastIndex = 0;
     return this.regExp.test(text) ? null : this.errorMessage;
   }
 }

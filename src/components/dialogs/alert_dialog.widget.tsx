@@ -2,7 +2,7 @@
 // action and a cancel text button. Its surface takes every tap around the card, so it closes
 // only by its own buttons or the system's back action.
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { CalyraUser } from '../../models/user.model';
 import type { NavigatorState } from '../../navigation/navigator_state';
@@ -11,6 +11,7 @@ import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { ButtonPrimary } from '../buttons/button_primary.widget';
 import { useDialogClose } from './dialog_button';
+import { DialogFrame } from './dialog_frame';
 
 let log: VorLog | undefined;
 const alertLog = () => (log ??= new VorLog('AlertDialogWidget'));
@@ -47,23 +48,25 @@ export function AlertDialogWidget({
   showActionButon = true,
 }: AlertDialogWidgetProps) {
   const close = useDialogClose();
+  const titleId = useId();
   const onCancel = () => {
     if (actionCancelLabel) actionCancelLabel();
     else close?.();
   };
+  const named = showTitle && title !== undefined && title !== '';
   return (
-    <div
+    <DialogFrame
       role="alertdialog"
-      aria-modal="true"
-      aria-label={showTitle ? title : undefined}
-      data-testid="alert-dialog"
-      style={{
+      titleId={named ? titleId : undefined}
+      label={named ? undefined : title}
+      testId="alert-dialog"
+      sx={{
         width: '87vw',
         boxSizing: 'border-box',
         maxHeight: '100dvh',
         overflowY: 'auto',
         background: CalyraColors.white,
-        borderRadius: 10,
+        borderRadius: '10px',
         padding: '23px 25px 19px',
         display: 'flex',
         flexDirection: 'column',
@@ -76,12 +79,13 @@ export function AlertDialogWidget({
         {imageAssets}
       </div>
       {showTitle ? (
-        <div
+        <h2
+          id={titleId}
           data-testid="alert-dialog-title"
-          style={{ marginTop: 20, color: CalyraColors.brandBlue, fontSize: 22, fontWeight: 600, lineHeight: 1.25 }}
+          style={{ margin: '20px 0 0', color: CalyraColors.brandBlue, fontSize: 22, fontWeight: 600, lineHeight: 1.25 }}
         >
           {title ?? ''}
-        </div>
+        </h2>
       ) : null}
       <div style={{ marginTop: 13, marginBottom: 20, width: '100%' }}>{child}</div>
       {showActionButon && actionButton ? (
@@ -103,7 +107,7 @@ export function AlertDialogWidget({
       >
         {cancelLabel}
       </ButtonBase>
-    </div>
+    </DialogFrame>
   );
 }
 

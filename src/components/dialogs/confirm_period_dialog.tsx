@@ -19,7 +19,7 @@ import { ButtonPrimary } from '../buttons/button_primary.widget';
 import { stampedConfirmPeriodPopup } from '../cycle/start_dialogs';
 import { useDialogClose } from './dialog_button';
 import { AlertDialogWidget, showAlertDialog } from './alert_dialog.widget';
-import { ErrorDialogWidget } from './error_dialog.widget';
+import { ErrorDialogCard } from './error_dialog.widget';
 import { Routes } from '../../navigation/route_names';
 
 let log: VorLog | undefined;
@@ -59,8 +59,8 @@ function showError(navigator: NavigatorState | null, error: unknown): void {
   if (navigator === null) return;
   const message = error instanceof Error ? error.message : String(error);
   void navigator.showDialog({
-    barrier: false,
-    builder: (close) => <ErrorDialogWidget open message={message} onClose={() => close()} />,
+    barrier: true,
+    builder: (close) => <ErrorDialogCard message={message} onClose={() => close()} />,
   });
 }
 

@@ -66,7 +66,7 @@ describe('ErrorDialogWidget', () => {
   });
 
   it.each([
-    { how: 'a tap outside', act: () => fireEvent.click(document.querySelector('.MuiBackdrop-root') as Element) },
+    { how: 'a tap outside', act: () => fireEvent.click(screen.getByTestId('held-dialog-barrier')) },
     { how: 'the back key', act: () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }) },
   ])('closes on $how', ({ act: dismiss }) => {
     const onClose = vi.fn();

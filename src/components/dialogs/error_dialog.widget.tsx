@@ -1,14 +1,10 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
+import Box from '@mui/material/Box';
 import { useCallback, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
-import { DialogCloseProvider } from './dialog_button';
+import { DialogFrame, HeldDialog } from './dialog_frame';
 
 export interface ErrorDialogTexts {
   dialogErrorTitle: string;
@@ -18,6 +14,57 @@ export interface ErrorDialogTexts {
 let log: VorLog | undefined;
 const errorDialogLog = () => (log ??= new VorLog('ErrorDialogWidget'));
 
+export interface MessageCardProps {
+  /** Shown on top and naming the dialog; without it the message names it. */
+  title?: string;
+  message: string;
+  buttonLabel: string;
+  onButton: () => void;
+  testId?: string;
+}
+
+/** The card of a short message with one button: an error, a notice, a confirmation. */
+export function MessageCard({ title, message, buttonLabel, onButton, testId }: MessageCardProps) {
+  const titleId = useId();
+  const bodyId = useId();
+  return (
+    <DialogFrame
+      titleId={title === undefined ? bodyId : titleId}
+      describedBy={title === undefined ? undefined : bodyId}
+      testId={testId}
+      sx={{
+        width: 'calc(100vw - 64px)',
+        maxWidth: 400,
+        boxSizing: 'border-box',
+        background: CalyraColors.white,
+        borderRadius: '12px',
+        boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
+        fontFamily: FontFamilies.regular,
+        color: CalyraColors.darkBlue,
+        padding: '20px 24px 8px',
+      }}
+    >
+      {title === undefined ? null : (
+        <Box component="h2" id={titleId} sx={{ margin: '0 0 12px', fontSize: '20px', fontWeight: 700, fontFamily: FontFamilies.regular }}>
+          {title}
+        </Box>
+      )}
+      <Box id={bodyId} sx={{ fontSize: '16px', lineHeight: 1.5, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+        {message}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', marginTop: '12px' }}>
+        <Button
+          variant="text"
+          onClick={onButton}
+          sx={{ minHeight: 44, color: CalyraColors.brandBlue, fontFamily: FontFamilies.regular, fontWeight: 700, fontSize: '15px' }}
+        >
+          {buttonLabel}
+        </Button>
+      </Box>
+    </DialogFrame>
+  );
+}
+
 export interface ErrorDialogWidgetProps {
   message: string;
   open: boolean;
@@ -26,44 +73,24 @@ export interface ErrorDialogWidgetProps {
   texts?: ErrorDialogTexts;
 }
 
-/** The standard error alert: a title, the message and one Close button. Closes on a tap outside. */
-export function ErrorDialogWidget({ message, open, onClose, texts }: ErrorDialogWidgetProps) {
+/** The error card: a title, the message and one Close button. */
+export function ErrorDialogCard({ message, onClose, texts }: Omit<ErrorDialogWidgetProps, 'open'>) {
   const l10n = useAppLocalizations();
-  const titleId = useId();
-  const bodyId = useId();
   // A caller may hand over whatever an error carried; show it as text rather than fail.
   const text = typeof message === 'string' ? message : String(message ?? '');
-  if (open) errorDialogLog().finest(`[build] ${text}`);
+  errorDialogLog().finest(`[build] ${text}`);
   const labels = texts ?? l10n;
   return (
-    <Dialog
-      open={open}
-      onClose={onClose}
-      aria-labelledby={titleId}
-      aria-describedby={bodyId}
-      data-testid="error-dialog"
-      sx={{ '& .MuiDialog-container, & .MuiPaper-root': { outline: 'none' }, '& .MuiPaper-root': { borderRadius: '12px' } }}
-    >
-      <DialogCloseProvider close={onClose}>
-        <DialogTitle id={titleId} sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 700 }}>
-          {labels.dialogErrorTitle}
-        </DialogTitle>
-        <DialogContent>
-          <DialogContentText id={bodyId} sx={{ color: CalyraColors.darkBlue, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-            {text}
-          </DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button
-            variant="text"
-            onClick={onClose}
-            sx={{ minHeight: 44, color: CalyraColors.brandBlue, fontFamily: FontFamilies.regular, fontWeight: 700, fontSize: '15px' }}
-          >
-            {labels.dialogClose}
-          </Button>
-        </DialogActions>
-      </DialogCloseProvider>
-    </Dialog>
+    <MessageCard title={labels.dialogErrorTitle} message={text} buttonLabel={labels.dialogClose} onButton={onClose} testId="error-dialog" />
+  );
+}
+
+/** The standard error alert, held by a screen. Closes on a tap outside, Escape and the back action. */
+export function ErrorDialogWidget({ message, open, onClose, texts }: ErrorDialogWidgetProps) {
+  return (
+    <HeldDialog open={open} onClose={onClose}>
+      <ErrorDialogCard message={message} onClose={onClose} texts={texts} />
+    </HeldDialog>
   );
 }
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import DOMPurify from 'dompurify';
 import { X } from 'lucide-react';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CyclePhase } from '../../definitions/cycle_phase.enum';
 import { LogSubCategory } from '../../definitions/log_sub_category.enum';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -11,10 +11,11 @@ import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { messageKeys } from '../../l10n/message_keys';
 import { lookupMessage } from '../../l10n/message_lookup';
 import type { NavigatorState } from '../../navigation/navigator_state';
-import { deviceServices } from '../../platform/device/device_services';
+import { DeviceService } from '../../services/device.service';
 import { CalyraColors, FontFamilies, scaffoldGradient } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { useDialogClose } from './dialog_button';
+import { DialogFrame } from './dialog_frame';
 
 export enum HelpDialogType {
   Period = 'HelpDialogType.Period',
@@ -190,9 +191,8 @@ export function articlePieces(text: string): ArticlePiece[] {
 /** Opens a link of an article outside the app; a link that cannot be opened is logged. */
 export async function openArticleLink(href: string): Promise<void> {
   try {
-    const launcher = deviceServices().urlLauncher;
-    if (await launcher.canOpen(href)) {
-      await launcher.open(href);
+    if (await DeviceService.canLaunch(href)) {
+      await DeviceService.launch(href);
       return;
     }
     helpLog().error(`Could not launch ${href}`);
@@ -202,7 +202,7 @@ export async function openArticleLink(href: string): Promise<void> {
 }
 
 /** A one-line title whose font shrinks (never grows) until it fits its box. */
-function FittedTitle({ text, color, fontSize }: { text: string; color: string; fontSize: number }) {
+function FittedTitle({ id, text, color, fontSize }: { id: string; text: string; color: string; fontSize: number }) {
   const ref = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
@@ -219,6 +219,7 @@ function FittedTitle({ text, color, fontSize }: { text: string; color: string; f
   return (
     <Box
       ref={ref}
+      id={id}
       component="h2"
       data-testid="help-dialog-title"
       sx={{
@@ -259,6 +260,7 @@ export function HelpDialogWidget({ type, onClose }: HelpDialogWidgetProps) {
     title = textOf(l10n, topic.title).toUpperCase();
     article = articleText(textOf(l10n, topic.article));
   }
+  const titleId = useId();
   const pieces = articlePieces(article);
   const body: ReactNode[] = pieces.map((piece, i) =>
     piece.kind === 'text' ? (
@@ -279,10 +281,6 @@ export function HelpDialogWidget({ type, onClose }: HelpDialogWidgetProps) {
   );
   return (
     <Box
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      data-testid="help-dialog"
       sx={{
         position: 'fixed',
         inset: 0,
@@ -292,7 +290,10 @@ export function HelpDialogWidget({ type, onClose }: HelpDialogWidgetProps) {
         transition: 'all 200ms',
       }}
     >
-      <Box
+      <DialogFrame
+        titleId={titleId}
+        onEscape={close}
+        testId="help-dialog"
         sx={{
           height: 400,
           width: 'calc(100vw - 50px)',
@@ -322,7 +323,7 @@ export function HelpDialogWidget({ type, onClose }: HelpDialogWidgetProps) {
           >
             <X size={24} aria-hidden />
           </IconButton>
-          <FittedTitle text={title} color={topic?.color ?? CalyraColors.darkBlue} fontSize={20} />
+          <FittedTitle id={titleId} text={title} color={topic?.color ?? CalyraColors.darkBlue} fontSize={20} />
         </Box>
         <Box
           data-testid="help-dialog-article"
@@ -342,7 +343,7 @@ export function HelpDialogWidget({ type, onClose }: HelpDialogWidgetProps) {
         >
           {body}
         </Box>
-      </Box>
+      </DialogFrame>
     </Box>
   );
 }

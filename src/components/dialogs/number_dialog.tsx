@@ -2,13 +2,14 @@
 // and Cancel / OK. The caller's validators run on every change; OK closes with the typed text
 // only while none of them fails.
 import TextField from '@mui/material/TextField';
-import { useState, type KeyboardEvent } from 'react';
+import { useId, useState, type KeyboardEvent } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
 import type { Validator } from '../../utils/validators';
 import { VorLog } from '../../utils/vor_log';
 import { DialogButton, DialogButtonType } from './dialog_button';
+import { DialogFrame } from './dialog_frame';
 
 let log: VorLog | undefined;
 const numberDialogLog = () => (log ??= new VorLog('NumberDialog'));
@@ -41,6 +42,7 @@ export function NumberDialog({ title, unit, validators, onClose }: NumberDialogP
   const l10n = useAppLocalizations();
   const [value, setValue] = useState<string | undefined>(undefined);
   const [error, setError] = useState<string | null>(null);
+  const titleId = useId();
 
   const onChanged = (text: string) => {
     setError(firstValidationError(validators, text));
@@ -61,14 +63,12 @@ export function NumberDialog({ title, unit, validators, onClose }: NumberDialogP
   };
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      data-testid="number-dialog"
-      style={{
+    <DialogFrame
+      titleId={titleId}
+      testId="number-dialog"
+      sx={{
         background: CalyraColors.white,
-        borderRadius: 12,
+        borderRadius: '12px',
         boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
         width: 'calc(100vw - 80px)',
         maxWidth: 400,
@@ -77,7 +77,9 @@ export function NumberDialog({ title, unit, validators, onClose }: NumberDialogP
         fontFamily: FontFamilies.regular,
       }}
     >
-      <div style={{ color: CalyraColors.darkBlue, fontWeight: 700, fontSize: 20, marginBottom: 16 }}>{title}</div>
+      <h2 id={titleId} style={{ margin: '0 0 16px', color: CalyraColors.darkBlue, fontWeight: 700, fontSize: 20 }}>
+        {title}
+      </h2>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
         <TextField
           variant="standard"
@@ -90,7 +92,7 @@ export function NumberDialog({ title, unit, validators, onClose }: NumberDialogP
           error={error !== null}
           helperText={error ?? undefined}
           slotProps={{
-            htmlInput: { inputMode: 'decimal', 'aria-label': title, 'data-testid': 'number-dialog-field' },
+            htmlInput: { inputMode: 'decimal', 'aria-label': title, 'data-testid': 'number-dialog-field', 'data-autofocus': '' },
             formHelperText: {
               sx: {
                 display: '-webkit-box',
@@ -108,7 +110,7 @@ export function NumberDialog({ title, unit, validators, onClose }: NumberDialogP
         <DialogButton type={DialogButtonType.Cancel} />
         <DialogButton type={DialogButtonType.Ok} onPressed={onOk} />
       </div>
-    </div>
+    </DialogFrame>
   );
 }
 

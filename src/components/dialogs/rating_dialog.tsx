@@ -2,11 +2,7 @@
 // answer is stored as feedback (with a comment for one to four stars). Putting it off schedules
 // the question again in 60 days, the first time only.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import InputBase from '@mui/material/InputBase';
 import Paper from '@mui/material/Paper';
 import { useRef, useState, type ReactNode } from 'react';
@@ -16,8 +12,8 @@ import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { InAppPopup } from '../../models/in_app_popup.model';
 import { UserFeedback } from '../../models/user_feedback.model';
 import type { NavigatorState } from '../../navigation/navigator_state';
-import { deviceServices } from '../../platform/device/device_services';
 import { AnalyticsService } from '../../services/analytics.service';
+import { DeviceService } from '../../services/device.service';
 import { DateTimeService } from '../../services/date_time.service';
 import { FeedbackService } from '../../services/feedback.service';
 import { InAppPopupService } from '../../services/in_app_popup.service';
@@ -27,6 +23,8 @@ import { Duration } from '../../utils/duration';
 import { VorLog } from '../../utils/vor_log';
 import { ButtonPrimary } from '../buttons/button_primary.widget';
 import { AlertDialogWidget, showAlertDialog } from './alert_dialog.widget';
+import { HeldDialog } from './dialog_frame';
+import { MessageCard } from './error_dialog.widget';
 
 let log: VorLog | undefined;
 const ratingLog = () => (log ??= new VorLog('RatingDialogWidget'));
@@ -111,16 +109,14 @@ export function StarRatingWidget({ onChanged }: StarRatingWidgetProps) {
 function StoreNotAvailableAlert({ onClose }: { onClose: () => void }) {
   const l10n = useAppLocalizations();
   return (
-    <Dialog open onClose={onClose} data-testid="store-not-available">
-      <DialogContent sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular }}>
-        {l10n.ratingDialogAppStoreNotAvailable}
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={onClose} sx={{ color: CalyraColors.brandBlue, fontWeight: 700 }}>
-          {l10n.cancelDialogButton}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <HeldDialog open onClose={onClose}>
+      <MessageCard
+        message={l10n.ratingDialogAppStoreNotAvailable}
+        buttonLabel={l10n.cancelDialogButton}
+        onButton={onClose}
+        testId="store-not-available"
+      />
+    </HeldDialog>
   );
 }
 
@@ -148,13 +144,11 @@ export function RatingDialogWidget({ close }: RatingDialogWidgetProps) {
   const actionLabel = rating >= 1 && rating <= 4 ? l10n.ratingDialogSecondActionButton : l10n.ratingDialogFirstActionButton;
 
   const launchStorePage = async () => {
-    const storePages = deviceServices().storePages;
-    const link = storePages.storePageUrl();
+    const link = DeviceService.storePageUrl();
     startQuietly('setHaveDisplayedReviewDialog', () => SharedPreferenceService.setHaveDisplayedReviewDialog());
-    const launcher = deviceServices().urlLauncher;
-    const canOpen = link !== null && (await launcher.canOpen(link).catch(() => false));
+    const canOpen = link !== null && (await DeviceService.canLaunch(link).catch(() => false));
     if (canOpen && link !== null) {
-      await launcher.open(link).catch((error: unknown) => ratingLog().warning(`[_launchURL] ${String(error)}`));
+      await DeviceService.launch(link).catch((error: unknown) => ratingLog().warning(`[_launchURL] ${String(error)}`));
       close();
       return;
     }
@@ -169,7 +163,7 @@ export function RatingDialogWidget({ close }: RatingDialogWidgetProps) {
     answered.current = true;
     setBusy(true);
     startQuietly('logFeedbackRating', () => AnalyticsService.logFeedbackRating(rating));
-    if (rating === STAR_COUNT && deviceServices().runtime.platform() === 'android') {
+    if (rating === STAR_COUNT && DeviceService.platform() === 'android') {
       void launchStorePage();
       return;
     }

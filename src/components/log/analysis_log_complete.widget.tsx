@@ -1,8 +1,9 @@
 // The dialog shown after a successful save: a ring that fills in 100 steps around "Well done!",
 // then the dialog closes itself.
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useDialogClose } from '../dialogs/dialog_button';
+import { DialogFrame } from '../dialogs/dialog_frame';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { RemoteConfigService } from '../../services/remote_config.service';
 import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
@@ -90,10 +91,19 @@ export interface AnalysisLogProgressBarProps {
 }
 
 /** A square that shows its child with the ring painted in front of it. */
-export function AnalysisLogProgressBar({ duration, backgroundColor, progressColor, value, size, children }: AnalysisLogProgressBarProps) {
+export function AnalysisLogProgressBar({
+  duration,
+  backgroundColor,
+  progressColor,
+  value,
+  size,
+  label,
+  children,
+}: AnalysisLogProgressBarProps & { label?: string }) {
   return (
     <Box
       data-testid="analysis-progress"
+      aria-label={label}
       role="progressbar"
       aria-valuemin={0}
       aria-valuemax={100}
@@ -130,6 +140,7 @@ export function AnalysisLogCompleteWidget() {
   closeRef.current = close;
   const [progress, setProgress] = useState(0);
   const width = useScreenWidth();
+  const titleId = useId();
 
   useEffect(() => {
     const duration = RemoteConfigService.instance.animateSaveDuration;
@@ -158,14 +169,19 @@ export function AnalysisLogCompleteWidget() {
   const side = Math.min(width, 600) * 0.8;
   const inset = 0.15 * side;
   return (
-    <Box
-      data-testid="analysis-log-complete"
-      role="dialog"
-      aria-modal="true"
-      aria-label={loc.analysisLogWellDone}
+    <DialogFrame
+      testId="analysis-log-complete"
+      titleId={titleId}
       sx={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}
     >
-      <AnalysisLogProgressBar duration={0} backgroundColor={ringBackground} progressColor={ringProgress} value={progress} size={side}>
+      <AnalysisLogProgressBar
+        label={loc.calculateLogMagic}
+        duration={0}
+        backgroundColor={ringBackground}
+        progressColor={ringProgress}
+        value={progress}
+        size={side}
+      >
         <Box
           sx={{
             position: 'absolute',
@@ -184,6 +200,7 @@ export function AnalysisLogCompleteWidget() {
           <img src={logCheckImage} alt="" style={{ height: 81, width: 81, display: 'block' }} />
           <Box
             component="h2"
+            id={titleId}
             sx={{
               margin: '13px 0',
               fontFamily: FontFamilies.regular,
@@ -208,6 +225,6 @@ export function AnalysisLogCompleteWidget() {
           </Box>
         </Box>
       </AnalysisLogProgressBar>
-    </Box>
+    </DialogFrame>
   );
 }

@@ -7,7 +7,7 @@ import { AuthType } from '../../definitions/auth_type.enum';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { OnboardingState } from '../../models/onboarding_state.model';
 import { useCanPop, useMaybeNavigator } from '../../navigation/navigator';
-import { deviceServices } from '../../platform/device/device_services';
+import { DeviceService } from '../../services/device.service';
 import { UserService } from '../../services/user.service';
 import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
@@ -20,7 +20,7 @@ export const loginPageLog = () => (log ??= new VorLog('LoginPage'));
 /** Sign in with Apple is offered on iOS only. */
 export function isShowingAppleSignIn(): boolean {
   try {
-    return deviceServices().appInfo.operatingSystem() === 'ios';
+    return DeviceService.operatingSystem() === 'ios';
   } catch (error) {
     loginPageLog().warning(`[isShowingAppleSignIn] ${String(error)}`);
     return false;

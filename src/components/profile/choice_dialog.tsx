@@ -1,7 +1,9 @@
 // A simple dialog: a title and a list of options; choosing one runs it. A tap outside closes it.
 import ButtonBase from '@mui/material/ButtonBase';
+import { useId } from 'react';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { DialogFrame } from '../dialogs/dialog_frame';
 
 export interface ChoiceOption {
   label: string;
@@ -16,43 +18,50 @@ export interface ChoiceDialogProps {
 }
 
 export function ChoiceDialog({ title, options, close }: ChoiceDialogProps) {
+  const titleId = useId();
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      data-testid="choice-dialog"
-      style={{
+    <DialogFrame
+      titleId={titleId}
+      onEscape={close}
+      testId="choice-dialog"
+      sx={{
         width: 'calc(100vw - 80px)',
         maxWidth: 360,
         boxSizing: 'border-box',
         background: CalyraColors.white,
-        borderRadius: 12,
+        borderRadius: '12px',
         padding: '20px 0 8px',
         fontFamily: FontFamilies.regular,
         boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
       }}
     >
-      <div style={{ color: CalyraColors.darkBlue, fontWeight: 700, fontSize: scaledFontSize(17), padding: '0 24px 12px' }}>{title}</div>
-      {options.map((option) => (
-        <ButtonBase
-          key={option.label}
-          onClick={() => option.onChosen(close)}
-          sx={{
-            display: 'block',
-            width: '100%',
-            textAlign: 'left',
-            padding: '12px 24px',
-            minHeight: 48,
-            color: CalyraColors.darkBlue,
-            fontFamily: FontFamilies.regular,
-            fontSize: `${scaledFontSize(15)}px`,
-          }}
-        >
-          {option.label}
-        </ButtonBase>
-      ))}
-    </div>
+      <h2
+        id={titleId}
+        style={{ margin: 0, color: CalyraColors.darkBlue, fontWeight: 700, fontSize: scaledFontSize(17), padding: '0 24px 12px' }}
+      >
+        {title}
+      </h2>
+      <div role="group" aria-labelledby={titleId}>
+        {options.map((option) => (
+          <ButtonBase
+            key={option.label}
+            onClick={() => option.onChosen(close)}
+            sx={{
+              display: 'block',
+              width: '100%',
+              textAlign: 'left',
+              padding: '12px 24px',
+              minHeight: 48,
+              color: CalyraColors.darkBlue,
+              fontFamily: FontFamilies.regular,
+              fontSize: `${scaledFontSize(15)}px`,
+            }}
+          >
+            {option.label}
+          </ButtonBase>
+        ))}
+      </div>
+    </DialogFrame>
   );
 }
 

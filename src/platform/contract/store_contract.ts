@@ -36,19 +36,10 @@ function record<T>(stream: Observable<T>): { values: T[]; next(count: number): P
 const ids = (snap: QuerySnapshot) => snap.docs.map((d) => d.id);
 const day = (d: number) => Timestamp.fromMillis(Date.UTC(2024, 0, d));
 
-export interface StoreContractOptions {
-  /** Titles of cases this implementation cannot run (a test server's known gaps); they are not registered. */
-  unsupported?: readonly string[];
-}
-
-export function describeStoreContract(name: string, open: () => Promise<StoreHarness>, options: StoreContractOptions = {}): void {
-  const unsupported = new Set(options.unsupported ?? []);
-  const check = (title: string, run: () => Promise<void> | void) => {
-    if (!unsupported.has(title)) it(title, run);
-  };
+export function describeStoreContract(name: string, open: () => Promise<StoreHarness>): void {
+  const check = (title: string, run: () => Promise<void> | void) => it(title, run);
   function table<T extends [string, ...unknown[]]>(rows: T[], title: string, run: (...row: T) => Promise<void>): void {
-    const supported = rows.filter((r) => !unsupported.has(r[0]));
-    if (supported.length > 0) it.each(supported)(title, run as never);
+    it.each(rows)(title, run as never);
   }
 
   describe(`document store contract: ${name}`, () => {
@@ -169,6 +160,73 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
         expect((await ref.get()).data()?.n).toBe(25);
       });
 
+      check('keeps timestamps to the microsecond', async () => {
+        const ref = col('docs').doc('micro');
+        await ref.set({ at: new Timestamp(1_700_000_000, 123_456_789), map: { at: new Timestamp(5, 999) } });
+        expect((await ref.get()).data()).toEqual({ at: new Timestamp(1_700_000_000, 123_456_000), map: { at: new Timestamp(5, 0) } });
+      });
+
+      table<[string, (r: Ref) => Promise<void>, Record<string, unknown>]>(
+        [
+          [
+            'increment replaces a value that is not a number',
+            (r) => r.update({ s: FieldValue.increment(2) }),
+            { s: 2, list: [1], m: { x: 1 } },
+          ],
+          [
+            'arrayUnion replaces a value that is not an array',
+            (r) => r.update({ s: FieldValue.arrayUnion(3) }),
+            { s: [3], list: [1], m: { x: 1 } },
+          ],
+          [
+            'arrayRemove leaves an empty array in a missing field',
+            (r) => r.update({ n: FieldValue.arrayRemove(1) }),
+            { s: 'a', list: [1], m: { x: 1 }, n: [] },
+          ],
+          [
+            'a dotted path through a value that is not a map replaces it',
+            (r) => r.update({ 's.y': 1 }),
+            { s: { y: 1 }, list: [1], m: { x: 1 } },
+          ],
+          [
+            'a transform inside a map given to update applies to the new map',
+            (r) => r.update({ m: { n: FieldValue.increment(2) } }),
+            { s: 'a', list: [1], m: { n: 2 } },
+          ],
+          [
+            'a transform inside a map given to set with merge applies in place',
+            (r) => r.set({ m: { n: FieldValue.increment(2) } }, { merge: true }),
+            { s: 'a', list: [1], m: { x: 1, n: 2 } },
+          ],
+          [
+            'deleteField inside a map given to set with merge removes that field',
+            (r) => r.set({ m: { x: FieldValue.deleteField() } }, { merge: true }),
+            { s: 'a', list: [1], m: {} },
+          ],
+        ],
+        '%s',
+        async (_name, write, expected) => {
+          const ref = col('docs').doc('t');
+          await ref.set({ s: 'a', list: [1], m: { x: 1 } });
+          await write(ref);
+          expect((await ref.get()).data()).toEqual(expected);
+        },
+      );
+
+      table<[string, (r: Ref) => Promise<void>]>(
+        [
+          ['deleteField inside a map given to update is refused', (r) => r.update({ m: { x: FieldValue.deleteField() } })],
+          ['deleteField in a plain set is refused', (r) => r.set({ a: FieldValue.deleteField() })],
+        ],
+        '%s',
+        async (_name, write) => {
+          const ref = col('docs').doc('bad');
+          await ref.set({ a: 1, m: { x: 1 } });
+          await expect(write(ref)).rejects.toMatchObject({ code: 'invalid-argument' });
+          expect((await ref.get()).data()).toEqual({ a: 1, m: { x: 1 } });
+        },
+      );
+
       check('refuses an id holding a slash, so an id cannot reach another path', () => {
         expect(() => col('docs').doc('a/b')).toThrow();
         expect(() => store.doc(`${root}/docs`)).toThrow();
@@ -223,7 +281,7 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
           a: { n: 1, logDate: day(1), tags: ['y'], phasesMap: { pms: false } },
           e: { n: 2, logDate: day(5), tags: [], phasesMap: { pms: true } },
           b: { n: 'text', logDate: day(2), tags: ['x'] },
-          d: { logDate: day(4) },
+          d: { logDate: day(4), n: null, v: null },
         };
         for (const [id, data] of Object.entries(docs)) batch.set(col('q').doc(id), data);
         await batch.commit();
@@ -243,6 +301,14 @@ export function describeStoreContract(name: string, open: () => Promise<StoreHar
           ['ties broken by id in the order direction', (q) => q.where('n', '==', 2).orderBy('n', 'desc'), ['e', 'c']],
           ['range field first when ordering by it implicitly', (q) => q.where('logDate', '>', day(1)).limit(2), ['b', 'c']],
           ['limit after order', (q) => q.orderBy('logDate', 'desc').limit(2), ['e', 'd']],
+          ['null is a value that == finds and orders first', (q) => q.where('v', '==', null), ['d']],
+          ['orderBy places values by type: null, numbers, strings', (q) => q.orderBy('n'), ['d', 'a', 'c', 'e', 'b']],
+          ['range with a different order field first', (q) => q.where('logDate', '>=', day(2)).orderBy('tags'), ['e', 'b', 'c']],
+          [
+            'limit with a range and desc order',
+            (q) => q.where('logDate', '<', day(5)).orderBy('logDate', 'desc').limit(3),
+            ['d', 'c', 'b'],
+          ],
           [
             '== with array-contains and order',
             (q) => q.where('phasesMap.pms', '==', true).where('tags', 'array-contains', 'x').orderBy('logDate'),

@@ -18,7 +18,6 @@ import {
   setDoc,
   updateDoc,
   deleteDoc,
-  runTransaction,
   where as whereField,
   writeBatch,
   type CollectionReference,
@@ -121,11 +120,6 @@ function checkId(id: string): void {
 }
 
 export interface FirestoreStoreOptions {
-  /**
-   * Send writes as one unary commit each and read queries through a listener, for servers
-   * that lack the streaming write channel (the in-process emulator of the contract tests).
-   */
-  unaryTransport?: boolean;
   log?: (message: string, error?: unknown) => void;
 }
 
@@ -135,33 +129,17 @@ type BatchOp =
   | { kind: 'delete'; ref: DocumentReference };
 
 export class FirestoreDocumentStore implements DocumentStore {
-  readonly unary: boolean;
   private readonly log: (message: string, error?: unknown) => void;
 
   constructor(
     readonly firestore: Firestore,
     options: FirestoreStoreOptions = {},
   ) {
-    this.unary = options.unaryTransport === true;
     this.log = options.log ?? ((m, e) => console.error(`[FirestoreDocumentStore] ${m}`, e ?? ''));
   }
 
   /** Applies the writes atomically. */
   async commitOps(ops: readonly BatchOp[]): Promise<void> {
-    if (this.unary) {
-      await runTransaction(
-        this.firestore,
-        async (tx) => {
-          for (const op of ops) {
-            if (op.kind === 'set') tx.set(op.ref, op.data, { merge: op.merge });
-            else if (op.kind === 'update') tx.update(op.ref, op.data);
-            else tx.delete(op.ref);
-          }
-        },
-        { maxAttempts: 1 },
-      );
-      return;
-    }
     const batch = writeBatch(this.firestore);
     for (const op of ops) {
       if (op.kind === 'set') batch.set(op.ref, op.data, { merge: op.merge });
@@ -264,9 +242,7 @@ class FirestoreDocRef implements DocumentRef {
 
   async set(data: DocumentData, options?: SetOptions): Promise<void> {
     try {
-      if (this.store.unary)
-        await this.store.commitOps([{ kind: 'set', ref: this.native, data: toData(data), merge: options?.merge === true }]);
-      else await setDoc(this.native, toData(data), { merge: options?.merge === true });
+      await setDoc(this.native, toData(data), { merge: options?.merge === true });
     } catch (error) {
       throw toStoreError(error, `Writing ${this.path}`);
     }
@@ -274,8 +250,7 @@ class FirestoreDocRef implements DocumentRef {
 
   async update(fields: DocumentData): Promise<void> {
     try {
-      if (this.store.unary) await this.store.commitOps([{ kind: 'update', ref: this.native, data: toData(fields) }]);
-      else await updateDoc(this.native, toData(fields));
+      await updateDoc(this.native, toData(fields));
     } catch (error) {
       throw toStoreError(error, `Updating ${this.path}`);
     }
@@ -283,8 +258,7 @@ class FirestoreDocRef implements DocumentRef {
 
   async delete(): Promise<void> {
     try {
-      if (this.store.unary) await this.store.commitOps([{ kind: 'delete', ref: this.native }]);
-      else await deleteDoc(this.native);
+      await deleteDoc(this.native);
     } catch (error) {
       throw toStoreError(error, `Deleting ${this.path}`);
     }
@@ -324,17 +298,7 @@ class FirestoreQueryImpl implements Query {
 
   async get(): Promise<QuerySnapshot> {
     try {
-      if (!this.store.unary) return this.store.querySnapshot(await getDocs(this.native()));
-      return await new Promise<QuerySnapshot>((resolve, reject) => {
-        const stop = onSnapshot(
-          this.native(),
-          (snap) => {
-            stop();
-            resolve(this.store.querySnapshot(snap));
-          },
-          reject,
-        );
-      });
+      return this.store.querySnapshot(await getDocs(this.native()));
     } catch (error) {
       throw toStoreError(error, `Querying ${this.base.path}`);
     }

@@ -16,12 +16,12 @@ describe('local document store', () => {
   it('keeps typed timestamps across a reopened database', async () => {
     const name = `reopen-${Math.random()}`;
     const first = createLocalBackend({ name });
-    await first.store.doc('users/u1').set({ created: new Timestamp(1_700_000_000, 5) });
+    await first.store.doc('users/u1').set({ created: new Timestamp(1_700_000_000, 5_000) });
     await first.close();
     const second = createLocalBackend({ name });
     const data = (await second.store.doc('users/u1').get()).data();
     expect(data?.created).toBeInstanceOf(Timestamp);
-    expect((data?.created as Timestamp).isEqual(new Timestamp(1_700_000_000, 5))).toBe(true);
+    expect((data?.created as Timestamp).isEqual(new Timestamp(1_700_000_000, 5_000))).toBe(true);
     await second.close();
   });
 

@@ -33,7 +33,9 @@ export function normalizeData(data: unknown, where: string, allowTransforms: boo
 function normalizeValue(raw: unknown, where: string, allowTransforms: boolean, inArray: boolean): Value | FieldValue {
   if (raw === null || typeof raw === 'boolean' || typeof raw === 'string') return raw;
   if (typeof raw === 'number') return raw;
-  if (raw instanceof Timestamp) return raw;
+  // Stored times keep whole microseconds, as the hosted store does.
+  if (raw instanceof Timestamp)
+    return raw.nanoseconds % 1000 === 0 ? raw : new Timestamp(raw.seconds, raw.nanoseconds - (raw.nanoseconds % 1000));
   if (raw instanceof Date) {
     if (Number.isNaN(raw.getTime())) throw new StoreError('invalid-argument', `${where}: invalid Date`);
     return Timestamp.fromDate(raw);
@@ -261,7 +263,8 @@ export function applyAtPath(data: ValueMap, parts: readonly string[], value: Val
     target[last] = transformed(previous, value);
     return;
   }
-  target[last] = value;
+  // A map given whole replaces the field; transforms inside it apply to the new map.
+  target[last] = isMap(value) ? resolveSet(value as Record<string, Value | FieldValue>, last) : value;
 }
 
 function transformed(previous: Value | undefined, transform: FieldValue): Value {

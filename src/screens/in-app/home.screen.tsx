@@ -21,11 +21,8 @@ import { SharedPreferenceService } from '../../services/shared_preference.servic
 import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
 import type { CalyraDate } from '../../utils/calyra_date';
 import { VorLog } from '../../utils/vor_log';
-import { CalendarTabScreen } from './calendar_tab.screen';
 import { CycleScreen } from './cycle_tab.screen';
-import { FertilityProgramTabScreen } from './fertility_program_tab.screen';
-import { InsightsTabScreen } from './insights_tab.screen';
-import { VideoConsultationTabScreen } from './video_consultation_tab.screen';
+import { LazyScreens } from '../../navigation/lazy_screens';
 import { homeTabRoutes, Routes } from '../../navigation/route_names';
 
 export interface HomeScreenProps {
@@ -65,11 +62,11 @@ export function routeNameOfTab(index: number): string {
 
 function tabScreens(routeName: string, date: CalyraDate | null | undefined): TabScreen[] {
   return [
-    new TabScreen(homeTabRoutes[0]!, <InsightsTabScreen route={routeName} date={date} />),
-    new TabScreen(homeTabRoutes[1]!, <CalendarTabScreen />),
+    new TabScreen(homeTabRoutes[0]!, <LazyScreens.InsightsTab route={routeName} date={date} />),
+    new TabScreen(homeTabRoutes[1]!, <LazyScreens.CalendarTab />),
     new TabScreen(homeTabRoutes[2]!, <CycleScreen />),
-    new TabScreen(homeTabRoutes[3]!, <FertilityProgramTabScreen />),
-    new TabScreen(homeTabRoutes[4]!, <VideoConsultationTabScreen />),
+    new TabScreen(homeTabRoutes[3]!, <LazyScreens.FertilityProgramTab />),
+    new TabScreen(homeTabRoutes[4]!, <LazyScreens.VideoConsultationTab />),
   ];
 }
 

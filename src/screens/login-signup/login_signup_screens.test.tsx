@@ -231,7 +231,7 @@ describe('e-mail forms', () => {
     await act(async () => call.reject(new AuthError('auth/weak-password', 'x')));
     expect(screen.getByRole('dialog').textContent).toContain(l10n.signUpEmailWeakPassword);
     expect(screen.getByText('Register')).toBeTruthy();
-    expect(navigator.entries).toHaveLength(2);
+    expect(navigator.entries.filter((entry) => entry.route.isPageRoute)).toHaveLength(2);
     expect(clickNames()).toEqual(['email:signup']);
   });
 

@@ -8,17 +8,12 @@ import { errorMessageOf } from '../../components/login-signup/auth_error_code';
 import gradientTopImage from '../../components/login-signup/images/gradient_top.svg';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { useCanPop, useNavigator } from '../../navigation/navigator';
-import { backend } from '../../platform/registry';
+import { AuthService } from '../../services/auth.service';
 import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
 import { EmailValidator } from '../../utils/validators';
 import { VorLog } from '../../utils/vor_log';
 import { LoginScreen } from './login.screen';
 import { SuccessMessageScreen, showAsOnlyPage } from './success_message.screen';
-
-/** Asks the authentication service to send a password-reset e-mail to the address. */
-export function sendPasswordResetEmail(email: string): Promise<void> {
-  return backend().auth.sendPasswordResetEmail(email);
-}
 
 const whiteField = {
   '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': { color: CalyraColors.white },
@@ -43,7 +38,7 @@ export function ResetPasswordScreen() {
     setFieldError(invalid);
     if (invalid !== null) return;
     try {
-      await sendPasswordResetEmail(email);
+      await AuthService.sendPasswordResetEmail(email);
       showAsOnlyPage(navigator, () => <SuccessMessageScreen message={l10n.resetPasswordSuccess} next={() => <LoginScreen />} />);
     } catch (failure) {
       log.warning(`[_sendResetPassword] ${String(failure)}`);

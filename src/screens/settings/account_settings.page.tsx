@@ -14,7 +14,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { CalyraUser } from '../../models/user.model';
 import { useNavigator } from '../../navigation/navigator';
 import { PageRoute } from '../../navigation/route';
-import { appPlatformInfo } from '../../platform/app_info.platform';
+import { appPlatformInfo } from '../../utils/app_platform_info';
 import { AnalyticsService } from '../../services/analytics.service';
 import { UserService } from '../../services/user.service';
 import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';

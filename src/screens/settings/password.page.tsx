@@ -1,15 +1,12 @@
 // Changes the password of an e-mail account (the old one proves who it is), or sets one for an
 // account that signs in with a provider only, by linking its e-mail address.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import { useRef, useState, type ReactNode } from 'react';
 import { useCurrentUser } from '../../state/app_values';
 import { BackgroundWidget } from '../../components/background.widget';
 import { ButtonPrimary } from '../../components/buttons/button_primary.widget';
-import { useErrorDialog } from '../../components/dialogs/error_dialog.widget';
+import { HeldDialog } from '../../components/dialogs/dialog_frame';
+import { MessageCard, useErrorDialog } from '../../components/dialogs/error_dialog.widget';
 import { ErrorAuthCode, errorAuthCodeOf, errorMessageOf } from '../../components/login-signup/auth_error_code';
 import { PasswordTextField } from '../../components/login-signup/password_text_field';
 import { SettingsAppBar } from '../../components/settings/settings_app_bar';
@@ -61,6 +58,10 @@ export function PasswordPage() {
   const busyRef = useRef(false);
   const [successOpen, setSuccessOpen] = useState(false);
   const errorDialog = useErrorDialog();
+  const closeSuccess = () => {
+    setSuccessOpen(false);
+    clearBusy();
+  };
 
   const appBar = <SettingsAppBar title={l10n.profileAccountSettingsTitle} onBack={() => navigator.maybePop()} />;
   if (userState.status !== 'present') {
@@ -167,28 +168,9 @@ export function PasswordPage() {
           </Box>
         </BackgroundWidget>
       </Box>
-      <Dialog
-        open={successOpen}
-        onClose={() => {
-          setSuccessOpen(false);
-          clearBusy();
-        }}
-        data-testid="password-success"
-      >
-        <DialogContent sx={{ color: CalyraColors.darkBlue }}>{l10n.updatePasswordSuccess}</DialogContent>
-        <DialogActions>
-          <Button
-            variant="text"
-            onClick={() => {
-              setSuccessOpen(false);
-              clearBusy();
-            }}
-            sx={{ color: CalyraColors.brandBlue, fontWeight: 700 }}
-          >
-            {l10n.buttonOk}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <HeldDialog open={successOpen} onClose={closeSuccess}>
+        <MessageCard message={l10n.updatePasswordSuccess} buttonLabel={l10n.buttonOk} onButton={closeSuccess} testId="password-success" />
+      </HeldDialog>
       {errorDialog.element}
     </Box>
   );

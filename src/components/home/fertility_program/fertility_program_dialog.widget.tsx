@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import type { NavigatorState } from '../../../navigation/navigator_state';
 import { SharedPreferenceService } from '../../../services/shared_preference.service';
@@ -7,6 +7,7 @@ import { CalyraColors, FontFamilies, scaledFontSize } from '../../../theme/calyr
 import { CalyraDate } from '../../../utils/calyra_date';
 import { VorLog } from '../../../utils/vor_log';
 import { ButtonPrimary } from '../../buttons/button_primary.widget';
+import { DialogFrame } from '../../dialogs/dialog_frame';
 import popupPicture from './images/popup.svg';
 
 let log: VorLog | undefined;
@@ -20,6 +21,7 @@ export interface FertilityProgramDialogWidgetProps {
 export function FertilityProgramDialogWidget({ close }: FertilityProgramDialogWidgetProps) {
   const l10n = useAppLocalizations();
   const [busy, setBusy] = useState(false);
+  const titleId = useId();
   const confirm = async () => {
     if (busy) return;
     setBusy(true);
@@ -32,11 +34,9 @@ export function FertilityProgramDialogWidget({ close }: FertilityProgramDialogWi
     close();
   };
   return (
-    <Box
-      role="dialog"
-      aria-modal="true"
-      aria-label={l10n.fertilityProgramDialogTitle}
-      data-testid="fertility-program-dialog"
+    <DialogFrame
+      titleId={titleId}
+      testId="fertility-program-dialog"
       sx={{
         width: '87vw',
         maxWidth: 480,
@@ -57,6 +57,7 @@ export function FertilityProgramDialogWidget({ close }: FertilityProgramDialogWi
       />
       <Box
         component="h2"
+        id={titleId}
         sx={{
           margin: '25px 45px 0',
           textAlign: 'center',
@@ -92,7 +93,7 @@ export function FertilityProgramDialogWidget({ close }: FertilityProgramDialogWi
           testId="fertility-program-dialog-button"
         />
       </Box>
-    </Box>
+    </DialogFrame>
   );
 }
 

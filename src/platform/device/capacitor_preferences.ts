@@ -1,7 +1,7 @@
 // Device preferences through @capacitor/preferences (native key-value store; localStorage on
 // the web), and an in-memory store for node tests and isolated backends.
 import { Preferences as CapacitorPreferencesPlugin } from '@capacitor/preferences';
-import type { Preferences } from './preferences';
+import type { Preferences } from '../preferences';
 
 interface KeyValueStore {
   get(key: string): Promise<string | null>;

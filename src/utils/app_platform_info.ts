@@ -1,5 +1,6 @@
-// The installed app's version and the operating system it runs on. The web build answers with
-// the defaults below; the device build replaces them at start-up with the native answers.
+// The installed app's version and the operating system it runs on, as records and services read
+// them. The web build answers with the defaults below; start-up replaces them with the device's
+// own answers.
 
 export interface PackageInfo {
   /** The version name, such as 1.4.2 or 1.4.2-dev. */

@@ -1,5 +1,5 @@
-// The crash-report service as the logging facade and the services see it. The hosted build
-// plugs in a native reporter; everywhere else the in-memory one keeps what would be sent.
+// Where the logging facade sends its crash-report lines. The hosted backend plugs in a native
+// reporter at start-up; everywhere else the in-memory one keeps what would be sent.
 
 export type CrashKeyValue = string | number | boolean;
 
