@@ -139,7 +139,8 @@ export class _CalyraAppState {
   }
 
   _initCloudMessaging(): void {
-    if (this.#platform.operatingSystem() === 'ios') this._iosPermission();
+    // Notifications the device shows itself need its permission on every system.
+    if (this.#platform.operatingSystem() === 'ios' || CloudMessagingService.fcm.asksPermissionAtStart === true) this._iosPermission();
     // One registration per signed-in user: a change of the same user's document is not one.
     this.#hold(
       UserService.instance.currentUser
