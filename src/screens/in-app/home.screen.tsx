@@ -3,7 +3,7 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAppValues } from '../../state/app_values';
 import { CalendarIcon, CycleIcon, DoctorIcon, FertilityProgramIcon, TipsIcon } from '../../components/cycle/home_tab_icons';
 import { isConfirmPeriodDue, isRatingDue, isRatingEligible, stampedConfirmPeriodPopup } from '../../components/cycle/start_dialogs';
@@ -77,7 +77,8 @@ const START_DIALOG_DELAY_MS = 1000;
 function useStartDialogs(navigator: NavigatorState | null): void {
   const values = useAppValues();
   const mounted = useRef(true);
-  useEffect(() => {
+  // The checks read the values and the navigator as they are when they run.
+  const start = useEffectEvent(() => {
     mounted.current = true;
     // Start listening to the stored pop-ups now, so that they have arrived when the checks run.
     void values.inAppPopups.state;
@@ -140,8 +141,9 @@ function useStartDialogs(navigator: NavigatorState | null): void {
       mounted.current = false;
       cancelAnimationFrame(frame);
     };
-    // Once per home screen: a new route name makes a new home screen.
-  }, []);
+  });
+  // Once per home screen: a new route name makes a new home screen.
+  useEffect(() => start(), []);
 }
 
 // ---- the bottom bar

@@ -165,7 +165,6 @@ export class ReminderScheduler {
   #uid: string | null | undefined = undefined;
   #timer: unknown = null;
   #running: Promise<void> | null = null;
-  #again = false;
   #stopped = false;
   /** The notices last handed to the system, as one comparable text. */
   #aheadKey = '';
