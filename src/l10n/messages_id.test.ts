@@ -45,9 +45,9 @@ describe('Indonesian plain texts', () => {
   const plainKeys = catalogueKeys.filter((key) => messageKeys[key].kind === 'text');
   const differing = plainKeys.filter((key) => text(key) !== englishText(key));
 
-  it('differ from English in 90 of the 362 texts', () => {
-    expect(plainKeys).toHaveLength(362);
-    expect(differing).toHaveLength(90);
+  it('differ from English in 95 of the 367 texts', () => {
+    expect(plainKeys).toHaveLength(367);
+    expect(differing).toHaveLength(95);
   });
 
   it('keep the English articles, the temperature unit and the care description', () => {

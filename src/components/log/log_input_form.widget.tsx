@@ -8,6 +8,7 @@ import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
 import { LogCategory, LogSubCategory, logCategorySubCategories, logSubCategorySymptoms } from '../../definitions/log_constants';
 import { CycleHelper } from '../../helper/cycle_helper';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { failureMessage } from '../../l10n/failure_message';
 import type { Log } from '../../models/log.model';
 import type { CalyraUser } from '../../models/user.model';
 import { useMaybeNavigator, useRoute } from '../../navigation/navigator';
@@ -109,12 +110,6 @@ export async function _saveLogs(logs: readonly Log[]): Promise<SaveOutcome> {
     }
   }
   return { saved: true };
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  const text = String(error ?? '');
-  return text === '' ? 'Error' : text;
 }
 
 function hideKeyboard(): void {
@@ -230,7 +225,7 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
     if (!outcome.saved) {
       busy.current = false;
       setSaving(false);
-      await errorDialog.show(errorText(outcome.error));
+      await errorDialog.show(failureMessage(loc, outcome.error));
       return;
     }
     if (navigator === null) return;

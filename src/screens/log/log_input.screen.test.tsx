@@ -173,7 +173,7 @@ describe('LogInputScreen', () => {
     const write = LogService.prototype.writeLog;
     const writes = vi.spyOn(LogService.prototype, 'writeLog').mockRejectedValueOnce(new Error('The store is offline'));
     save();
-    expect(await screen.findByText('The store is offline')).toBeTruthy();
+    expect(await screen.findByText('Your changes could not be saved. Please try again.')).toBeTruthy();
     expect(replace).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(optionIn('Wellbeing', LogSymptom.MoodHappy).getAttribute('aria-checked')).toBe('true');

@@ -14,6 +14,7 @@ import { TimePeriod, timePeriodName } from '../../definitions/time_period.enum';
 import { NotificationHelper } from '../../helper/notification_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { failureMessage } from '../../l10n/failure_message';
 import type { Cycle } from '../../models/cycle.model';
 import type { NotificationSetting } from '../../models/notification_setting.model';
 import { useNavigator, useRoute } from '../../navigation/navigator';
@@ -170,7 +171,7 @@ export function ReminderSettingScreen() {
     if (!mounted.current) return;
     setSaveEnabled(true);
     const reason: unknown = failure.reason;
-    await errorDialog.show(reason instanceof Error ? reason.message : String(reason));
+    await errorDialog.show(failureMessage(l10n, reason));
   };
 
   const cycleState = values.currentCycle.state;
