@@ -3,10 +3,13 @@
 import type { Backend } from '../platform/backend';
 import { createLocalBackend } from '../platform/local/local_backend';
 import type { LocalServerDuty } from '../platform/local/local_server';
+import type { DeviceNotifications } from '../platform/notifications';
 
 export interface DefaultBackendOptions {
   /** Server duties the local backend plays when no hosted backend is configured. */
   localDuties?: readonly LocalServerDuty[];
+  /** The device's own notifications, which the local backend shows reminders through. */
+  localNotifications?: DeviceNotifications;
 }
 
 export async function createDefaultBackend(options: DefaultBackendOptions = {}): Promise<Backend> {
@@ -20,6 +23,7 @@ export async function createDefaultBackend(options: DefaultBackendOptions = {}):
     name: 'calyra',
     devicePreferences: true,
     ...(options.localDuties ? { duties: options.localDuties } : {}),
+    ...(options.localNotifications ? { notifications: options.localNotifications } : {}),
   });
   await local.ready();
   return local;

@@ -23,7 +23,8 @@ export const defaultStartPlatform: AppStartPlatform = {
     // Services report the installed version and system through this one holder.
     setAppPlatformInfo(deviceServices().appInfo);
     if (hasBackend()) return;
-    installBackend(await createDefaultBackend({ localDuties: serverDuties() }));
+    const notifications = deviceServices().notifications;
+    installBackend(await createDefaultBackend({ localDuties: serverDuties({ notifications }), localNotifications: notifications }));
   },
   setSystemConfiguration: () => applySystemConfiguration(),
   enablePerformanceCollection() {

@@ -140,6 +140,14 @@ const indonesianTexts = {
   signUpTitle: "You're all set!",
   welcomeSubtitle: "for Women's health",
 
+  reminderSettingPermissionDeniedTitle: 'Notifikasi dimatikan',
+  reminderSettingPermissionDeniedHelp:
+    'Pengingat Anda tidak bisa muncul sebelum Anda mengizinkan notifikasi untuk Calyra. Di ponsel, buka Pengaturan, cari Calyra, lalu aktifkan notifikasi. Di browser, buka pengaturan situs di samping kolom alamat, lalu izinkan notifikasi.',
+  reminderSettingPermissionPromptTitle: 'Notifikasi belum diizinkan',
+  reminderSettingPermissionPromptHelp: 'Izinkan Calyra menampilkan notifikasi agar pengingat Anda bisa muncul.',
+  reminderSettingPermissionAllowButton: 'Izinkan notifikasi',
+  reminderSettingWhileOpenOnly: 'Di browser ini, pengingat hanya muncul selama Calyra sedang dibuka.',
+
   fertilityProgramDialogDescription:
     'Wherever you are on Fertility journey, we’re hrer to help. From egg freezing to IVF, the Zelvo Fertility Program ensures you never pay more than have to for high quality care.',
   fertilityCareMenuDescription:

@@ -2,6 +2,7 @@
 // back button, the device language, opening addresses and the store page. The native adapters
 // (platform/device) offer their bundle as the default; tests install their own.
 import type { AppPlatformInfo } from '../utils/app_platform_info';
+import type { DeviceNotifications } from './notifications';
 import type { UrlLauncher } from './url_launcher';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
@@ -54,6 +55,8 @@ export interface DeviceServices {
   readonly language: DeviceLanguageService;
   readonly urlLauncher: UrlLauncher;
   readonly storePages: StorePageService;
+  /** Reminders the device shows itself (the system's notifications, or the browser's). */
+  readonly notifications: DeviceNotifications;
 }
 
 let current: DeviceServices | null = null;

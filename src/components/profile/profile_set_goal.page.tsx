@@ -38,13 +38,12 @@ export function ProfileSetGoalPage({ user }: { user: CalyraUser }) {
     if (saving.current) return;
     saving.current = true;
     setBusy(true);
-    const previous = user.goal;
-    user.goal = goal;
+    const changed = user.copy();
+    changed.goal = goal;
     try {
-      await UserService.instance.saveUser(user);
+      await UserService.instance.saveUser(changed);
       closeScreen();
     } catch (error) {
-      user.goal = previous;
       saving.current = false;
       goalLog().warning(`[_onUpdatePersonalGoals] ${String(error)}`);
       setBusy(false);

@@ -4,6 +4,8 @@ import { setDefaultDeviceServices, deviceServices, type DeviceServices } from '.
 import { CapacitorAppPlatformInfo } from './app_info.device';
 import { CapacitorBackButtonService } from './back_button.device';
 import { CapacitorDeviceLanguageService } from './device_language.device';
+import { CapacitorReminderNotifications } from './local_notifications.device';
+import { WebReminderNotifications } from './web_notifications.device';
 import { capacitorRuntime } from './device_runtime';
 import { StorePages } from './store_pages.device';
 import { CapacitorOrientationService, CapacitorStatusBarService } from './system_ui.device';
@@ -22,6 +24,7 @@ export function createCapacitorDeviceServices(): DeviceServices {
     language: new CapacitorDeviceLanguageService(),
     urlLauncher,
     storePages: new StorePages(urlLauncher),
+    notifications: capacitorRuntime.isNative() ? new CapacitorReminderNotifications() : new WebReminderNotifications(),
   };
 }
 

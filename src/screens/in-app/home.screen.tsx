@@ -3,7 +3,7 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAppValues } from '../../state/app_values';
 import { CalendarIcon, CycleIcon, DoctorIcon, FertilityProgramIcon, TipsIcon } from '../../components/cycle/home_tab_icons';
 import { isConfirmPeriodDue, isRatingDue, isRatingEligible, stampedConfirmPeriodPopup } from '../../components/cycle/start_dialogs';
@@ -20,11 +20,8 @@ import { SharedPreferenceService } from '../../services/shared_preference.servic
 import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
 import type { CalyraDate } from '../../utils/calyra_date';
 import { VorLog } from '../../utils/vor_log';
-import { CalendarTabScreen } from './calendar_tab.screen';
 import { CycleScreen } from './cycle_tab.screen';
-import { FertilityProgramTabScreen } from './fertility_program_tab.screen';
-import { InsightsTabScreen } from './insights_tab.screen';
-import { VideoConsultationTabScreen } from './video_consultation_tab.screen';
+import { LazyScreens } from '../../navigation/lazy_screens';
 import { homeTabRoutes, Routes } from '../../navigation/route_names';
 
 export interface HomeScreenProps {
@@ -64,11 +61,11 @@ export function routeNameOfTab(index: number): string {
 
 function tabScreens(routeName: string, date: CalyraDate | null | undefined): TabScreen[] {
   return [
-    new TabScreen(homeTabRoutes[0]!, <InsightsTabScreen route={routeName} date={date} />),
-    new TabScreen(homeTabRoutes[1]!, <CalendarTabScreen />),
+    new TabScreen(homeTabRoutes[0]!, <LazyScreens.InsightsTab route={routeName} date={date} />),
+    new TabScreen(homeTabRoutes[1]!, <LazyScreens.CalendarTab />),
     new TabScreen(homeTabRoutes[2]!, <CycleScreen />),
-    new TabScreen(homeTabRoutes[3]!, <FertilityProgramTabScreen />),
-    new TabScreen(homeTabRoutes[4]!, <VideoConsultationTabScreen />),
+    new TabScreen(homeTabRoutes[3]!, <LazyScreens.FertilityProgramTab />),
+    new TabScreen(homeTabRoutes[4]!, <LazyScreens.VideoConsultationTab />),
   ];
 }
 
@@ -80,7 +77,8 @@ const START_DIALOG_DELAY_MS = 1000;
 function useStartDialogs(navigator: NavigatorState | null): void {
   const values = useAppValues();
   const mounted = useRef(true);
-  useEffect(() => {
+  // The checks read the values and the navigator as they are when they run.
+  const start = useEffectEvent(() => {
     mounted.current = true;
     // Start listening to the stored pop-ups now, so that they have arrived when the checks run.
     void values.inAppPopups.state;
@@ -143,8 +141,9 @@ function useStartDialogs(navigator: NavigatorState | null): void {
       mounted.current = false;
       cancelAnimationFrame(frame);
     };
-    // Once per home screen: a new route name makes a new home screen.
-  }, []);
+  });
+  // Once per home screen: a new route name makes a new home screen.
+  useEffect(() => start(), []);
 }
 
 // ---- the bottom bar

@@ -6,6 +6,7 @@ import { Log } from '../../models/log.model';
 import type { CalyraUser } from '../../models/user.model';
 import { AnalyticsService } from '../../services/analytics.service';
 import { LogService } from '../../services/log.service';
+import { LogSaveService } from '../../services/log_save.service';
 import { RemoteConfigService } from '../../services/remote_config.service';
 import {
   day,
@@ -170,21 +171,19 @@ describe('LogInputScreen', () => {
     const replace = vi.spyOn(navigator, 'pushReplacementNamed');
     await screen.findByTestId('log-input-form');
     fireEvent.click(optionIn('Wellbeing', LogSymptom.MoodHappy));
-    const write = LogService.prototype.writeLog;
-    const writes = vi.spyOn(LogService.prototype, 'writeLog').mockRejectedValueOnce(new Error('The store is offline'));
+    fx.backend.store.injectFault({ at: 1, kind: 'throw' });
     save();
     expect(await screen.findByText('Your changes could not be saved. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/injected fault/)).toBeNull();
     expect(replace).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(optionIn('Wellbeing', LogSymptom.MoodHappy).getAttribute('aria-checked')).toBe('true');
 
-    writes.mockImplementation(function (this: LogService, log, u) {
-      return write.call(this, log, u);
-    });
+    const saves = vi.spyOn(LogSaveService, 'saveLogs');
     save();
     save(); // ignored while the first save runs
     await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
-    expect(writes).toHaveBeenCalledTimes(2);
+    expect(saves).toHaveBeenCalledTimes(1);
     expect((await readDoc(fx.backend, `users/${fx.uid}`))?.numberOfLogs).toBe(1);
   });
 });
