@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
 import { LogCategory, LogSubCategory, logCategorySubCategories } from '../../definitions/log_constants';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { failureMessage } from '../../l10n/failure_message';
 import type { Log } from '../../models/log.model';
 import { useMaybeNavigator, useRoute } from '../../navigation/navigator';
 import { LogSaveService, type SaveOutcome } from '../../services/log_save.service';
@@ -85,12 +86,6 @@ function SaveCompletion({ saved }: { saved: Promise<SaveOutcome> }) {
     };
   }, [saved, close]);
   return <AnalysisLogCompleteWidget />;
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  const text = String(error ?? '');
-  return text === '' ? 'Error' : text;
 }
 
 function hideKeyboard(): void {
@@ -211,7 +206,7 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
     if (!outcome.saved) {
       busy.current = false;
       setSaving(false);
-      await errorDialog.show(errorText(outcome.error));
+      await errorDialog.show(failureMessage(loc, outcome.error));
       return;
     }
     if (navigator === null) return;

@@ -174,7 +174,8 @@ describe('LogInputScreen', () => {
     fireEvent.click(optionIn('Wellbeing', LogSymptom.MoodHappy));
     fx.backend.store.injectFault({ at: 1, kind: 'throw' });
     save();
-    expect(await screen.findByText(/injected fault/)).toBeTruthy();
+    expect(await screen.findByText('Your changes could not be saved. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/injected fault/)).toBeNull();
     expect(replace).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(optionIn('Wellbeing', LogSymptom.MoodHappy).getAttribute('aria-pressed')).toBe('true');
