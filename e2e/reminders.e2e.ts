@@ -29,11 +29,12 @@ async function watchNotifications(page: Page) {
     const Real = window.Notification;
     const shown: Array<{ title: string; body?: string; tag?: string; onclick: (() => void) | null; closed: boolean }> = [];
     class Recorded {
-      static get permission() {
-        return Real.permission;
+      // A test can make the page read as blocked, which the context cannot.
+      static get permission(): NotificationPermission {
+        return localStorage.getItem('e2e-notifications') === 'denied' ? 'denied' : Real.permission;
       }
       static requestPermission(...args: Parameters<typeof Notification.requestPermission>) {
-        return Real.requestPermission(...args);
+        return Recorded.permission === 'denied' ? Promise.resolve('denied') : Real.requestPermission(...args);
       }
       onclick: (() => void) | null = null;
       onclose: (() => void) | null = null;
@@ -113,4 +114,24 @@ test('the reminder screen says that this browser shows reminders only while the 
   await expect(screen.getByTestId('reminder-while-open')).toHaveText('In this browser, reminders appear only while Calyra is open.');
   await expect(screen.getByTestId('reminder-permission')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/reminders-granted.png' });
+});
+
+test('where notifications are blocked, the reminder screen says so and how to allow them, in Thai', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await seedSignedInUser(page, {
+    uid,
+    language: 'th',
+    periodStart: [2026, 12, 8],
+    extraDocs: [reminder('drinkWater', true)],
+    localStorage: { 'e2e-notifications': 'denied' },
+  });
+  await page.goto('/settings/Reminder');
+  const notice = page.getByTestId('reminder-permission');
+  await expect(notice).toHaveAttribute('data-permission', 'denied');
+  await expect(notice).toContainText('การแจ้งเตือนถูกปิดอยู่');
+  await expect(notice).toContainText('กรุณาเปิดการตั้งค่า');
+  await expect(notice).toContainText('บนเบราว์เซอร์นี้ การแจ้งเตือนจะแสดงเฉพาะขณะที่เปิด Calyra อยู่เท่านั้นค่ะ');
+  await expect(page.getByTestId('reminder-permission-allow')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/reminders-blocked-th.png' });
 });

@@ -753,7 +753,7 @@ function _notInlinedMessages(): MessageCatalogue {
     reminderSettingPeriodStartTrigger: m18,
     reminderSettingPermissionAllowButton: 'อนุญาตการแจ้งเตือน',
     reminderSettingPermissionDeniedHelp:
-      'การแจ้งเตือนของคุณจะแสดงไม่ได้จนกว่าคุณจะอนุญาตการแจ้งเตือนสำหรับ Calyra บนโทรศัพท์ กรุณาเปิดการตั้งค่า เลือก Calyra แล้วเปิดการแจ้งเตือน บนเบราว์เซอร์ กรุณาเปิดการตั้งค่าเว็บไซต์ที่อยู่ข้างแถบที่อยู่ แล้วอนุญาตการแจ้งเตือนค่ะ',
+      'การแจ้งเตือนของคุณจะแสดงไม่ได้จนกว่าคุณจะอนุญาตการแจ้งเตือนสำหรับ Calyra บนโทรศัพท์ กรุณาเปิดการตั้งค่า เลือก Calyra แล้วเปิดการแจ้งเตือน บนเบราว์เซอร์ กรุณาเปิดการตั้งค่าเว็บไซต์จากไอคอนข้างแถบที่อยู่ แล้วอนุญาตการแจ้งเตือนค่ะ',
     reminderSettingPermissionDeniedTitle: 'การแจ้งเตือนถูกปิดอยู่',
     reminderSettingPermissionPromptHelp: 'กรุณาอนุญาตให้ Calyra แสดงการแจ้งเตือน เพื่อให้การแจ้งเตือนของคุณปรากฏได้ค่ะ',
     reminderSettingPermissionPromptTitle: 'ยังไม่ได้อนุญาตการแจ้งเตือน',

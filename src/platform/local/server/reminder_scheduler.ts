@@ -390,20 +390,23 @@ export class ReminderScheduler {
 }
 
 /** The duty start-up hands the local backend. */
-export function reminderSchedulerDuty(
-  options: ReminderSchedulerOptions,
-): LocalServerDuty & { scheduler(backend: Backend): ReminderScheduler | undefined } {
+export function reminderSchedulerDuty(options: ReminderSchedulerOptions): LocalServerDuty & { scheduler(): ReminderScheduler | undefined } {
   const schedulers = new WeakMap<Backend, ReminderScheduler>();
+  let latest: ReminderScheduler | undefined;
   return {
     name: 'reminders',
     async onStart(backend: Backend): Promise<void> {
       await schedulers.get(backend)?.stop();
-      schedulers.set(backend, new ReminderScheduler(backend, options));
+      latest = new ReminderScheduler(backend, options);
+      schedulers.set(backend, latest);
     },
     async onStop(backend: Backend): Promise<void> {
-      await schedulers.get(backend)?.stop();
+      const scheduler = schedulers.get(backend);
       schedulers.delete(backend);
+      if (scheduler === latest) latest = undefined;
+      await scheduler?.stop();
     },
-    scheduler: (backend) => schedulers.get(backend),
+    /** The scheduler of the backend started last (tests). */
+    scheduler: () => latest,
   };
 }
