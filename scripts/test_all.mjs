@@ -89,6 +89,13 @@ if (buildStatus !== 0) {
   failed += 1;
   notes.push('production build failed');
 } else {
+  // The first route's JavaScript stays within its gzip budget (sizes, not timings: they are stable).
+  if (run('first-route bundle size', 'node', ['scripts/check_first_route.mjs', 'dist']) === 0) passed += 1;
+  else {
+    failed += 1;
+    notes.push('first-route JS over its budget');
+  }
+
   const file = `${outDir}/playwright.json`;
   const status = run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: file,
