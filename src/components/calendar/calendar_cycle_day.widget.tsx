@@ -10,6 +10,7 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { DateTimeService } from '../../services/date_time.service';
 import { CalendarMonth, CalyraDate } from '../../utils/calyra_date';
 import { VorLog } from '../../utils/vor_log';
+import { spokenDayName } from './calendar_date_format';
 import {
   CalendarColors,
   CalendarDateWidget,
@@ -156,7 +157,7 @@ export function CalendarCycleDayWidget(props: CalendarCycleDayWidgetProps) {
     <ButtonBase
       onClick={viewLog}
       disableRipple={marks.disabled || !marks.canCreateLog}
-      aria-label={dayText}
+      aria-label={spokenDayName(date)}
       aria-disabled={marks.disabled || !marks.canCreateLog}
       aria-pressed={marks.selected}
       data-testid={`calendar-day-${dayText}`}

@@ -2,7 +2,6 @@
 // different day leads to the period adjustment, not yet puts the question away.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import type { ReactNode } from 'react';
 import { useAppValues } from '../../state/app_values';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { Cycle } from '../../models/cycle.model';
