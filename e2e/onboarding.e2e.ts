@@ -131,7 +131,7 @@ test('a new visitor goes through onboarding, signs up with e-mail and lands on h
   await page.screenshot({ path: 'e2e/screenshots/signup.png' });
   await page.goBack();
   await expect(page.getByTestId('year-picker')).toHaveAttribute('aria-valuenow', '1995');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByTestId('cycle-length-picker')).toHaveAttribute('aria-valuenow', '28');
   await next(page);
   await next(page);

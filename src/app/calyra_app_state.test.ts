@@ -245,6 +245,27 @@ describe('push messages', () => {
     ios.dispose();
   });
 
+  it('asks on every system where the device shows the notifications itself', async () => {
+    vi.spyOn(backend.messaging, 'asksPermissionAtStart', 'get').mockReturnValue(true);
+    const request = vi.spyOn(backend.messaging, 'requestPermission');
+    const android = await started();
+    expect(request).toHaveBeenCalledExactlyOnceWith({ sound: true, alert: true, badge: true });
+    android.dispose();
+  });
+
+  it('a reminder opened in the background routes as its push message does', async () => {
+    const state = await started();
+    const navigator = navigatorWith();
+    state.navigatorKey.currentState = navigator;
+    const reported = vi.spyOn(AnalyticsService, 'logPushNotificationOpened');
+    backend.messaging.opened({ data: { type: 'drinkWater', value: '' } });
+    backend.messaging.opened({ data: { type: 'medicationReminder', value: '' } });
+    await flush();
+    expect(reported.mock.calls.map(([kind]) => kind)).toEqual(['onResume', 'onResume']);
+    expect(locations(navigator)).toEqual(['/', '/log/create']);
+    state.dispose();
+  });
+
   it('registers the push token once per signed-in user', async () => {
     const register = vi.mocked(CloudMessagingService.registerUserToken);
     const state = await started();

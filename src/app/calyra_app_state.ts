@@ -12,6 +12,7 @@ import type { PushMessage } from '../platform/messaging';
 import { AnalyticsService } from '../services/analytics.service';
 import { AuthService } from '../services/auth.service';
 import { CloudMessagingService } from '../services/cloud_messaging.service';
+import { NotificationSettingsService } from '../services/notification_settings.service';
 import { RemoteConfigService } from '../services/remote_config.service';
 import { SharedPreferenceService } from '../services/shared_preference.service';
 import { UserService } from '../services/user.service';
@@ -138,7 +139,8 @@ export class _CalyraAppState {
   }
 
   _initCloudMessaging(): void {
-    if (this.#platform.operatingSystem() === 'ios') this._iosPermission();
+    // Notifications the device shows itself need its permission on every system.
+    if (this.#platform.operatingSystem() === 'ios' || CloudMessagingService.fcm.asksPermissionAtStart === true) this._iosPermission();
     // One registration per signed-in user: a change of the same user's document is not one.
     this.#hold(
       UserService.instance.currentUser
@@ -229,6 +231,19 @@ export class _CalyraAppState {
             this.#background('SharedPreferenceService.updateLastSeen', () => SharedPreferenceService.updateLastSeen());
             this.#background('UserService.updateLastSeen', () => UserService.instance.updateLastSeen(user));
           },
+          error: (error: unknown) => _CalyraAppState._log.error('[_registerAppStarted] user stream failed', error),
+        }),
+    );
+    // An account whose sign-up never finished gets the reminder settings it lacks.
+    this.#hold(
+      UserService.instance.currentUser
+        .pipe(
+          map((user) => user?.id ?? null),
+          distinctUntilChanged(),
+          filter((id): id is string => id !== null),
+        )
+        .subscribe({
+          next: (id) => this.#background('ensureReminderSettings', () => NotificationSettingsService.ensureReminderSettings(id)),
           error: (error: unknown) => _CalyraAppState._log.error('[_registerAppStarted] user stream failed', error),
         }),
     );

@@ -1,11 +1,11 @@
 // What start-up asks of the platform: the backend, the system interface and the device's kind.
-import { setAppPlatformInfo } from '../platform/app_info.platform';
+import { setAppPlatformInfo } from '../utils/app_platform_info';
 import { applySystemConfiguration, deviceServices } from '../platform/device/device_services';
 import type { DevicePlatform } from '../platform/device/device_runtime';
 import { serverDuties } from '../platform/local/server/server_duties';
-import { seedContentDuty } from '../platform/local/seed/seed_content.duty';
 import type { Performance } from '../platform/performance';
-import { backend, createDefaultBackend, hasBackend, installBackend } from '../platform/registry';
+import { backend, hasBackend, installBackend } from '../platform/registry';
+import { createDefaultBackend } from './default_backend';
 
 export interface AppStartPlatform {
   /** Installs the backend (hosted when configured, else the embedded one) and the device answers. */
@@ -23,7 +23,8 @@ export const defaultStartPlatform: AppStartPlatform = {
     // Services report the installed version and system through this one holder.
     setAppPlatformInfo(deviceServices().appInfo);
     if (hasBackend()) return;
-    installBackend(await createDefaultBackend({ localDuties: [...serverDuties(), seedContentDuty()] }));
+    const notifications = deviceServices().notifications;
+    installBackend(await createDefaultBackend({ localDuties: serverDuties({ notifications }), localNotifications: notifications }));
   },
   setSystemConfiguration: () => applySystemConfiguration(),
   enablePerformanceCollection() {

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InMemoryCrashReporter, setCrashReporter } from '../platform/crash_reporter';
+import { InMemoryCrashReporter, setCrashReporter } from '../utils/crash_reporter';
 import { AppBars } from './app_bars';
 import { AppearableProgressIndicator } from './appearable_progress_indicator';
 import { VisibilityFlag, VisibilityWidget } from './visibility.widget';

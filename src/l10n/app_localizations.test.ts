@@ -10,7 +10,7 @@ async function freshModules() {
     import('./messages_all'),
     import('./message_lookup'),
     import('./localizations_delegate'),
-    import('../platform/crash_reporter'),
+    import('../utils/crash_reporter'),
     import('./messages_th'),
   ]);
   const reporter = new crash.InMemoryCrashReporter();

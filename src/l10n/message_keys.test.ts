@@ -6,9 +6,9 @@ describe('message key table', () => {
   const methods = accessorKeys.filter((key) => messageKeys[key].kind !== 'text');
 
   it.each([
-    ['catalogue keys', catalogueKeys.length, 385],
-    ['accessors', accessorKeys.length, 378],
-    ['getters', getters.length, 354],
+    ['catalogue keys', catalogueKeys.length, 396],
+    ['accessors', accessorKeys.length, 389],
+    ['getters', getters.length, 365],
     ['methods', methods.length, 24],
     ['plural methods', methods.filter((key) => messageKeys[key].kind === 'plural').length, 12],
     ['message functions', messageFunctionKeys.length, 23],

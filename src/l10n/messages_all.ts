@@ -1,29 +1,32 @@
 // The catalogue registry: knows the catalogues of the app's languages and registers one with the
-// message lookup when its language is loaded. Catalogues are part of the program; a loader only
-// marks the point where one becomes available, and nothing is fetched.
+// message lookup when its language is loaded. English is part of the program (its texts are the
+// defaults); every other catalogue is a chunk of its own, fetched when its language is loaded.
 import { canonicalizedLocale, matchLocale } from './locale_matching';
 import { initializeRegistry, isRegistered, registerCatalogue, type MessageLookup } from './message_lookup';
 import { messages as messagesEn } from './messages_en';
-import { messages as messagesId } from './messages_id';
-import { messages as messagesTh } from './messages_th';
 
-const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
-  ['en', async () => undefined],
-  ['id', async () => undefined],
-  ['th', async () => undefined],
+type Catalogue = () => MessageLookup;
+
+const loaded = new Map<string, Catalogue>([['en', messagesEn]]);
+
+const loaders: ReadonlyMap<string, () => Promise<Catalogue>> = new Map([
+  ['en', async () => messagesEn],
+  ['id', async () => (await import('./messages_id')).messages],
+  ['th', async () => (await import('./messages_th')).messages],
 ]);
 
+const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map(
+  [...loaders].map(([code, load]) => [
+    code,
+    async () => {
+      if (!loaded.has(code)) loaded.set(code, await load());
+    },
+  ]),
+);
+
+/** The catalogue of a code once its language has been loaded, otherwise null. */
 export function _findExact(code: string): MessageLookup | null {
-  switch (code) {
-    case 'en':
-      return messagesEn();
-    case 'id':
-      return messagesId();
-    case 'th':
-      return messagesTh();
-    default:
-      return null;
-  }
+  return loaded.get(code)?.() ?? null;
 }
 
 export function _messagesExistFor(code: string): boolean {

@@ -140,6 +140,14 @@ const indonesianTexts = {
   signUpTitle: "You're all set!",
   welcomeSubtitle: "for Women's health",
 
+  reminderSettingPermissionDeniedTitle: 'Notifikasi dimatikan',
+  reminderSettingPermissionDeniedHelp:
+    'Pengingat Anda tidak bisa muncul sebelum Anda mengizinkan notifikasi untuk Calyra. Di ponsel, buka Pengaturan, cari Calyra, lalu aktifkan notifikasi. Di browser, buka pengaturan situs di samping kolom alamat, lalu izinkan notifikasi.',
+  reminderSettingPermissionPromptTitle: 'Notifikasi belum diizinkan',
+  reminderSettingPermissionPromptHelp: 'Izinkan Calyra menampilkan notifikasi agar pengingat Anda bisa muncul.',
+  reminderSettingPermissionAllowButton: 'Izinkan notifikasi',
+  reminderSettingWhileOpenOnly: 'Di browser ini, pengingat hanya muncul selama Calyra sedang dibuka.',
+
   fertilityProgramDialogDescription:
     'Wherever you are on Fertility journey, we’re hrer to help. From egg freezing to IVF, the Zelvo Fertility Program ensures you never pay more than have to for high quality care.',
   fertilityCareMenuDescription:
@@ -164,6 +172,13 @@ const indonesianTexts = {
     '3. Egg Freezing and IVF - how well you may respond to treatment\n' +
     '4. General Health - signs of hormone imbalances worth checking\n' +
     '5. PCOS -  signs that may point to polycystic ovary syndrome',
+
+  errorLocalAccountEmailOnly: 'Akun di perangkat ini masuk dengan email dan kata sandi. Silakan gunakan alamat email dan kata sandi Anda.',
+  errorProfilePictureNotImage: 'Berkas ini bukan gambar yang dapat digunakan. Silakan pilih foto.',
+  errorSaveFailed: 'Perubahan Anda tidak dapat disimpan. Silakan coba lagi.',
+  errorStorageFull: 'Ruang penyimpanan di ponsel Anda tidak cukup untuk menyimpan ini. Kosongkan sebagian ruang, lalu coba lagi.',
+  resetPasswordLocalBody:
+    'Email tidak dapat dikirim dari perangkat ini. Masukkan alamat email akun Anda di perangkat ini dan buat kata sandi baru untuknya.',
 } as const satisfies Partial<Record<PlainTextKey, string>>;
 
 function _notInlinedMessages(): MessageCatalogue {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryCrashReporter, setCrashReporter } from '../platform/crash_reporter';
+import { InMemoryCrashReporter, setCrashReporter } from '../utils/crash_reporter';
 import { AppInfo } from './app_info.model';
 
 describe('AppInfo.isUpToDateWith', () => {

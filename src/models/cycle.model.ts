@@ -516,6 +516,20 @@ export class Cycle {
     return `Cycle(${this.id})`;
   }
 
+  /** A separate record with the same values, to edit without touching this one. */
+  copy(): Cycle {
+    const copy = new Cycle({
+      birthdate: this.birthdate,
+      cycleLength: this.cycleLength,
+      periodLength: this.periodLength,
+      periodStart: this.#periodStart,
+      cycleNum: this.cycleNum,
+    });
+    Object.assign(copy, this);
+    copy.#predictedPeriodStart = this.#predictedPeriodStart;
+    return copy;
+  }
+
   // ---- helpers
 
   static #effectiveDate(date?: Date | null): CalyraDate {

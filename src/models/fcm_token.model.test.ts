@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setAppPlatformInfo, webAppPlatformInfo } from '../platform/app_info.platform';
+import { setAppPlatformInfo, webAppPlatformInfo } from '../utils/app_platform_info';
 import { FcmToken } from './fcm_token.model';
 import { Timestamp } from './timestamp';
 

@@ -1,6 +1,6 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { appPlatformInfo } from '../platform/app_info.platform';
+import { appPlatformInfo } from '../utils/app_platform_info';
 import type { DocumentData } from './document_snapshot';
 import { Timestamp } from './timestamp';
 

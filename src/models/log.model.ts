@@ -218,4 +218,18 @@ export class Log {
   toString(): string {
     return `Log(${this.id})`;
   }
+
+  /** A separate record with the same values, to edit without touching this one. */
+  copy(): Log {
+    const copy = new Log(this.logDate);
+    copy.id = this.id;
+    copy.created = this.created;
+    copy.notes = this.notes;
+    copy.logSymptoms = new Set(this.logSymptoms);
+    copy.#temperature = this.#temperature;
+    copy.#unknownSymptomKeys = [...this.#unknownSymptomKeys];
+    copy.#unknownSubCategoryKeys = [...this.#unknownSubCategoryKeys];
+    copy.#unknownCategoryKeys = [...this.#unknownCategoryKeys];
+    return copy;
+  }
 }

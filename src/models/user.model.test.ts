@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthType } from '../definitions/auth_type.enum';
 import { HealthGoals } from '../definitions/health_goals.enum';
 import { setDefaultLocale } from '../l10n/default_locale';
-import { InMemoryCrashReporter, setCrashReporter } from '../platform/crash_reporter';
+import { InMemoryCrashReporter, setCrashReporter } from '../utils/crash_reporter';
 import { CalyraDate } from '../utils/calyra_date';
 import type { CrashReportUser } from '../utils/vor_log';
 import { Cycle } from './cycle.model';

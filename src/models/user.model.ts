@@ -205,6 +205,14 @@ export class CalyraUser {
     this.cycleNum = cycle.cycleNum;
   }
 
+  /** A separate record with the same values, to edit without touching this one. */
+  copy(): CalyraUser {
+    const copy = Object.assign(Object.create(CalyraUser.prototype) as CalyraUser, this);
+    copy.appInfo = { ...this.appInfo };
+    copy.providers = new Set(this.providers);
+    return copy;
+  }
+
   /** Height in whole centimetres. */
   set heightCm(centimetres: number) {
     this.height = centimetres / 100;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setAppPlatformInfo, webAppPlatformInfo } from '../platform/app_info.platform';
+import { setAppPlatformInfo, webAppPlatformInfo } from '../utils/app_platform_info';
 import { Timestamp } from './timestamp';
 import { newDocumentId, UserFeedback } from './user_feedback.model';
 import { CalyraUser } from './user.model';

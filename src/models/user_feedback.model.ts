@@ -1,4 +1,4 @@
-import { appPlatformInfo } from '../platform/app_info.platform';
+import { appPlatformInfo } from '../utils/app_platform_info';
 import { semanticVersionOf } from './app_info.model';
 import type { DocumentData } from './document_snapshot';
 import { Timestamp } from './timestamp';

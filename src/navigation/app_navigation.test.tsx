@@ -1,7 +1,8 @@
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OnboardingState } from '../models/onboarding_state.model';
-import { createLocalBackend, installBackend, uninstallBackend, type LocalBackend } from '../platform/registry';
+import { installBackend, uninstallBackend } from '../platform/registry';
+import { createLocalBackend, type LocalBackend } from '../platform/local/local_backend';
 import { ClinicReferralScreen } from '../screens/fertility_program/clinic_referral.screen';
 import { FertilityProgram } from '../screens/fertility_program/fertility_program.enum';
 import { QuestionnaireScreen } from '../screens/fertility_program/questionnaire.screen';
@@ -26,6 +27,7 @@ import { ReminderSettingScreen } from '../screens/settings/reminder_setting.scre
 import { AnalyticsService } from '../services/analytics.service';
 import { CalyraDate } from '../utils/calyra_date';
 import { AppNavigation } from './app_navigation';
+import { LazyScreens } from './lazy_screens';
 import { PageRoute } from './route';
 
 type Props = Record<string, unknown>;
@@ -37,7 +39,17 @@ function screenOf(route: unknown): ReactElement<Props> {
   return element;
 }
 
+/** The screen an element shows: screens that load on demand count as the screen they load. */
+function shownType(element: ReactElement<Props>): unknown {
+  const type = element.type as unknown as { loaded?: unknown };
+  return 'loaded' in type ? type.loaded : type;
+}
+
 let backend: LocalBackend;
+
+beforeAll(async () => {
+  await Promise.all(Object.values(LazyScreens).map((screen) => screen.load()));
+});
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -79,7 +91,7 @@ describe('route table', () => {
   ])('%s opens %o and reports its own name', (name, screen) => {
     const resolved = AppNavigation._resolveRoute({ name });
     expect(resolved.screenName).toBe(name);
-    expect(screenOf(resolved.pageRoute).type).toBe(screen);
+    expect(shownType(screenOf(resolved.pageRoute))).toBe(screen);
   });
 
   it.each(['/home', '/settings/reminder', '/log', '/login/', 'home/cycle', '', '/__proto__', '/constructor'])(
@@ -196,6 +208,6 @@ describe('handleRoute', () => {
       throw new Error('no monitoring');
     });
     vi.spyOn(AnalyticsService, 'setScreen').mockRejectedValue(new Error('offline'));
-    expect(screenOf(AppNavigation.handleRoute({ name: '/questionnaire' })).type).toBe(QuestionnaireScreen);
+    expect(shownType(screenOf(AppNavigation.handleRoute({ name: '/questionnaire' })))).toBe(QuestionnaireScreen);
   });
 });

@@ -3,33 +3,16 @@
 import type { ReactNode } from 'react';
 import { OnboardingState } from '../models/onboarding_state.model';
 import { incrementTraceMetric, report, startTrace, stopTrace } from '../platform/monitoring';
-import { EmailLoginScreen } from '../screens/login-signup/email_login.screen';
-import { EmailSignUpScreen } from '../screens/login-signup/email_sign_up.screen';
-import { LoginScreen } from '../screens/login-signup/login.screen';
-import { ResetPasswordScreen } from '../screens/login-signup/reset_password.screen';
-import { SignupScreen } from '../screens/login-signup/signup.screen';
-import { ClinicReferralScreen } from '../screens/fertility_program/clinic_referral.screen';
 import { FertilityProgram, fertilityProgramsByName } from '../screens/fertility_program/fertility_program.enum';
-import { QuestionnaireScreen } from '../screens/fertility_program/questionnaire.screen';
 import { HomeScreen } from '../screens/in-app/home.screen';
-import { LogInputScreen } from '../screens/log/log_input.screen';
-import { OnboardingBirthdateScreen } from '../screens/onboarding/onboarding_birthdate.screen';
-import { OnboardingCycleLengthScreen } from '../screens/onboarding/onboarding_cycle_length.screen';
-import { OnboardingFinalizeExistingUserScreen } from '../screens/onboarding/onboarding_finalize_existing_user.screen';
-import { OnboardingGoalScreen } from '../screens/onboarding/onboarding_goal.screen';
-import { OnboardingLastPeriodScreen } from '../screens/onboarding/onboarding_last_period.screen';
-import { OnboardingPeriodLengthScreen } from '../screens/onboarding/onboarding_period_length.screen';
-import { AdjustPeriodScreen } from '../screens/period/adjust_period.screen';
 import { RouteNotFoundScreen } from '../screens/route_not_found.screen';
-import { PersonalInformationSettingScreen } from '../screens/settings/personal_information_setting.screen';
-import { ProfileScreen } from '../screens/settings/profile.screen';
-import { ReminderSettingScreen } from '../screens/settings/reminder_setting.screen';
 import { AnalyticsService } from '../services/analytics.service';
 import { DateTimeService } from '../services/date_time.service';
 import { CalyraDate } from '../utils/calyra_date';
 import { DateTimeHelper } from '../utils/date_time_helper';
 import { VorLog } from '../utils/vor_log';
 import { PageRoute, type Route, type RouteSettings } from './route';
+import { LazyScreens } from './lazy_screens';
 import { Routes } from './route_names';
 
 /** What the table gives for one route name: the reported screen name and the page, if any. */
@@ -92,44 +75,50 @@ const withOnboarding =
 
 // Every rule but the "/home/" prefix matches the whole name.
 const exactRules: ReadonlyMap<string, Rule> = new Map<string, Rule>([
-  [Routes.manageProfile, plain(() => <ProfileScreen />)],
-  [Routes.login, plain(() => <LoginScreen />)],
-  [Routes.signup, withOnboarding((state) => <SignupScreen onboardingState={state} />)],
-  [Routes.loginEmail, plain(() => <EmailLoginScreen />)],
-  [Routes.signupEmail, withOnboarding((state) => <EmailSignUpScreen onboardingState={state} />)],
-  [Routes.resetPassword, plain(() => <ResetPasswordScreen />)],
+  [Routes.manageProfile, plain(() => <LazyScreens.Profile />)],
+  [Routes.login, plain(() => <LazyScreens.Login />)],
+  [Routes.signup, withOnboarding((state) => <LazyScreens.Signup onboardingState={state} />)],
+  [Routes.loginEmail, plain(() => <LazyScreens.EmailLogin />)],
+  [Routes.signupEmail, withOnboarding((state) => <LazyScreens.EmailSignUp onboardingState={state} />)],
+  [Routes.resetPassword, plain(() => <LazyScreens.ResetPassword />)],
   [
     Routes.onboardingGoal,
     (settings) => {
       void AnalyticsService.logOnboardingBegin();
-      return withOnboarding((state) => <OnboardingGoalScreen onboardingState={state} />)(settings);
+      return withOnboarding((state) => <LazyScreens.OnboardingGoal onboardingState={state} />)(settings);
     },
   ],
-  [Routes.onboardingLastPeriod, withOnboarding((state) => <OnboardingLastPeriodScreen onboardingState={state} />)],
-  [Routes.onboardingPeriodLength, withOnboarding((state) => <OnboardingPeriodLengthScreen onboardingState={state} />)],
-  [Routes.onboardingCycleLength, withOnboarding((state) => <OnboardingCycleLengthScreen onboardingState={state} />)],
-  [Routes.onboardingBirthdate, withOnboarding((state) => <OnboardingBirthdateScreen onboardingState={state} />)],
-  [Routes.onboardingFinalizeExistingUser, withOnboarding((state) => <OnboardingFinalizeExistingUserScreen onboardingState={state} />)],
-  [Routes.periodAdjust, plain(() => <AdjustPeriodScreen />)],
-  [Routes.personalInformation, plain(() => <PersonalInformationSettingScreen />)],
-  [Routes.reminder, plain(() => <ReminderSettingScreen />)],
+  [Routes.onboardingLastPeriod, withOnboarding((state) => <LazyScreens.OnboardingLastPeriod onboardingState={state} />)],
+  [Routes.onboardingPeriodLength, withOnboarding((state) => <LazyScreens.OnboardingPeriodLength onboardingState={state} />)],
+  [Routes.onboardingCycleLength, withOnboarding((state) => <LazyScreens.OnboardingCycleLength onboardingState={state} />)],
+  [Routes.onboardingBirthdate, withOnboarding((state) => <LazyScreens.OnboardingBirthdate onboardingState={state} />)],
+  [
+    Routes.onboardingFinalizeExistingUser,
+    withOnboarding((state) => <LazyScreens.OnboardingFinalizeExistingUser onboardingState={state} />),
+  ],
+  [Routes.periodAdjust, plain(() => <LazyScreens.AdjustPeriod />)],
+  [Routes.personalInformation, plain(() => <LazyScreens.PersonalInformationSetting />)],
+  [Routes.reminder, plain(() => <LazyScreens.ReminderSetting />)],
   [
     Routes.logDate,
     (settings) => {
       const date = dateArgument(settings);
-      return { screenName: `${settings.name}/today-${DateTimeHelper.dayOffsetString(date)}`, build: () => <LogInputScreen date={date} /> };
+      return {
+        screenName: `${settings.name}/today-${DateTimeHelper.dayOffsetString(date)}`,
+        build: () => <LazyScreens.LogInput date={date} />,
+      };
     },
   ],
   // Today is read when the screen is built, not when the route is resolved.
-  [Routes.logCreate, plain(() => <LogInputScreen />)],
+  [Routes.logCreate, plain(() => <LazyScreens.LogInput />)],
   [
     Routes.clinicReferral,
     (settings) => {
       const program = programArgument(settings);
-      return { screenName: settings.name, build: () => <ClinicReferralScreen fertilityProgram={program} /> };
+      return { screenName: settings.name, build: () => <LazyScreens.ClinicReferral fertilityProgram={program} /> };
     },
   ],
-  [Routes.questionnaire, plain(() => <QuestionnaireScreen />)],
+  [Routes.questionnaire, plain(() => <LazyScreens.Questionnaire />)],
 ]);
 
 const homeRule: Rule = (settings) => {

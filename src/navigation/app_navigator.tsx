@@ -1,7 +1,7 @@
 // The app's one navigator: the root screen, the route table, the observers, the browser
 // history and Android's back button, reachable from outside the tree through its key.
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import type { BackButtonService } from '../platform/device/back_button.device';
+import type { BackButtonService } from '../platform/device';
 import { BrowserHistorySync, type BrowserWindow } from './browser_history';
 import { Navigator } from './navigator';
 import { NavigatorState, type NavigatorKey, type NavigatorObserver } from './navigator_state';

@@ -2,7 +2,7 @@
 import type { Analytics } from './analytics';
 import type { AppEventsChannel } from './app_events';
 import type { Auth } from './auth';
-import type { CrashReporter } from './crash_reporter';
+import type { CrashReporter } from '../utils/crash_reporter';
 import type { DocumentStore } from './document_store';
 import type { FileStorage } from './file_storage';
 import type { Messaging } from './messaging';

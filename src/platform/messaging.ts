@@ -18,6 +18,15 @@ export interface Messaging {
   /** This device's push token; null where there is none (no push service here). */
   getToken(): Promise<string | null>;
   requestPermission(request?: PermissionRequest): Promise<PermissionState>;
+  /** Whether notifications may be shown now, without asking. */
+  checkPermission(): Promise<PermissionState>;
+  /**
+   * True where notifications come from the device itself and need its permission on every
+   * system, so start-up asks for it there too (not only on iOS).
+   */
+  readonly asksPermissionAtStart?: boolean;
+  /** True where reminders can appear only while the app runs (a browser on the local backend). */
+  readonly deliversOnlyWhileOpen?: boolean;
   /** A message that arrived while the app was in the foreground. Returns an unsubscribe. */
   onMessage(handler: PushHandler): () => void;
   /** A message whose notification was tapped while the app was in the background. */

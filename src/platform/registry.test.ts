@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { crashReporter } from './crash_reporter';
-import { backend, createDefaultBackend, createLocalBackend, hasBackend, installBackend, uninstallBackend } from './registry';
+import { crashReporter } from '../utils/crash_reporter';
+import { backend, hasBackend, installBackend, uninstallBackend } from './registry';
+import { createLocalBackend } from './local/local_backend';
 import { isOpenableUrl } from './url_launcher';
 
 afterEach(() => uninstallBackend());
@@ -26,12 +27,6 @@ describe('backend registry', () => {
     expect((await two.store.doc('users/u1').get()).exists).toBe(false);
     await one.close();
     await two.close();
-  });
-
-  it('starts on the local backend when no hosted config is built in', async () => {
-    const chosen = await createDefaultBackend();
-    expect(chosen.kind).toBe('local');
-    await chosen.close();
   });
 });
 

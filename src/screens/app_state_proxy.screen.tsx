@@ -3,20 +3,22 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useRemoteConfigRevision } from '../state/app_root_context';
 import { useAuthState, useCurrentCycle, useCurrentUser } from '../state/app_values';
+import { identityKey } from '../components/use_stream';
 import { valueOf, type ValueState } from '../state/app_value';
 import { AppAuthState } from '../definitions/app_auth_state.enum';
 import { AppInfo } from '../models/app_info.model';
 import type { Cycle } from '../models/cycle.model';
 import { OnboardingState } from '../models/onboarding_state.model';
 import type { CalyraUser } from '../models/user.model';
+import { LazyScreens, screensLikelyFromHome } from '../navigation/lazy_screens';
+import { preloadWhenIdle } from '../navigation/lazy_screen';
 import { Routes } from '../navigation/route_names';
 import { useDeepLinks } from '../navigation/app_navigator';
 import { useIsCurrentRoute, useNavigator } from '../navigation/navigator';
-import { deviceServices } from '../platform/device/device_services';
+import { DeviceService } from '../services/device.service';
 import { RemoteConfigService } from '../services/remote_config.service';
 import { VorLog } from '../utils/vor_log';
 import { HomeScreen } from './in-app/home.screen';
-import { OnboardingGoalScreen } from './onboarding/onboarding_goal.screen';
 import { SplashScreen } from './splash.screen';
 import { VersionOutdatedScreen } from './version_outdated.screen';
 import { WelcomeScreen } from './welcome.screen';
@@ -59,13 +61,13 @@ function hasCycleSettings(user: CalyraUser): boolean {
   return user.periodStart !== undefined && user.cycleLength !== undefined && user.periodLength !== undefined;
 }
 
-function useInstalledVersion(...dependencies: unknown[]): string | undefined {
+/** The installed version, asked anew whenever `inputs` changes. */
+function useInstalledVersion(inputs: string): string | undefined {
   const [version, setVersion] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
     // Asked anew each time the inputs change; a failed answer keeps the splash.
-    deviceServices()
-      .appInfo.packageInfo()
+    DeviceService.packageInfo()
       .then((info) => {
         if (live) setVersion(info.version);
       })
@@ -73,8 +75,7 @@ function useInstalledVersion(...dependencies: unknown[]): string | undefined {
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, dependencies);
+  }, [inputs]);
   return version;
 }
 
@@ -93,7 +94,9 @@ export function AppStateProxyScreen() {
   const isCurrent = useIsCurrentRoute();
   // One set of answers for as long as this root stands: a rebuild must not wipe them.
   const onboardingState = useMemo(() => new OnboardingState(), []);
-  const installedVersion = useInstalledVersion(authState, user, cycle, remoteConfigRevision);
+  const installedVersion = useInstalledVersion(
+    `${identityKey(authState)} ${identityKey(user)} ${identityKey(cycle)} ${remoteConfigRevision}`,
+  );
 
   screenLog().finer(`[build] ${describe(authState)}, ${describe(user)}, ${describe(cycle)}`);
   const decision = decideLaunchScreen({
@@ -116,13 +119,16 @@ export function AppStateProxyScreen() {
     void navigator.pushNamed(link);
   }, [decision, isCurrent, deepLinks, navigator]);
 
+  // Once home shows, the screens opened from it most load in the background.
+  useEffect(() => (decision === 'home' ? preloadWhenIdle(screensLikelyFromHome) : undefined), [decision]);
+
   switch (decision) {
     case 'versionOutdated':
       return <VersionOutdatedScreen />;
     case 'welcome':
       return <WelcomeScreen />;
     case 'onboarding':
-      return <OnboardingGoalScreen onboardingState={onboardingState} />;
+      return <LazyScreens.OnboardingGoal onboardingState={onboardingState} />;
     case 'home':
       return <HomeScreen routeName={homeRoute} date={null} />;
     default:

@@ -1,7 +1,7 @@
 import { ButtonPrimary } from '../components/buttons/button_primary.widget';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { deviceServices } from '../platform/device/device_services';
 import { AnalyticsService } from '../services/analytics.service';
+import { DeviceService } from '../services/device.service';
 import { VorLog } from '../utils/vor_log';
 import { LaunchLayout } from './launch_layout';
 
@@ -30,13 +30,12 @@ export function VersionOutdatedScreen() {
 VersionOutdatedScreen._updateApp = async function _updateApp(): Promise<void> {
   void AnalyticsService.logButtonClick('outdated_app:update');
   try {
-    const services = deviceServices();
-    const url = services.storePages.storePageUrl();
+    const url = DeviceService.storePageUrl();
     if (url === null) {
       screenLog().warning('[_updateApp] no store page for this device');
       return;
     }
-    if (await services.urlLauncher.canOpen(url)) await services.urlLauncher.open(url);
+    if (await DeviceService.canLaunch(url)) await DeviceService.launch(url);
     else screenLog().warning(`[_updateApp] cannot open ${url}`);
   } catch (error) {
     screenLog().error('[_updateApp] store page not opened', error);

@@ -4,7 +4,8 @@ import { HealthGoals } from '../definitions/health_goals.enum';
 import { setDefaultLocale } from '../l10n/default_locale';
 import { Cycle } from '../models/cycle.model';
 import { CalyraUser } from '../models/user.model';
-import { createLocalBackend, installBackend, uninstallBackend, type LocalBackend } from '../platform/registry';
+import { installBackend, uninstallBackend } from '../platform/registry';
+import { createLocalBackend, type LocalBackend } from '../platform/local/local_backend';
 import { CalyraDate } from '../utils/calyra_date';
 import { Duration } from '../utils/duration';
 import { AnalyticsService, analyticsEventName } from './analytics.service';
@@ -308,6 +309,9 @@ describe('events', () => {
 });
 
 describe('cycle wheel views', () => {
+  // The forms with user data enabled; the relay's tests show what stays back without it.
+  beforeEach(() => vi.stubEnv('VITE_APP_EVENTS_USER_DATA', 'true'));
+
   it('sends one pair per phase of the viewed day, channel first', async () => {
     const c = cycle({ cycleNum: 3 });
     const day = c.ovulationDate;
@@ -332,11 +336,15 @@ describe('cycle wheel views', () => {
 });
 
 describe('user properties', () => {
-  it('sends the id and five properties to both sinks, channel first', async () => {
+  it('sends the id and five properties to analytics, the channel without the health values, channel first', async () => {
     await AnalyticsService.setUserProperties(user({ numberOfLogs: 4, lastLog: daysAgo(1), isPregnant: true, goal: HealthGoals.Health }));
     const properties = { app_language: 'en', number_of_logs: '3-5', last_log: '1 days', bun: 'true', goal_bun: 'false' };
     expect(journal()).toEqual([
-      ['fb', 'updateUserProperties', { parameters: properties, applicationId: null }],
+      [
+        'fb',
+        'updateUserProperties',
+        { parameters: { app_language: 'en', number_of_logs: '3-5', last_log: '1 days' }, applicationId: null },
+      ],
       ['fb', 'setUserID', 'u1'],
       ['ga', 'setUserId', 'u1'],
       ...Object.entries(properties).map(([k, v]) => ['ga', 'setUserProperty', k, v]),
@@ -433,6 +441,9 @@ describe('user properties', () => {
 });
 
 describe('cycle properties', () => {
+  // The forms with user data enabled; the relay's tests show what stays back without it.
+  beforeEach(() => vi.stubEnv('VITE_APP_EVENTS_USER_DATA', 'true'));
+
   it('an unconfirmed cycle sends exactly three properties', async () => {
     await AnalyticsService.setCycleProperties(cycle({ cycleNum: 11 }));
     const properties = { probablility: 'LOW', phase: '2', num_cycles: '11-15' };

@@ -14,7 +14,7 @@ import type { AppEventMap, AppEventValue } from '../platform/app_events';
 import { backend, hasBackend } from '../platform/registry';
 import { CalyraDate } from '../utils/calyra_date';
 import { VorLog } from '../utils/vor_log';
-import { AppEventRelay } from './app_event_relay';
+import { AppEventRelay, appEventsUserDataEnabled } from './app_event_relay';
 
 export type PropertyValue = string | number | boolean | null | undefined;
 export type PropertyMap = Record<string, PropertyValue>;
@@ -40,14 +40,7 @@ export function analyticsEventName(text: string): string {
   return text.replace(/[^A-Za-z0-9_]/g, '_').slice(0, MAX_EVENT_NAME_LENGTH);
 }
 
-/**
- * Whether the app-events channel may receive the user's e-mail address and birth date. Off
- * unless the hosted build sets VITE_APP_EVENTS_USER_DATA to "true".
- */
-export function appEventsUserDataEnabled(): boolean {
-  const flag = import.meta.env.VITE_APP_EVENTS_USER_DATA as string | undefined;
-  return typeof flag === 'string' && flag.trim().toLowerCase() === 'true';
-}
+export { appEventsUserDataEnabled };
 
 // Keys of a push message that carry the notification's visible text.
 const PUSH_BODY_KEYS = new Set(['notification', 'title', 'subtitle', 'body']);

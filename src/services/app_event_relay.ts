@@ -27,14 +27,50 @@ export interface AppEventUserData {
   country?: string | null;
 }
 
+/**
+ * Whether the app-events channel may receive data about the person: her e-mail address and
+ * birth date, and what the app knows of her health. Off unless the hosted build sets
+ * VITE_APP_EVENTS_USER_DATA to "true".
+ */
+export function appEventsUserDataEnabled(): boolean {
+  const flag = import.meta.env.VITE_APP_EVENTS_USER_DATA as string | undefined;
+  return typeof flag === 'string' && flag.trim().toLowerCase() === 'true';
+}
+
+// Values derived from her health: the goal and the wish for a baby, the pregnancy switch, the
+// chance of pregnancy, the cycle phase and how well the cycle was predicted. They leave the
+// device for the advertising channel only with the user-data setting on.
+export const HEALTH_USER_PROPERTIES: ReadonlySet<string> = new Set([
+  'goal_bun',
+  'bun',
+  'probablility',
+  'phase',
+  'cycle_prediction_diff',
+  'cycle_prediction_correct',
+]);
+export const HEALTH_EVENT_PARAMETERS: ReadonlySet<string> = new Set(['phase']);
+
+function without<T>(map: Record<string, T>, keys: ReadonlySet<string>): Record<string, T> {
+  const out: Record<string, T> = {};
+  for (const [key, value] of Object.entries(map)) if (!keys.has(key)) out[key] = value;
+  return out;
+}
+
 export class AppEventRelay {
-  /** `channel` gives the native bridge; by default the installed backend's. */
-  constructor(private readonly channel: () => AppEventsChannel = () => backend().appEvents) {}
+  /**
+   * `channel` gives the native bridge; by default the installed backend's. `userData` tells
+   * whether data about the person may go out (by default the build setting).
+   */
+  constructor(
+    private readonly channel: () => AppEventsChannel = () => backend().appEvents,
+    private readonly userData: () => boolean = appEventsUserDataEnabled,
+  ) {}
 
   logEvent({ name, parameters, valueToSum }: { name: string; parameters?: AppEventMap | null; valueToSum?: number | null }): Promise<void> {
+    const shared = parameters && !this.userData() ? (without(parameters, HEALTH_EVENT_PARAMETERS) as AppEventMap) : parameters;
     const args = AppEventRelay._filterOutNulls({
       name,
-      parameters: parameters ?? null,
+      parameters: shared ?? null,
       _valueToSum: valueToSum ?? null,
     });
     return this.#call((c) => c.logEvent(args));
@@ -70,7 +106,9 @@ export class AppEventRelay {
     parameters: Record<string, string>;
     applicationId?: string | null;
   }): Promise<void> {
-    const args: AppEventMap = { parameters: { ...parameters }, applicationId: applicationId ?? null };
+    const shared = this.userData() ? { ...parameters } : without(parameters, HEALTH_USER_PROPERTIES);
+    if (Object.keys(shared).length === 0 && Object.keys(parameters).length > 0) return Promise.resolve();
+    const args: AppEventMap = { parameters: shared, applicationId: applicationId ?? null };
     return this.#call((c) => c.updateUserProperties(args));
   }
 
@@ -79,6 +117,7 @@ export class AppEventRelay {
   }
 
   setUserData(data: AppEventUserData = {}): Promise<void> {
+    if (!this.userData()) return Promise.resolve();
     const args: AppEventMap = {
       email: data.email ?? null,
       firstName: data.firstName ?? null,

@@ -1,4 +1,4 @@
-// Whether someone is signed in, and keeping the signed-in user's ID token fresh.
+// Whether someone is signed in, keeping the signed-in user's ID token fresh, and password resets.
 import { Observable, defer, distinctUntilChanged, map, tap } from 'rxjs';
 import { AppAuthState } from '../definitions/app_auth_state.enum';
 import { backend } from '../platform/registry';
@@ -25,6 +25,23 @@ export class AuthService {
         void AuthService.refreshToken();
       }),
     );
+  }
+
+  /** Asks the authentication service to send a password-reset e-mail to the address. */
+  static sendPasswordResetEmail(email: string): Promise<void> {
+    return backend().auth.sendPasswordResetEmail(email);
+  }
+
+  /** Where no e-mail can be sent (the device-only backend), a new password is set on the device instead. */
+  static get resetsPasswordOnDevice(): boolean {
+    return typeof backend().auth.setPasswordOnDevice === 'function';
+  }
+
+  /** Gives the account of the address on this device a new password; only where `resetsPasswordOnDevice`. */
+  static setPasswordOnDevice(email: string, newPassword: string): Promise<void> {
+    const auth = backend().auth;
+    if (auth.setPasswordOnDevice === undefined) return Promise.reject(new Error('Passwords are reset by e-mail here'));
+    return auth.setPasswordOnDevice(email, newPassword);
   }
 
   /**

@@ -2,8 +2,8 @@
 import { FcmToken } from '../models/fcm_token.model';
 import type { CalyraUser } from '../models/user.model';
 import type { DocumentRef } from '../platform/document_store';
-import type { Messaging } from '../platform/messaging';
-import { backend } from '../platform/registry';
+import type { Messaging, PermissionState } from '../platform/messaging';
+import { backend, hasBackend } from '../platform/registry';
 import { VorLog } from '../utils/vor_log';
 
 /** The device has no push token, so there is nothing to register or remove. */
@@ -27,6 +27,21 @@ export class CloudMessagingService {
   /** The app's messaging client; the app root also asks it for permission and messages. */
   static get fcm(): Messaging {
     return backend().messaging;
+  }
+
+  /** Whether this device may show notifications (push messages and reminders) now. */
+  static async notificationPermission(): Promise<PermissionState> {
+    return CloudMessagingService.fcm.checkPermission();
+  }
+
+  /** Asks for the notification permission, as start-up does on iOS. */
+  static async requestNotificationPermission(): Promise<PermissionState> {
+    return CloudMessagingService.fcm.requestPermission({ sound: true, alert: true, badge: true });
+  }
+
+  /** True where reminders appear only while the app is open (a browser on this device's backend). */
+  static get remindersOnlyWhileOpen(): boolean {
+    return hasBackend() && CloudMessagingService.fcm.deliversOnlyWhileOpen === true;
   }
 
   /** Writes this device's token under the user; the same token always lands in the same document. */

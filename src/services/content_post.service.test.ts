@@ -3,7 +3,8 @@ import { filter, take, toArray } from 'rxjs/operators';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDefaultLocale } from '../l10n/default_locale';
 import { Timestamp } from '../models/timestamp';
-import { createLocalBackend, installBackend, uninstallBackend, type LocalBackend } from '../platform/registry';
+import { installBackend, uninstallBackend } from '../platform/registry';
+import { createLocalBackend, type LocalBackend } from '../platform/local/local_backend';
 import { ContentPostService, contentLanguageOf } from './content_post.service';
 
 let be: LocalBackend;

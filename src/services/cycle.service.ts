@@ -3,7 +3,8 @@
 import { Observable, catchError, defer, map, of, switchMap, tap } from 'rxjs';
 import { Cycle } from '../models/cycle.model';
 import { InAppPopup } from '../models/in_app_popup.model';
-import type { Log } from '../models/log.model';
+import { LogSymptom } from '../definitions/log_symptom.enum';
+import { Log } from '../models/log.model';
 import { NotificationSetting } from '../models/notification_setting.model';
 import type { CalyraUser } from '../models/user.model';
 import type { CollectionRef, QuerySnapshot } from '../platform/document_store';
@@ -15,24 +16,19 @@ import { VorLog } from '../utils/vor_log';
 import { AnalyticsService } from './analytics.service';
 import { DateTimeService } from './date_time.service';
 import { cyclesCollection } from './document_paths';
-import { logsAfterPeriodAndToday, planBleedingAtPeriod, type PlannedLogWrite } from './log_reads';
+import { lastKeptDay, periodDays } from './log_reads';
+import { NoStoredCycleError, StagedChanges } from './staged_changes';
 import { UserService } from './user.service';
 import { UserWrites } from './user_writes';
 
 /** The earliest period start lies this many days after the start of the stored previous cycle. */
-const EARLIEST_START_AFTER_PREVIOUS_DAYS = 22;
+export const EARLIEST_START_AFTER_PREVIOUS_DAYS = 22;
 /** For the first cycle the period start may go back this many days before today. */
-const EARLIEST_START_FIRST_CYCLE_DAYS = 90;
+export const EARLIEST_START_FIRST_CYCLE_DAYS = 90;
 const ONE_DAY = new Duration({ days: 1 });
 const CONFIRMATION_POPUP_ID = 'confirmationDialogPopup';
 
-/** The store holds no cycle of the asked number. */
-export class NoStoredCycleError extends Error {
-  constructor(readonly cycleNum: number) {
-    super(`No stored cycle numbered ${cycleNum}`);
-    this.name = 'NoStoredCycleError';
-  }
-}
+export { NoStoredCycleError };
 
 function days(n: number): Duration {
   return new Duration({ days: n });
@@ -43,18 +39,6 @@ function confirmationPopup(enabled: boolean, next: CalyraDate): InAppPopup {
   popup.isEnabled = false;
   popup.update(enabled, next);
   return popup;
-}
-
-/** Everything one change of the cycle writes; committed as one batch, so it all lands or none does. */
-interface CycleChange {
-  readonly operation: string;
-  readonly user: CalyraUser;
-  readonly popup: InAppPopup;
-  readonly closedCycle?: Cycle;
-  readonly deletedCycle?: Cycle;
-  readonly setting?: NotificationSetting;
-  readonly bleeding: readonly PlannedLogWrite[];
-  readonly removedLogs: readonly Log[];
 }
 
 export class CycleService {
@@ -134,18 +118,21 @@ export class CycleService {
           if (stored === undefined) return null;
           // The rebuilt cycle keeps the stored cycle's number, so a later confirmation closes it
           // under that number instead of overwriting the user's first cycle.
+          // The settings saved are the confirmed cycle's own: its length, not how long it
+          // would have run until today.
           const cycle = new Cycle({
             birthdate: user.birthdate,
-            cycleLength: stored.actualCycleLength,
+            cycleLength: stored.cycleLength,
             periodLength: stored.periodLength,
             periodStart: stored.periodStart,
             cycleNum: stored.cycleNum,
           });
-          user.periodStart = cycle.periodStart;
-          user.cycleLength = cycle.actualCycleLength;
-          user.periodLength = cycle.periodLength;
-          user.cycleNum = cycle.cycleNum;
-          UserService.instance.saveUser(user).catch((error: unknown) => {
+          const repaired = user.copy();
+          repaired.periodStart = cycle.periodStart;
+          repaired.cycleLength = cycle.cycleLength;
+          repaired.periodLength = cycle.periodLength;
+          repaired.cycleNum = cycle.cycleNum;
+          UserService.instance.saveUser(repaired).catch((error: unknown) => {
             CycleService._log.error('[getLastConfirmedCycle] cycle settings not saved', error);
           });
           return cycle;
@@ -277,7 +264,7 @@ export class CycleService {
   /**
    * Closes the current cycle on the day before `date` and starts the next one on `date`:
    * the user's settings, the closed cycle, the confirm-period pop-up and a bleeding log for
-   * each day of the new period, all in one batch.
+   * each day of the new period, all in one batch. The given records stay as they are.
    */
   static async confirmCycle(
     cycle: Cycle,
@@ -285,15 +272,9 @@ export class CycleService {
     user: CalyraUser,
     { periodLength }: { periodLength?: number } = {},
   ): Promise<void> {
-    cycle.confirmEndDateCycle = date.subtract(ONE_DAY);
-    const next = Cycle.fromPrevious(cycle);
-    next.periodStart = date;
-    // A period length given with the start is the new period's: its days get the bleeding logs.
-    if (periodLength !== undefined) next.periodLength = periodLength;
-    user.confirmStartNewCycle(next, periodLength);
-    const popup = confirmationPopup(true, next.predictedNextPeriodStart);
-    const bleeding = await planBleedingAtPeriod(next, user.id);
-    await CycleService.#commit({ operation: 'confirmCycle', user, popup, closedCycle: cycle, bleeding, removedLogs: [] });
+    const stage = new StagedChanges(user, 'confirmCycle');
+    await CycleService._stageConfirmCycle(stage, cycle, date, { periodLength });
+    await stage.commit();
   }
 
   /**
@@ -302,42 +283,72 @@ export class CycleService {
    * later of the period end and today, all in one batch.
    */
   static async updateCurrentCycle(cycle: Cycle, user: CalyraUser): Promise<void> {
-    await CycleService.#commit(await CycleService.#currentCycleChange('updateCurrentCycle', cycle, user));
+    const stage = new StagedChanges(user, 'updateCurrentCycle');
+    await CycleService._stageUpdateCurrentCycle(stage, cycle);
+    await stage.commit();
   }
 
   /** Makes the (already adjusted) previous cycle current again and deletes its stored document, atomically. */
   static async reverseToPreviousCycle(cycle: Cycle, user: CalyraUser): Promise<void> {
+    const stage = new StagedChanges(user, 'reverseToPreviousCycle');
+    await CycleService._stageReverseToPreviousCycle(stage, cycle);
+    await stage.commit();
+  }
+
+  /** Gathers a confirmation into the changes (see `confirmCycle`); the given cycle is not changed. */
+  static async _stageConfirmCycle(
+    stage: StagedChanges,
+    current: Cycle,
+    date: CalyraDate,
+    { periodLength }: { periodLength?: number } = {},
+  ): Promise<Cycle> {
+    const closed = current.copy();
+    closed.confirmEndDateCycle = date.subtract(ONE_DAY);
+    const next = Cycle.fromPrevious(closed);
+    next.periodStart = date;
+    // A period length given with the start is the new period's: its days get the bleeding logs.
+    if (periodLength !== undefined) next.periodLength = periodLength;
+    stage.user.confirmStartNewCycle(next, periodLength);
+    stage.markUserChanged();
+    stage.setCycle(closed);
+    stage.setPopup(confirmationPopup(true, next.predictedNextPeriodStart));
+    await CycleService.#stageBleedingAtPeriod(stage, next);
+    return next;
+  }
+
+  /** Gathers a change of the current cycle into the changes (see `updateCurrentCycle`). */
+  static async _stageUpdateCurrentCycle(stage: StagedChanges, cycle: Cycle): Promise<void> {
+    stage.user.updateImportantDatesFromCycle = cycle;
+    stage.markUserChanged();
+    stage.setSetting(NotificationSetting.reminderPeriodStart());
+    stage.setPopup(confirmationPopup(true, cycle.periodStart.add(days(cycle.actualCycleLength))));
+    await CycleService.#stageBleedingAtPeriod(stage, cycle);
+    for (const log of await stage.logsBetween(lastKeptDay(cycle).add(ONE_DAY))) stage.deleteLog(log);
+  }
+
+  /** Gathers a return to the (already adjusted) previous cycle into the changes. */
+  static async _stageReverseToPreviousCycle(stage: StagedChanges, cycle: Cycle): Promise<void> {
     CycleService._log.finer(`[reverse-to-cycle] ${cycle.id} `);
-    CycleService._log.finer(`[delete-cycle] ${cycle.id} `);
-    const change = await CycleService.#currentCycleChange('reverseToPreviousCycle', cycle, user);
-    await CycleService.#commit({ ...change, deletedCycle: cycle });
+    await CycleService._stageUpdateCurrentCycle(stage, cycle);
+    stage.deleteCycle(cycle);
   }
 
-  static async #currentCycleChange(operation: string, cycle: Cycle, user: CalyraUser): Promise<CycleChange> {
-    const setting = NotificationSetting.reminderPeriodStart();
-    const popup = confirmationPopup(true, cycle.periodStart.add(days(cycle.actualCycleLength)));
-    user.updateImportantDatesFromCycle = cycle;
-    const [bleeding, removedLogs] = await Promise.all([planBleedingAtPeriod(cycle, user.id), logsAfterPeriodAndToday(cycle, user.id)]);
-    return { operation, user, popup, setting, bleeding, removedLogs };
-  }
-
-  static async #commit(change: CycleChange): Promise<void> {
-    const { user } = change;
-    const writes = new UserWrites(user, change.operation).saveUser(user);
-    if (change.closedCycle !== undefined) writes.setCycle(change.closedCycle);
-    if (change.deletedCycle !== undefined) writes.deleteCycle(change.deletedCycle);
-    writes.setPopup(change.popup);
-    if (change.setting !== undefined) writes.setSetting(change.setting);
-    for (const { log, exists } of change.bleeding) writes.putLog(log, exists);
-    for (const log of change.removedLogs) writes.deleteLog(log, true);
-    try {
-      await writes.commit();
-    } catch (error) {
-      CycleService._log.warning(`[${change.operation}] nothing changed: ${String(error)}`);
-      throw error;
+  /** Every period day of the cycle gets a medium bleeding log unless its log holds bleeding. */
+  static async #stageBleedingAtPeriod(stage: StagedChanges, cycle: Cycle): Promise<void> {
+    const days = periodDays(cycle);
+    const first = days[0];
+    const last = days.at(-1);
+    if (first === undefined || last === undefined) return;
+    const logs = await stage.logsBetween(first, last);
+    for (const day of days) {
+      const stored = logs.find((log) => log.logDate.isAtSameMomentAs(day)) ?? null;
+      // An unreadable stored log fails the change rather than being overwritten.
+      if (stored === null) stage.assertReadable(new Log(day).id);
+      if (stored?.isContainBleeding === true) continue;
+      const log = stored ?? new Log(day);
+      log.logSymptoms.add(LogSymptom.BleedingAmountMedium);
+      stage.putLog(log);
     }
-    // The record now matches what is stored.
-    user.numberOfLogs += writes.countedLogs;
   }
 
   /** Stores a closed cycle under its own id. */

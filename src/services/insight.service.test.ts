@@ -2,7 +2,8 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CyclePhase } from '../definitions/cycle_phase.enum';
 import { LogSymptom } from '../definitions/log_symptom.enum';
-import { createLocalBackend, installBackend, uninstallBackend, type LocalBackend } from '../platform/registry';
+import { installBackend, uninstallBackend } from '../platform/registry';
+import { createLocalBackend, type LocalBackend } from '../platform/local/local_backend';
 import { InsightService } from './insight.service';
 
 let be: LocalBackend;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REMOTE_CONFIG_OVERRIDES_KEY } from '../platform/local/local_remote_config';
-import { createLocalBackend, installBackend, uninstallBackend, type LocalBackend } from '../platform/registry';
+import { installBackend, uninstallBackend } from '../platform/registry';
+import { createLocalBackend, type LocalBackend } from '../platform/local/local_backend';
 import { RemoteConfigService } from './remote_config.service';
 
 let be: LocalBackend | null = null;

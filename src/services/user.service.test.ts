@@ -4,7 +4,7 @@ import { AuthType } from '../definitions/auth_type.enum';
 import { CalyraUser } from '../models/user.model';
 import { Timestamp } from '../models/timestamp';
 import { FieldValue } from '../platform/document_store';
-import { setAppPlatformInfo, webAppPlatformInfo } from '../platform/app_info.platform';
+import { setAppPlatformInfo, webAppPlatformInfo } from '../utils/app_platform_info';
 import { AnalyticsService } from './analytics.service';
 import { UserService } from './user.service';
 import {

@@ -4,7 +4,7 @@ import { Observable, catchError, defer, map, of, switchMap, tap } from 'rxjs';
 import { AppInfo } from '../models/app_info.model';
 import { Timestamp } from '../models/timestamp';
 import { CalyraUser } from '../models/user.model';
-import { appPlatformInfo } from '../platform/app_info.platform';
+import { appPlatformInfo } from '../utils/app_platform_info';
 import type { CollectionRef, DocumentRef } from '../platform/document_store';
 import { report, stopTrace, tracedRead } from '../platform/monitoring';
 import { backend } from '../platform/registry';

@@ -132,9 +132,9 @@ export class UserWrites {
   }
 
   /** Removes the day's log; only a document that exists takes one off the counter. */
-  deleteLog(log: Log, exists: boolean): this {
+  deleteLog(log: { readonly id: string }, exists: boolean): this {
     if (!exists) return this;
-    logLines().finer(`[delete] ${this.userId} ${String(log)}`);
+    logLines().finer(`[delete] ${this.userId} Log(${log.id})`);
     this.#batch.delete(logsCollection(this.userId).doc(log.id));
     this.#counted -= 1;
     this.#size += 1;
@@ -150,7 +150,7 @@ export class UserWrites {
     return this;
   }
 
-  deleteCycle(cycle: Cycle): this {
+  deleteCycle(cycle: { readonly id: string }): this {
     cycleLines().finer(`[delete-cycle] ${cycle.id} `);
     this.#batch.delete(cyclesCollection(this.userId).doc(cycle.id));
     this.#size += 1;

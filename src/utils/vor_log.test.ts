@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultLocale } from '../l10n/default_locale';
-import { InMemoryCrashReporter, setCrashReporter, type CrashReporter } from '../platform/crash_reporter';
+import { InMemoryCrashReporter, setCrashReporter, type CrashReporter } from './crash_reporter';
 import { CalyraDate } from './calyra_date';
 import { formatConsoleLine, Level, redactPersonalData, VorLog } from './vor_log';
 

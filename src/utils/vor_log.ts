@@ -3,7 +3,7 @@
 // its level, is also appended to the crash-report log. Crash-report calls are never awaited
 // and their failures never reach the caller.
 import { Subject, type Subscription } from 'rxjs';
-import { crashReporter, type CrashKeyValue } from '../platform/crash_reporter';
+import { crashReporter, type CrashKeyValue } from './crash_reporter';
 import { CalyraDate } from './calyra_date';
 
 export class Level {

@@ -1,6 +1,6 @@
 // Opening addresses from hosted content and remote configuration outside the app.
-import { deviceServices } from '../../platform/device/device_services';
 import { isOpenableUrl } from '../../platform/url_launcher';
+import { DeviceService } from '../../services/device.service';
 
 /** The text when it is an absolute https address with a host; null for anything else. */
 export function httpsUrlOrNull(text: string | null | undefined): string | null {
@@ -20,9 +20,8 @@ export function httpsUrlOrNull(text: string | null | undefined): string | null {
  * addresses are ever opened; anything else fails with "Could not launch " and the address.
  */
 export async function launchOutside(url: string): Promise<void> {
-  const launcher = deviceServices().urlLauncher;
-  if (isOpenableUrl(url) && (await launcher.canOpen(url))) {
-    if (await launcher.open(url)) return;
+  if (isOpenableUrl(url) && (await DeviceService.canLaunch(url))) {
+    if (await DeviceService.launch(url)) return;
   }
   throw new Error(`Could not launch ${url}`);
 }

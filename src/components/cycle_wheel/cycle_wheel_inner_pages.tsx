@@ -15,7 +15,6 @@ import { VorLog } from '../../utils/vor_log';
 import { ButtonSecondary } from '../buttons/button_secondary.widget';
 import { displayedPhase } from '../cycle/cycle_status';
 import { phaseColor, phaseLabel } from '../cycle/phase_texts';
-import { HelpDialog } from '../dialogs/help_dialog';
 import { Routes } from '../../navigation/route_names';
 
 let log: VorLog | undefined;
@@ -51,14 +50,17 @@ export function CycleStatusAndSymbol({ date, x, cycle }: InnerPageProps & { cycl
   const navigator = useMaybeNavigator();
   const phase = displayedPhase(cycle, date);
   const color = phaseColor(phase);
+  // The articles and their sanitiser load when one is first opened.
   const open = () => {
-    let help: HelpDialog;
-    try {
-      help = HelpDialog.fromCyclePhase(phase);
-    } catch {
-      return;
-    }
-    if (navigator !== null) void HelpDialog.show(navigator, help.type);
+    void import('../dialogs/help_dialog').then(({ HelpDialog }) => {
+      let type;
+      try {
+        type = HelpDialog.fromCyclePhase(phase).type;
+      } catch {
+        return;
+      }
+      if (navigator !== null) void HelpDialog.show(navigator, type);
+    });
   };
   const hasTopic =
     phase === CyclePhase.PMS || phase === CyclePhase.Period || phase === CyclePhase.FertilityWindow || phase === CyclePhase.Ovulation;

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useAppValues } from '../../state/app_values';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { failureMessage, type FailureTexts } from '../../l10n/failure_message';
 import { Cycle } from '../../models/cycle.model';
 import { CalyraUser } from '../../models/user.model';
 import { useMaybeNavigator } from '../../navigation/navigator';
@@ -54,9 +55,9 @@ function workingCopies(cycle: Cycle, user: CalyraUser): { cycle: Cycle; user: Ca
   }
 }
 
-function showError(navigator: NavigatorState | null, error: unknown): void {
+function showError(navigator: NavigatorState | null, error: unknown, l10n: FailureTexts): void {
   if (navigator === null) return;
-  const message = error instanceof Error ? error.message : String(error);
+  const message = failureMessage(l10n, error);
   void navigator.showDialog({
     barrier: true,
     builder: (close) => <ErrorDialogCard message={message} onClose={() => close()} />,
@@ -83,7 +84,7 @@ export function ConfirmPeriodDialogWidget() {
     // The new cycle reaches the screens through the app-wide streams; only a failure is shown.
     CycleService.confirmCycle(copies.cycle, DateTimeService.currentDate(), copies.user).catch((error: unknown) => {
       dialogLog().error('[confirmPeriodStart] the new period was not stored', error);
-      showError(navigator, error);
+      showError(navigator, error, l10n);
     });
   };
 

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Box from '@mui/material/Box';
-import { useCallback, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
@@ -116,5 +116,5 @@ export function useErrorDialog(texts?: ErrorDialogTexts): ErrorDialogHandle {
     return new Promise<void>((resolve) => waiting.current.push(resolve));
   }, []);
   const element = <ErrorDialogWidget open={message !== null} message={message ?? ''} onClose={close} texts={texts} />;
-  return useMemo(() => ({ show, element }), [show, element]);
+  return { show, element };
 }

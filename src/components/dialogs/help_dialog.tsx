@@ -11,7 +11,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { messageKeys } from '../../l10n/message_keys';
 import { lookupMessage } from '../../l10n/message_lookup';
 import type { NavigatorState } from '../../navigation/navigator_state';
-import { deviceServices } from '../../platform/device/device_services';
+import { DeviceService } from '../../services/device.service';
 import { CalyraColors, FontFamilies, scaffoldGradient } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { useDialogClose } from './dialog_button';
@@ -191,9 +191,8 @@ export function articlePieces(text: string): ArticlePiece[] {
 /** Opens a link of an article outside the app; a link that cannot be opened is logged. */
 export async function openArticleLink(href: string): Promise<void> {
   try {
-    const launcher = deviceServices().urlLauncher;
-    if (await launcher.canOpen(href)) {
-      await launcher.open(href);
+    if (await DeviceService.canLaunch(href)) {
+      await DeviceService.launch(href);
       return;
     }
     helpLog().error(`Could not launch ${href}`);

@@ -12,8 +12,8 @@ import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { InAppPopup } from '../../models/in_app_popup.model';
 import { UserFeedback } from '../../models/user_feedback.model';
 import type { NavigatorState } from '../../navigation/navigator_state';
-import { deviceServices } from '../../platform/device/device_services';
 import { AnalyticsService } from '../../services/analytics.service';
+import { DeviceService } from '../../services/device.service';
 import { DateTimeService } from '../../services/date_time.service';
 import { FeedbackService } from '../../services/feedback.service';
 import { InAppPopupService } from '../../services/in_app_popup.service';
@@ -145,13 +145,11 @@ export function RatingDialogWidget({ close }: RatingDialogWidgetProps) {
   const actionLabel = rating >= 1 && rating <= 4 ? l10n.ratingDialogSecondActionButton : l10n.ratingDialogFirstActionButton;
 
   const launchStorePage = async () => {
-    const storePages = deviceServices().storePages;
-    const link = storePages.storePageUrl();
+    const link = DeviceService.storePageUrl();
     startQuietly('setHaveDisplayedReviewDialog', () => SharedPreferenceService.setHaveDisplayedReviewDialog());
-    const launcher = deviceServices().urlLauncher;
-    const canOpen = link !== null && (await launcher.canOpen(link).catch(() => false));
+    const canOpen = link !== null && (await DeviceService.canLaunch(link).catch(() => false));
     if (canOpen && link !== null) {
-      await launcher.open(link).catch((error: unknown) => ratingLog().warning(`[_launchURL] ${String(error)}`));
+      await DeviceService.launch(link).catch((error: unknown) => ratingLog().warning(`[_launchURL] ${String(error)}`));
       close();
       return;
     }
@@ -166,7 +164,7 @@ export function RatingDialogWidget({ close }: RatingDialogWidgetProps) {
     answered.current = true;
     setBusy(true);
     startQuietly('logFeedbackRating', () => AnalyticsService.logFeedbackRating(rating));
-    if (rating === STAR_COUNT && deviceServices().runtime.platform() === 'android') {
+    if (rating === STAR_COUNT && DeviceService.platform() === 'android') {
       void launchStorePage();
       return;
     }

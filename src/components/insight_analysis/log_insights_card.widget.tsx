@@ -7,7 +7,8 @@ import { contentLanguageOf } from '../../services/content_post.service';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { Insight } from '../../models/insight.model';
 import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
-import { insightIconSource } from './insight_icons';
+import { insightIconSource, symptomToneClass } from './insight_icons';
+import { SymptomGlyph } from '../log/symptom_glyphs';
 import { displayShowMoreButton, getContent, hasLongContent, textOfLanguage } from './insight_text';
 
 export interface LogInsightsCardWidgetProps {
@@ -20,18 +21,25 @@ function InsightIcons({ insight, phase }: LogInsightsCardWidgetProps) {
   const keys = [...symptoms, cyclePhaseKeys[phase] ?? 'none'];
   return (
     <Box data-testid="insight-icons" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: '4px', paddingX: '10px' }}>
-      {keys.map((key, index) => (
-        <Box
-          key={`${key}-${index}`}
-          component="img"
-          data-icon={key}
-          src={insightIconSource(key)}
-          alt=""
-          aria-hidden
-          draggable={false}
-          sx={{ width: 24, height: 24, display: 'block' }}
-        />
-      ))}
+      {keys.map((key, index) => {
+        const tone = symptomToneClass(key);
+        return tone !== null ? (
+          <span key={`${key}-${index}`} className={`log-glyph-badge ${tone}`} data-icon={key} aria-hidden>
+            <SymptomGlyph symptomKey={key} />
+          </span>
+        ) : (
+          <Box
+            key={`${key}-${index}`}
+            component="img"
+            data-icon={key}
+            src={insightIconSource(key)}
+            alt=""
+            aria-hidden
+            draggable={false}
+            sx={{ width: 24, height: 24, display: 'block' }}
+          />
+        );
+      })}
     </Box>
   );
 }

@@ -1,30 +1,25 @@
 // The log form below the day strip: the category menu, six category sections, the note and the
-// save, which writes every visited day and lets the current cycle follow each written log.
+// save, which stores every visited day together with the change of the current cycle it causes.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { firstValueFrom } from 'rxjs';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
-import { LogCategory, LogSubCategory, logCategorySubCategories, logSubCategorySymptoms } from '../../definitions/log_constants';
-import { CycleHelper } from '../../helper/cycle_helper';
+import { LogCategory, LogSubCategory, logCategorySubCategories } from '../../definitions/log_constants';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { failureMessage } from '../../l10n/failure_message';
 import type { Log } from '../../models/log.model';
-import type { CalyraUser } from '../../models/user.model';
 import { useMaybeNavigator, useRoute } from '../../navigation/navigator';
-import { AnalyticsService } from '../../services/analytics.service';
-import { CycleService } from '../../services/cycle.service';
-import { LogService } from '../../services/log.service';
-import { UserService } from '../../services/user.service';
+import { LogSaveService, type SaveOutcome } from '../../services/log_save.service';
 import type { CalyraDate } from '../../utils/calyra_date';
-import { DateTimeHelper } from '../../utils/date_time_helper';
 import { VorLog } from '../../utils/vor_log';
 import { ButtonPrimary } from '../buttons/button_primary.widget';
+import { useDialogClose } from '../dialogs/dialog_button';
 import { useErrorDialog } from '../dialogs/error_dialog.widget';
 import { AnalysisLogCompleteWidget } from './analysis_log_complete.widget';
 import { LogCategoryMenu, logMenuCategories } from './log_category_menu';
 import { openSubCategoryHelp } from './log_help';
 import { logCategoryTitle } from './log_category_titles';
-import { LogInputIconOptionWidget, LogInputSectionWidget, LogInputSubCategory } from './log_input_section.widget';
+import { LogInputSectionWidget, LogInputSubCategory, LogOptionGrid } from './log_input_section.widget';
 import { LogInputNotes, LogInputTemperatureWidget, isTemperatureValid } from './log_input_temperature.widget';
 import { insightsAnalysisRoute } from '../../navigation/route_names';
 
@@ -67,54 +62,30 @@ export function firstInvalidLog(editedLogs: readonly Log[]): Log | undefined {
   return editedLogs.find((log) => !isTemperatureValid(log.temperature));
 }
 
-/** The signed-in user's record as stored now; fails when there is none. */
-async function storedUser(): Promise<CalyraUser> {
-  const user = await firstValueFrom(UserService.instance.currentUser);
-  if (user === null) throw new Error('No signed-in user record to save the log for');
-  return user;
-}
-
-/**
- * Lets the current cycle follow one written log. The user and the cycle are read afresh, so the
- * adjustment starts from what earlier writes of this save left.
- */
-export async function _adjustCycle(log: Log): Promise<void> {
-  const user = await storedUser();
-  const cycle = await firstValueFrom(CycleService.currentCycle);
-  if (cycle === null) throw new Error('No current cycle to adjust');
-  const adjuster = await CycleHelper.initialize(cycle, log, user);
-  const operation = adjuster.cycleAdjustment;
-  _log().fine(`[_adjustCycle] ${String(log)}: ${operation}`);
-  await adjuster.runCycleAdjustment(operation);
-}
-
-export type SaveOutcome = { readonly saved: true } | { readonly saved: false; readonly log: Log; readonly error: unknown };
-
-/**
- * Writes the logs one after another, each followed by its cycle adjustment, and stops at the
- * first failure. A created log is marked as stored by the write, so saving again updates it.
- */
-export async function _saveLogs(logs: readonly Log[]): Promise<SaveOutcome> {
-  for (const log of logs) {
-    _log().finest(`Save log: ${String(log)}`);
-    AnalyticsService.logButtonClick(`log:save:day-${DateTimeHelper.dayOffsetString(log.logDate)}`).catch((error: unknown) =>
-      _log().warning(`[_saveLogs] click not reported: ${String(error)}`),
-    );
-    try {
-      await new LogService().writeLog(log, await storedUser());
-      await _adjustCycle(log);
-    } catch (error) {
-      _log().warning(`[_saveLogs] ${String(log)} not saved: ${error instanceof Error ? error.message : String(error)}`);
-      return { saved: false, log, error };
+/** Waits until the browser has painted what is on screen now (a frame, then a task). */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
     }
-  }
-  return { saved: true };
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
 }
 
-function errorText(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  const text = String(error ?? '');
-  return text === '' ? 'Error' : text;
+/** The completion dialog of a save still running: it closes at once should the save fail. */
+function SaveCompletion({ saved }: { saved: Promise<SaveOutcome> }) {
+  const close = useDialogClose();
+  useEffect(() => {
+    let live = true;
+    void saved.then((outcome) => {
+      if (live && !outcome.saved) close?.();
+    });
+    return () => {
+      live = false;
+    };
+  }, [saved, close]);
+  return <AnalysisLogCompleteWidget />;
 }
 
 function hideKeyboard(): void {
@@ -225,16 +196,20 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
     }
     busy.current = true;
     setSaving(true);
-    const outcome = await _saveLogs([...editedLogs]);
+    // The completion dialog paints first; the save and the redraws it causes follow behind it.
+    const saved = afterPaint().then(() => LogSaveService.saveLogs([...editedLogs]));
+    if (navigator !== null) {
+      await navigator.showDialog({ builder: () => <SaveCompletion saved={saved} />, barrier: true, barrierDismissible: false });
+    }
+    const outcome = await saved;
     if (!mounted.current) return;
     if (!outcome.saved) {
       busy.current = false;
       setSaving(false);
-      await errorDialog.show(errorText(outcome.error));
+      await errorDialog.show(failureMessage(loc, outcome.error));
       return;
     }
     if (navigator === null) return;
-    await navigator.showDialog({ builder: () => <AnalysisLogCompleteWidget />, barrier: true, barrierDismissible: false });
     if (!mounted.current) return;
     // Replace only this screen: if something else stands above it now, leave it be.
     if (route !== null && navigator.topRoute !== route) {
@@ -293,17 +268,7 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
                 {subCategory === LogSubCategory.BodyTemperature ? (
                   <LogInputTemperatureWidget key={dayKey} log={shownLog} onChanged={(_valid, log) => _updateLog(shownDay, log)} />
                 ) : (
-                  <Box sx={{ display: 'flex' }}>
-                    {logSubCategorySymptoms[subCategory].map((symptom) => (
-                      <LogInputIconOptionWidget
-                        key={symptom}
-                        log={shownLog}
-                        subCategory={subCategory}
-                        symptom={symptom}
-                        onChanged={(log) => _updateLog(shownDay, log)}
-                      />
-                    ))}
-                  </Box>
+                  <LogOptionGrid log={shownLog} subCategory={subCategory} onChanged={(log) => _updateLog(shownDay, log)} />
                 )}
               </LogInputSubCategory>
             ))}

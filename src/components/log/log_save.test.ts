@@ -4,7 +4,6 @@ import { LogSymptom } from '../../definitions/log_constants';
 import { Log } from '../../models/log.model';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CycleService } from '../../services/cycle.service';
-import { LogService } from '../../services/log.service';
 import {
   day,
   docIds,
@@ -16,7 +15,10 @@ import {
   userWith,
   type FreshBackend,
 } from '../../services/testing/fresh_backend';
-import { _saveLogs, firstInvalidLog, sortByDay } from './log_input_form.widget';
+import { LogSaveService } from '../../services/log_save.service';
+import { firstInvalidLog, sortByDay } from './log_input_form.widget';
+
+const _saveLogs = (logs: Log[]) => LogSaveService.saveLogs(logs);
 
 let fx: FreshBackend;
 
@@ -71,24 +73,23 @@ describe('saving the edited days', () => {
     expect(await numberOfLogs()).toBe(6);
   });
 
-  it('stops at the first failing write: earlier days stay written, later ones are not written', async () => {
-    const write = LogService.prototype.writeLog;
-    vi.spyOn(LogService.prototype, 'writeLog').mockImplementation(function (this: LogService, log, user) {
-      if (log.id === '2024-03-24') return Promise.reject(new Error('store unavailable'));
-      return write.call(this, log, user);
-    });
+  it('stores none of the days when the write fails, and a second save stores them all', async () => {
     const logs = [logOn(23, LogSymptom.MoodHappy), logOn(24, LogSymptom.MoodSad), logOn(25, LogSymptom.MoodSwing)];
+    fx.backend.store.injectFault({ at: 1, kind: 'throw' });
     const outcome = await _saveLogs(logs);
-    expect(outcome.saved).toBe(false);
-    expect(outcome.saved ? null : [outcome.log.id, (outcome.error as Error).message]).toEqual(['2024-03-24', 'store unavailable']);
-    expect(await docIds(fx.backend, `users/${fx.uid}/logs`)).toEqual(['2024-03-23']);
-    expect(logs.map((l) => l.created !== undefined)).toEqual([true, false, false]);
+    expect(outcome.saved ? null : (outcome.error as Error).message).toMatch(/injected fault/);
+    expect(await docIds(fx.backend, `users/${fx.uid}/logs`)).toEqual([]);
+    expect(logs.map((l) => l.created !== undefined)).toEqual([false, false, false]);
+    expect(await _saveLogs(logs)).toEqual({ saved: true });
+    expect(await docIds(fx.backend, `users/${fx.uid}/logs`)).toEqual(['2024-03-23', '2024-03-24', '2024-03-25']);
+    expect(await numberOfLogs()).toBe(3);
   });
 
-  it('reports a failing cycle adjustment as a failed save', async () => {
-    vi.spyOn(CycleService, 'confirmCycle').mockRejectedValue(new Error('cycle not written'));
+  it('reports a failing cycle adjustment as a failed save that stores nothing', async () => {
+    vi.spyOn(CycleService, '_stageConfirmCycle').mockRejectedValue(new Error('cycle not written'));
     const outcome = await _saveLogs([logOn(26, LogSymptom.BleedingAmountHeavy)]);
     expect(outcome.saved ? null : (outcome.error as Error).message).toBe('cycle not written');
+    expect(await docIds(fx.backend, `users/${fx.uid}/logs`)).toEqual([]);
   });
 });
 

@@ -7,12 +7,14 @@ import { AuthType } from '../../definitions/auth_type.enum';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { OnboardingState } from '../../models/onboarding_state.model';
 import { useCanPop, useMaybeNavigator } from '../../navigation/navigator';
-import { deviceServices } from '../../platform/device/device_services';
+import { DeviceService } from '../../services/device.service';
 import { UserService } from '../../services/user.service';
 import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { BackgroundWidget } from '../background.widget';
+import { useErrorDialog } from '../dialogs/error_dialog.widget';
 import { AuthButtonProviderComponent, EmailButton, FacebookButton, GoogleButton } from './auth_buttons';
+import { isProviderUnavailable } from './auth_error_code';
 
 let log: VorLog | undefined;
 export const loginPageLog = () => (log ??= new VorLog('LoginPage'));
@@ -20,7 +22,7 @@ export const loginPageLog = () => (log ??= new VorLog('LoginPage'));
 /** Sign in with Apple is offered on iOS only. */
 export function isShowingAppleSignIn(): boolean {
   try {
-    return deviceServices().appInfo.operatingSystem() === 'ios';
+    return DeviceService.operatingSystem() === 'ios';
   } catch (error) {
     loginPageLog().warning(`[isShowingAppleSignIn] ${String(error)}`);
     return false;
@@ -78,9 +80,11 @@ export function AuthChoiceLayout(props: AuthChoiceLayoutProps) {
   const navigator = useMaybeNavigator();
   const canPop = useCanPop();
   const band = { flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' as const, alignItems: 'center' };
+  const errorDialog = useErrorDialog();
   const onApple = () => {
     UserService.instance.signInApple(onboardingState).catch((error: unknown) => {
       loginPageLog().warning(`[signInApple] ${String(error)}`);
+      if (isProviderUnavailable(error)) void errorDialog.show(l10n.errorLocalAccountEmailOnly);
     });
   };
   return (
@@ -128,6 +132,7 @@ export function AuthChoiceLayout(props: AuthChoiceLayoutProps) {
           <BottomLinkRow testId="bottom-link" question={props.bottomQuestion} link={props.bottomLink} onPressed={props.onBottomLink} />
         </div>
       </main>
+      {errorDialog.element}
     </BackgroundWidget>
   );
 }

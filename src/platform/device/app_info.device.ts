@@ -1,6 +1,6 @@
 // The installed version and operating system, from the native shell where there is one.
 import { App } from '@capacitor/app';
-import { webAppPlatformInfo, type AppPlatformInfo, type PackageInfo } from '../app_info.platform';
+import { webAppPlatformInfo, type AppPlatformInfo, type PackageInfo } from '../../utils/app_platform_info';
 import { capacitorRuntime, deviceLog, type DeviceRuntime } from './device_runtime';
 
 type AppInfoPlugin = { getInfo(): Promise<{ version: string }> };

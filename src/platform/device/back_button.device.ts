@@ -3,15 +3,10 @@
 // page, closes as Android apps do.
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { BackButtonHandler, BackButtonService } from '../device';
 import { capacitorRuntime, deviceLog, quietly, type DeviceRuntime } from './device_runtime';
 
-/** Returns true when it handled the press. */
-export type BackButtonHandler = () => boolean;
-
-export interface BackButtonService {
-  /** Adds a handler; the returned function removes it. */
-  addHandler(handler: BackButtonHandler): () => void;
-}
+export type { BackButtonHandler, BackButtonService } from '../device';
 
 type AppPlugin = {
   addListener(eventName: 'backButton', listener: (event: { canGoBack: boolean }) => void): Promise<PluginListenerHandle>;

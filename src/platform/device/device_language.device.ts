@@ -3,14 +3,10 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import type { DeviceLanguageService } from '../device';
 import { capacitorRuntime, deviceLog, type DeviceRuntime } from './device_runtime';
 
-export interface DeviceLanguageService {
-  /** The preferred locale as a BCP-47 tag ("th-TH", "en-US", "in-ID"), or null when unknown. */
-  deviceLocale(): Promise<string | null>;
-  /** Calls the listener with each new preferred locale; the returned function stops it. */
-  onChange(listener: (locale: string | null) => void): () => void;
-}
+export type { DeviceLanguageService } from '../device';
 
 type DevicePlugin = { getLanguageTag(): Promise<{ value: string }> };
 type ResumePlugin = { addListener(eventName: 'resume', listener: () => void): Promise<PluginListenerHandle> };

@@ -2,14 +2,10 @@
 // tests can stand in for a phone.
 import { Capacitor } from '@capacitor/core';
 import { VorLog } from '../../utils/vor_log';
+import type { DeviceRuntime } from '../device';
 import { quietly as quietlyMonitored } from '../monitoring';
 
-export type DevicePlatform = 'android' | 'ios' | 'web';
-
-export interface DeviceRuntime {
-  platform(): DevicePlatform;
-  isNative(): boolean;
-}
+export type { DevicePlatform, DeviceRuntime } from '../device';
 
 export const capacitorRuntime: DeviceRuntime = {
   platform: () => {

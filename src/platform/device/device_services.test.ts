@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InMemoryCrashReporter, setCrashReporter } from '../crash_reporter';
+import { InMemoryCrashReporter, setCrashReporter } from '../../utils/crash_reporter';
 import { CapacitorAppPlatformInfo } from './app_info.device';
 import { CapacitorBackButtonService } from './back_button.device';
 import { CapacitorDeviceLanguageService } from './device_language.device';

@@ -1,25 +1,17 @@
-// The device services the shell and the screens use, reached through one process-wide bundle
-// that start-up keeps and tests replace.
+// The device services on Capacitor: the bundle the shell and the services use unless start-up or
+// a test installs another.
+import { setDefaultDeviceServices, deviceServices, type DeviceServices } from '../device';
 import { CapacitorAppPlatformInfo } from './app_info.device';
-import { CapacitorBackButtonService, type BackButtonService } from './back_button.device';
-import { CapacitorDeviceLanguageService, type DeviceLanguageService } from './device_language.device';
-import { capacitorRuntime, type DeviceRuntime } from './device_runtime';
+import { CapacitorBackButtonService } from './back_button.device';
+import { CapacitorDeviceLanguageService } from './device_language.device';
+import { CapacitorReminderNotifications } from './local_notifications.device';
+import { WebReminderNotifications } from './web_notifications.device';
+import { capacitorRuntime } from './device_runtime';
 import { StorePages } from './store_pages.device';
-import { CapacitorOrientationService, CapacitorStatusBarService, type OrientationService, type StatusBarService } from './system_ui.device';
+import { CapacitorOrientationService, CapacitorStatusBarService } from './system_ui.device';
 import { CapacitorUrlLauncher } from './url_launcher.device';
-import type { AppPlatformInfo } from '../app_info.platform';
-import type { UrlLauncher } from '../url_launcher';
 
-export interface DeviceServices {
-  readonly runtime: DeviceRuntime;
-  readonly statusBar: StatusBarService;
-  readonly orientation: OrientationService;
-  readonly backButton: BackButtonService;
-  readonly appInfo: AppPlatformInfo;
-  readonly language: DeviceLanguageService;
-  readonly urlLauncher: UrlLauncher;
-  readonly storePages: StorePages;
-}
+export { deviceServices, setDeviceServices, type DeviceServices } from '../device';
 
 export function createCapacitorDeviceServices(): DeviceServices {
   const urlLauncher = new CapacitorUrlLauncher();
@@ -32,19 +24,12 @@ export function createCapacitorDeviceServices(): DeviceServices {
     language: new CapacitorDeviceLanguageService(),
     urlLauncher,
     storePages: new StorePages(urlLauncher),
+    notifications: capacitorRuntime.isNative() ? new CapacitorReminderNotifications() : new WebReminderNotifications(),
   };
 }
 
-let current: DeviceServices | null = null;
-
-/** The bundle in use; made on first use when start-up has not installed one. */
-export function deviceServices(): DeviceServices {
-  return (current ??= createCapacitorDeviceServices());
-}
-
-export function setDeviceServices(services: DeviceServices | null): void {
-  current = services;
-}
+// Whoever loads the native adapters gets them as the default bundle.
+setDefaultDeviceServices(createCapacitorDeviceServices);
 
 /** The system interface of the app: transparent status bar, portrait up and down only. */
 export async function applySystemConfiguration(services: DeviceServices = deviceServices()): Promise<void> {

@@ -1,6 +1,7 @@
 // The app's page in the store of the device: the App Store on iOS, Google Play elsewhere.
 // The addresses are build configuration; they open through the URL launcher, so only https
 // addresses are used.
+import type { StorePageService } from '../device';
 import type { UrlLauncher } from '../url_launcher';
 import { capacitorRuntime, deviceLog, type DeviceRuntime } from './device_runtime';
 
@@ -20,7 +21,7 @@ export function storePagesConfigFromEnv(env: Record<string, unknown> = import.me
   };
 }
 
-export class StorePages {
+export class StorePages implements StorePageService {
   constructor(
     private readonly launcher: UrlLauncher,
     private readonly config: StorePagesConfig = storePagesConfigFromEnv(),

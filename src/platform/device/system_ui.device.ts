@@ -2,17 +2,10 @@
 // and portrait orientation (upright and upside down).
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
+import type { OrientationService, StatusBarService } from '../device';
 import { capacitorRuntime, quietly, type DeviceRuntime } from './device_runtime';
 
-export interface StatusBarService {
-  /** Lets the app draw under a transparent status bar. */
-  setTransparent(): Promise<void>;
-}
-
-export interface OrientationService {
-  /** Restricts the app to portrait up and portrait down. */
-  setPortraitOnly(): Promise<void>;
-}
+export type { OrientationService, StatusBarService } from '../device';
 
 type StatusBarPlugin = Pick<typeof StatusBar, 'setOverlaysWebView' | 'setBackgroundColor'>;
 type OrientationPlugin = Pick<typeof ScreenOrientation, 'lock'>;

@@ -3,7 +3,7 @@ import { deleteApp, initializeApp, type FirebaseOptions } from 'firebase/app';
 import { getAuth } from 'firebase/auth';
 import { initializeFirestore, persistentLocalCache, persistentMultipleTabManager } from 'firebase/firestore';
 import type { Backend } from '../backend';
-import { devicePreferences } from '../capacitor_preferences';
+import { devicePreferences } from '../device/capacitor_preferences';
 import { Capacitor } from '@capacitor/core';
 import { FirebaseAuthAdapter, type ProviderSignIn } from './firebase_auth';
 import { webPopupSignIn } from './firebase_popup_sign_in';

@@ -54,6 +54,11 @@ export class NativePushMessaging implements Messaging {
     return result.receive === 'granted' ? 'granted' : result.receive === 'denied' ? 'denied' : 'prompt';
   }
 
+  async checkPermission(): Promise<PermissionState> {
+    const result = await PushNotifications.checkPermissions();
+    return result.receive === 'granted' ? 'granted' : result.receive === 'denied' ? 'denied' : 'prompt';
+  }
+
   onMessage(handler: PushHandler): () => void {
     this.received.add(handler);
     return () => this.received.delete(handler);
@@ -99,6 +104,11 @@ export class WebPushMessaging implements Messaging {
     if (typeof Notification === 'undefined') return 'denied';
     const result = await Notification.requestPermission();
     return result === 'default' ? 'prompt' : result;
+  }
+
+  async checkPermission(): Promise<PermissionState> {
+    if (typeof Notification === 'undefined') return 'denied';
+    return Notification.permission === 'default' ? 'prompt' : Notification.permission;
   }
 
   onMessage(handler: PushHandler): () => void {

@@ -3,7 +3,7 @@
 // a quiet no-op, and a failing one is logged: reporting never fails a business operation.
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { AppEventMap, AppEventsChannel } from '../app_events';
-import type { CrashKeyValue, CrashReporter } from '../crash_reporter';
+import type { CrashKeyValue, CrashReporter } from '../../utils/crash_reporter';
 
 interface CrashPlugin {
   log(options: { message: string }): Promise<void>;

@@ -2,7 +2,8 @@
 // recorded in memory for tests and nothing is sent anywhere.
 import type { Analytics, AnalyticsParams } from '../analytics';
 import type { AppEventMap, AppEventsChannel, AppEventsMethod } from '../app_events';
-import type { Messaging, PermissionState, PushHandler, PushMessage } from '../messaging';
+import type { Messaging, PermissionRequest, PermissionState, PushHandler, PushMessage } from '../messaging';
+import type { DeviceNotifications } from '../notifications';
 import type { Performance, Trace } from '../performance';
 
 export class InMemoryAnalytics implements Analytics {
@@ -111,19 +112,38 @@ export class InMemoryAppEvents implements AppEventsChannel {
   }
 }
 
-/** No push service on the device: no token, permission denied; tests can deliver messages. */
+/**
+ * No push service on the device: no token. The device's own notifications (when given) decide
+ * the permission, and reminders the user opens arrive here as push messages; tests can deliver
+ * messages too.
+ */
 export class LocalMessaging implements Messaging {
   private readonly handlers = { message: new Set<PushHandler>(), opened: new Set<PushHandler>() };
   private initial: PushMessage | null = null;
+  private initialTaken = false;
   permissionRequests = 0;
+
+  constructor(private readonly notifications: DeviceNotifications | null = null) {}
+
+  get asksPermissionAtStart(): boolean {
+    return this.notifications !== null;
+  }
+
+  get deliversOnlyWhileOpen(): boolean {
+    return this.notifications !== null && !this.notifications.deliversWhenClosed;
+  }
 
   async getToken(): Promise<string | null> {
     return null;
   }
 
-  async requestPermission(): Promise<PermissionState> {
+  async requestPermission(request?: PermissionRequest): Promise<PermissionState> {
     this.permissionRequests++;
-    return 'denied';
+    return this.notifications === null ? 'denied' : this.notifications.requestPermission(request);
+  }
+
+  async checkPermission(): Promise<PermissionState> {
+    return this.notifications === null ? 'denied' : this.notifications.permission();
   }
 
   onMessage(handler: PushHandler): () => void {
@@ -137,9 +157,22 @@ export class LocalMessaging implements Messaging {
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
+    this.initialTaken = true;
     const message = this.initial;
     this.initial = null;
     return message;
+  }
+
+  /**
+   * A notification the user opened. Before anyone listens (the tap that launched the app) it is
+   * kept as the message that started the app.
+   */
+  opened(message: PushMessage): void {
+    if (this.handlers.opened.size === 0 && !this.initialTaken) {
+      this.initial = message;
+      return;
+    }
+    this.deliver('opened', message);
   }
 
   /** Test hooks: a message arriving in the foreground, tapped, or having launched the app. */

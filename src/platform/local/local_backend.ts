@@ -1,7 +1,8 @@
 // The embedded backend: everything on the device, nothing sent anywhere.
 import type { Backend } from '../backend';
-import { InMemoryCrashReporter } from '../crash_reporter';
-import { InMemoryPreferences, devicePreferences } from '../capacitor_preferences';
+import { InMemoryCrashReporter } from '../../utils/crash_reporter';
+import { InMemoryPreferences, devicePreferences } from '../device/capacitor_preferences';
+import type { DeviceNotifications } from '../notifications';
 import type { Preferences } from '../preferences';
 import { LocalAuth } from './local_auth';
 import { LocalDatabase } from './local_database';
@@ -24,6 +25,8 @@ export interface LocalBackendOptions {
   passwordIterations?: number;
   /** The hosted server's duties this backend plays. */
   duties?: readonly LocalServerDuty[];
+  /** The device's own notifications: their permission stands for the push permission. */
+  notifications?: DeviceNotifications;
 }
 
 export interface LocalBackend extends Backend {
@@ -64,7 +67,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     auth,
     storage,
     remoteConfig: new LocalRemoteConfig({ ...preset, ...options.remoteConfig }),
-    messaging: new LocalMessaging(),
+    messaging: new LocalMessaging(options.notifications ?? null),
     analytics: new InMemoryAnalytics(),
     performance: new InMemoryPerformance(),
     crash: new InMemoryCrashReporter(),
@@ -77,6 +80,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     },
     async close() {
       await auth.ready;
+      await server.stop();
       await server.idle();
       store.close();
       storage.close();

@@ -16,6 +16,8 @@ export interface LocalServerDuty {
   onStart?(backend: Backend): Promise<void>;
   onUpload?(file: UploadedFile, backend: Backend): Promise<void>;
   onAccountCreated?(user: AuthUser, backend: Backend): Promise<void>;
+  /** Ends the duty's listeners and timers when the backend closes. */
+  onStop?(backend: Backend): Promise<void> | void;
 }
 
 export class LocalServer {
@@ -48,6 +50,20 @@ export class LocalServer {
         await duty.onStart(backend);
       } catch (error) {
         console.error(`[LocalServer] ${duty.name} failed at start-up`, error);
+      }
+    }
+  }
+
+  /** Stops every duty that keeps listeners or timers. */
+  async stop(): Promise<void> {
+    const backend = this.backendRef;
+    if (!backend) return;
+    for (const duty of [...this.duties]) {
+      if (!duty.onStop) continue;
+      try {
+        await duty.onStop(backend);
+      } catch (error) {
+        console.error(`[LocalServer] ${duty.name} failed to stop`, error);
       }
     }
   }

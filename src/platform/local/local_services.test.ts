@@ -3,7 +3,7 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { createLocalBackend } from './local_backend';
 import { LocalRemoteConfig, REMOTE_CONFIG_OVERRIDES_KEY, readRemoteConfigOverrides } from './local_remote_config';
 import { RecordedTrace } from './in_memory_sinks';
-import { InMemoryPreferences } from '../capacitor_preferences';
+import { InMemoryPreferences } from '../device/capacitor_preferences';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -142,7 +142,19 @@ function toStoreError(error: unknown, what: string): StoreError {
   return new StoreError('internal', `${what}: ${message}`, { cause: error });
 }
 
+/** How an injected fault breaks a commit (tests): each inside the transaction, after its puts. */
+export type StoreFaultKind = 'throw' | 'quota' | 'abort' | 'closed';
+
+/** A fault for the `at`-th commit from now (1 is the next one). */
+export interface StoreFault {
+  readonly at: number;
+  readonly kind: StoreFaultKind;
+}
+
 export class LocalDocumentStore implements DocumentStore {
+  // Tests only: the next commits count down to an injected fault.
+  private fault: { remaining: number; kind: StoreFaultKind } | null = null;
+  private faultsMet = 0;
   private readonly collections = new Map<string, CollectionCache>();
   private readonly loading = new Map<string, { promise: Promise<CollectionCache>; writes: Map<string, Entry | null> }>();
   private readonly docListeners = new Map<string, Set<DocListener>>();
@@ -182,6 +194,41 @@ export class LocalDocumentStore implements DocumentStore {
 
   batch(): WriteBatch {
     return new LocalWriteBatch(this);
+  }
+
+  /**
+   * Tests only: makes a coming commit fail part-way, the way IndexedDB can fail (an error, a
+   * full disk, an aborted transaction, the connection closed), or clears the fault with null.
+   */
+  injectFault(fault: StoreFault | null): void {
+    this.fault = fault === null ? null : { remaining: fault.at, kind: fault.kind };
+  }
+
+  /** Tests only: how many injected faults have struck so far. */
+  get faultsStruck(): number {
+    return this.faultsMet;
+  }
+
+  private strikeFault(): void {
+    if (this.fault === null || --this.fault.remaining > 0) return;
+    const { kind } = this.fault;
+    this.fault = null;
+    this.faultsMet += 1;
+    switch (kind) {
+      case 'throw':
+        throw new Error('injected fault');
+      case 'quota':
+        throw new DOMException('injected: the disk is full', 'QuotaExceededError');
+      case 'abort':
+        Dexie.currentTransaction?.abort();
+        throw new DOMException('injected: the transaction was aborted', 'AbortError');
+      case 'closed':
+        // A connection the browser closes takes its running transaction down with it; the
+        // next use opens the database again.
+        Dexie.currentTransaction?.abort();
+        this.db.close({ disableAutoOpen: false });
+        throw new Dexie.DatabaseClosedError('injected: the database connection was closed');
+    }
   }
 
   /** Stops listening to other tabs; the database itself is closed by the backend. */
@@ -356,6 +403,7 @@ export class LocalDocumentStore implements DocumentStore {
           }
         });
         if (puts.length > 0) await this.db.docs.bulkPut(puts);
+        this.strikeFault();
         if (deletes.length > 0) await this.db.docs.bulkDelete(deletes);
         return out;
       });

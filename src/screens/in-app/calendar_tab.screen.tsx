@@ -68,7 +68,7 @@ function CalendarMonthItem({ monthsBefore, user, cycle, earliestDate, selectedDa
       live = false;
     };
     // One fetch per month and user record.
-  }, [monthKey, user]);
+  }, [month, monthKey, user]);
   return (
     <CalendarMonthWidget
       month={month}

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderCycleView, testCycle } from '../../components/cycle/testing/cycle_view_values';
 import { ConfirmPeriodDialog } from '../../components/dialogs/confirm_period_dialog';
 import { RatingsDialog } from '../../components/dialogs/rating_dialog';
@@ -9,6 +9,7 @@ import { DateTimeService } from '../../services/date_time.service';
 import { RemoteConfigService } from '../../services/remote_config.service';
 import { SharedPreferenceService } from '../../services/shared_preference.service';
 import { CalyraDate } from '../../utils/calyra_date';
+import { LazyScreens } from '../../navigation/lazy_screens';
 import { HomeScreen, tabIndexForRoute } from './home.screen';
 
 vi.mock('./insights_tab.screen', () => ({
@@ -19,6 +20,15 @@ vi.mock('./insights_tab.screen', () => ({
 vi.mock('./calendar_tab.screen', () => ({ CalendarTabScreen: () => <div data-testid="calendar-tab" /> }));
 vi.mock('./fertility_program_tab.screen', () => ({ FertilityProgramTabScreen: () => <div data-testid="fertility-tab" /> }));
 vi.mock('./video_consultation_tab.screen', () => ({ VideoConsultationTabScreen: () => <div data-testid="video-tab" /> }));
+
+// The tabs load their code on demand; here it is in place before any test runs.
+beforeAll(async () => {
+  await Promise.all(
+    [LazyScreens.InsightsTab, LazyScreens.CalendarTab, LazyScreens.FertilityProgramTab, LazyScreens.VideoConsultationTab].map((tab) =>
+      tab.load(),
+    ),
+  );
+});
 
 const today = new CalyraDate(2026, 12, 20);
 

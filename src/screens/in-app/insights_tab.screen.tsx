@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBars } from '../../components/app_bars';
 import { TabPage } from '../../components/analysis/tab_page';
 import { InsightsAnalysisScreen } from '../../components/insight_analysis/insights_analysis.screen';
@@ -63,12 +63,12 @@ export function InsightsTabScreen({ route, date }: InsightsTabScreenProps) {
   const [index, setIndex] = useState(() => getInsightsTabIndexForRoute(route));
   const pages = useRef<HTMLDivElement | null>(null);
 
-  useLayoutEffect(() => {
+  // Only the first sub-tab is placed here; later moves are the user's.
+  const placeFirst = useEffectEvent(() => {
     const element = pages.current;
     if (element !== null) element.scrollLeft = index * element.clientWidth;
-    // Only the first sub-tab is placed here; later moves are the user's.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useLayoutEffect(() => placeFirst(), []);
 
   const select = (next: number) => {
     setIndex(next);

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppValues, useCurrentUser } from '../../state/app_values';
 import { BackgroundWidget } from '../../components/background.widget';
 import { useErrorDialog } from '../../components/dialogs/error_dialog.widget';
-import { ErrorAuthCode, authErrorCodeString, errorAuthCodeOf } from '../../components/login-signup/auth_error_code';
+import { ErrorAuthCode, authErrorCodeString, errorAuthCodeOf, isProviderUnavailable } from '../../components/login-signup/auth_error_code';
 import { SettingsAppBar } from '../../components/settings/settings_app_bar';
 import { AuthType } from '../../definitions/auth_type.enum';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -14,7 +14,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { CalyraUser } from '../../models/user.model';
 import { useNavigator } from '../../navigation/navigator';
 import { PageRoute } from '../../navigation/route';
-import { appPlatformInfo } from '../../platform/app_info.platform';
+import { appPlatformInfo } from '../../utils/app_platform_info';
 import { AnalyticsService } from '../../services/analytics.service';
 import { UserService } from '../../services/user.service';
 import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
@@ -28,6 +28,7 @@ const pageLog = () => (log ??= new VorLog('_AccountSettingsPageState'));
 export function accountLinkErrorMessage(l10n: AppLocalizations, error: unknown): string {
   // The web SDK names an already linked provider this way; the table knows only the old name.
   if (authErrorCodeString(error) === 'auth/provider-already-linked') return l10n.errorConnectAccountAlreadyConnect;
+  if (isProviderUnavailable(error)) return l10n.errorLocalAccountEmailOnly;
   switch (errorAuthCodeOf(error)) {
     case ErrorAuthCode.ERROR_CREDENTIAL_ALREADY_IN_USE:
       return l10n.errorConnectAccountAlreadyUse;

@@ -94,6 +94,15 @@ describe('PersonalInformationSettingScreen', () => {
 
   const valueOf = (row: string) => screen.getByTestId(`row-${row}-value`).textContent;
 
+  /** Taps Save and gives the records the save was handed (the app-wide ones stay as they were). */
+  async function savedRecords(): Promise<{ cycle: Cycle; user: CalyraUser }> {
+    const update = vi.spyOn(CycleService, 'updateCurrentCycle').mockResolvedValue();
+    fireEvent.click(screen.getByTestId('personal-info-save'));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    const [cycle, user] = update.mock.calls[0]!;
+    return { cycle, user };
+  }
+
   it('shows the stored values with their units', () => {
     const user = makeUser();
     user.weight = undefined;
@@ -126,13 +135,15 @@ describe('PersonalInformationSettingScreen', () => {
     { row: 'height', typed: '165', shown: '165.0 cm', field: (u: CalyraUser) => u.height, stored: 1.65 },
     { row: 'height', typed: '170.4', shown: '170.0 cm', field: (u: CalyraUser) => u.height, stored: 1.7 },
     { row: 'weight', typed: '55.5', shown: '55.5 kg', field: (u: CalyraUser) => u.weight, stored: 55.5 },
-  ])('a $row of $typed shows $shown and changes the record in memory', async ({ row, typed, shown, field, stored }) => {
+  ])('a $row of $typed shows $shown and saves it, leaving the app-wide record as it is', async ({ row, typed, shown, field, stored }) => {
     const { user } = open();
+    const before = field(user);
     fireEvent.click(screen.getByTestId(`row-${row}`).querySelector('button')!);
     fireEvent.change(await screen.findByTestId('number-dialog-field'), { target: { value: typed } });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(valueOf(row)).toBe(shown));
-    expect(field(user)).toBeCloseTo(stored, 10);
+    expect(field(user)).toBe(before);
+    expect(field((await savedRecords()).user)).toBeCloseTo(stored, 10);
   });
 
   it('the cycle length changes the user-provided length; Cancel changes nothing', async () => {
@@ -146,7 +157,9 @@ describe('PersonalInformationSettingScreen', () => {
     fireEvent.change(await screen.findByTestId('number-dialog-field'), { target: { value: '31' } });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(valueOf('cycle-length')).toBe('31 days'));
-    expect([cycle!.userProvidedCycleLength, cycle!.cycleLength]).toEqual([31, 28]);
+    expect(cycle!.userProvidedCycleLength).toBe(29);
+    const saved = (await savedRecords()).cycle;
+    expect([saved.userProvidedCycleLength, saved.cycleLength]).toEqual([31, 28]);
   });
 
   it('a picked last period moves the cycle and the user; the picker offers today as the last day', async () => {
@@ -161,9 +174,12 @@ describe('PersonalInformationSettingScreen', () => {
       new CalyraDate(2026, 12, 8).getTime(),
       new CalyraDate(2026, 12, 20).getTime(),
     ]);
-    expect(cycle!.periodStart.getTime()).toBe(new CalyraDate(2026, 12, 10).getTime());
-    expect(user.periodStart?.getTime()).toBe(new CalyraDate(2026, 12, 10).getTime());
-    expect(cycle!.isConfirmed).toBe(true);
+    expect(cycle!.periodStart.getTime()).toBe(new CalyraDate(2026, 12, 8).getTime());
+    expect(user.periodStart?.getTime()).toBe(new CalyraDate(2026, 12, 8).getTime());
+    const saved = await savedRecords();
+    expect(saved.cycle.periodStart.getTime()).toBe(new CalyraDate(2026, 12, 10).getTime());
+    expect(saved.user.periodStart?.getTime()).toBe(new CalyraDate(2026, 12, 10).getTime());
+    expect(saved.cycle.isConfirmed).toBe(true);
   });
 
   it('a closed birth-date picker changes nothing', async () => {
@@ -208,7 +224,9 @@ describe('PersonalInformationSettingScreen', () => {
     vi.spyOn(CycleService, 'updateCurrentCycle').mockRejectedValue(new Error('offline'));
     const { harness } = open();
     fireEvent.click(screen.getByTestId('personal-info-save'));
-    expect((await screen.findByRole('dialog', { name: 'Error message' })).textContent).toContain('offline');
+    expect((await screen.findByRole('dialog', { name: 'Error message' })).textContent).toContain(
+      'Your changes could not be saved. Please try again.',
+    );
     expect(harness.navigator.entries.filter((entry) => entry.route.isPageRoute)).toHaveLength(2);
   });
 });

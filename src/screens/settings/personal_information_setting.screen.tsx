@@ -1,8 +1,9 @@
-// Height, weight, birth date and the cycle settings. The dialogs change the app-wide user and
-// cycle objects in memory; Save stores both as the new current cycle and closes the screen.
+// Height, weight, birth date and the cycle settings. The dialogs change this screen's own copies
+// of the user and the cycle; Save stores both as the new current cycle in one batch and closes
+// the screen. Leaving without Save drops the copies, so nothing of the edit is stored.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
 import { ButtonPrimary } from '../../components/buttons/button_primary.widget';
 import { useErrorDialog } from '../../components/dialogs/error_dialog.widget';
@@ -13,6 +14,7 @@ import { SettingsRowWidget } from '../../components/settings/settings_row.widget
 import { BirthdayHelper } from '../../helper/birthday_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { failureMessage } from '../../l10n/failure_message';
 import type { Cycle } from '../../models/cycle.model';
 import type { CalyraUser } from '../../models/user.model';
 import { useNavigator, useRoute } from '../../navigation/navigator';
@@ -89,12 +91,15 @@ export function PersonalInformationSettingScreen() {
   };
   const userState = useCurrentUser();
   const cycleState = useCurrentCycle();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The edits so far, on copies; the app-wide records are never changed here.
+  const [editedUser, setEditedUser] = useState<CalyraUser | null>(null);
+  const [editedCycle, setEditedCycle] = useState<Cycle | null>(null);
   const [busy, setBusy] = useState(false);
   const saving = useRef(false);
   const mounted = useRef(true);
   const errorDialog = useErrorDialog();
-  const cycle = cycleState.status === 'present' ? cycleState.value : null;
+  const storedCycle = cycleState.status === 'present' ? cycleState.value : null;
+  const cycle = storedCycle === null ? null : (editedCycle ?? storedCycle);
   const [earliest, setEarliest] = useState<{ cycle: Cycle; day: CalyraDate } | null>(null);
 
   useEffect(() => {
@@ -105,13 +110,13 @@ export function PersonalInformationSettingScreen() {
   }, []);
 
   useEffect(() => {
-    if (cycle === null) return undefined;
-    const subscription = CycleService.getEarliestPossiblePeriodStart(cycle).subscribe({
-      next: (day) => setEarliest((previous) => (previous?.cycle === cycle ? previous : { cycle, day })),
+    if (storedCycle === null) return undefined;
+    const subscription = CycleService.getEarliestPossiblePeriodStart(storedCycle).subscribe({
+      next: (day) => setEarliest((previous) => (previous?.cycle === storedCycle ? previous : { cycle: storedCycle, day })),
       error: (error: unknown) => screenLog().error('[getEarliestPossiblePeriodStart] failed', error),
     });
     return () => subscription.unsubscribe();
-  }, [cycle]);
+  }, [storedCycle]);
 
   if (userState.status !== 'present') {
     return (
@@ -122,7 +127,17 @@ export function PersonalInformationSettingScreen() {
       </Page>
     );
   }
-  const user = userState.value;
+  const user = editedUser ?? userState.value;
+  const editUser = (change: (copy: CalyraUser) => void) => {
+    const copy = user.copy();
+    change(copy);
+    setEditedUser(copy);
+  };
+  const editCycle = (current: Cycle, change: (copy: Cycle) => void) => {
+    const copy = current.copy();
+    change(copy);
+    setEditedCycle(copy);
+  };
   const validators = personalInformationValidators(l10n);
 
   const askNumber = async (opening: string, title: string, unit: string, tests: Validator[]): Promise<string | undefined> => {
@@ -136,29 +151,33 @@ export function PersonalInformationSettingScreen() {
     const text = await askNumber('Set new height', l10n.height, l10n.unitCentimeterAbbreviated, validators.height);
     if (text === undefined || text.trim() === '') return;
     // Whole centimetres: a decimal entry is rounded.
-    user.heightCm = Math.round(Number(text));
-    rebuild();
+    editUser((copy) => {
+      copy.heightCm = Math.round(Number(text));
+    });
   };
 
   const setWeight = async () => {
     const text = await askNumber('Set new weight', l10n.weight, l10n.unitKiloAbbreviated, validators.weight);
     if (text === undefined || text.trim() === '') return;
-    user.weight = Number(text);
-    rebuild();
+    editUser((copy) => {
+      copy.weight = Number(text);
+    });
   };
 
   const setPeriodLength = async (current: Cycle) => {
     const text = await askNumber('Set period length', l10n.periodLength, l10n.days, validators.periodLength);
     if (text === undefined) return;
-    current.periodLength = Math.round(Number(text));
-    rebuild();
+    editCycle(current, (copy) => {
+      copy.periodLength = Math.round(Number(text));
+    });
   };
 
   const setCycleLength = async (current: Cycle) => {
     const text = await askNumber('Set cycle length', l10n.cycleLength, l10n.days, validators.cycleLength);
     if (text === undefined) return;
-    current.userProvidedCycleLength = Math.round(Number(text));
-    rebuild();
+    editCycle(current, (copy) => {
+      copy.userProvidedCycleLength = Math.round(Number(text));
+    });
   };
 
   const setBirthDate = async () => {
@@ -172,8 +191,9 @@ export function PersonalInformationSettingScreen() {
       );
       screenLog().fine(`Set new birth date: ${picked === null ? null : picked.toNonLocalizedString()}`);
       if (picked === null) return;
-      user.birthdate = picked;
-      rebuild();
+      editUser((copy) => {
+        copy.birthdate = picked;
+      });
     } catch (error) {
       screenLog().error('[setBirthDate] the picker failed', error);
     }
@@ -186,9 +206,12 @@ export function PersonalInformationSettingScreen() {
       const picked = await pickDay(navigator, earlierSelectedLastPeriod(earliestStart, current), current.periodStart, today);
       if (picked === null) return;
       screenLog().fine(`Set last period: ${picked.toNonLocalizedString()}`);
-      current.periodStart = picked;
-      user.periodStart = picked;
-      rebuild();
+      editCycle(current, (copy) => {
+        copy.periodStart = picked;
+      });
+      editUser((copy) => {
+        copy.periodStart = picked;
+      });
     } catch (error) {
       screenLog().error('[setLastPeriod] the picker failed', error);
     }
@@ -220,11 +243,11 @@ export function PersonalInformationSettingScreen() {
       if (!mounted.current) return;
       setBusy(false);
       // The edits stay on screen, so the user can try again.
-      await errorDialog.show(error instanceof Error ? error.message : String(error));
+      await errorDialog.show(failureMessage(l10n, error));
     }
   };
 
-  const lastPeriodReady = cycle !== null && earliest !== null && earliest.cycle === cycle;
+  const lastPeriodReady = cycle !== null && earliest !== null && earliest.cycle === storedCycle;
   const rows = (
     <>
       <SettingsRowWidget

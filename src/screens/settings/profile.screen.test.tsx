@@ -86,19 +86,20 @@ describe('ProfileScreen', () => {
     expect(await screen.findByTestId('account-settings-page')).toBeTruthy();
   });
 
-  it('choosing a language stores it', async () => {
+  it('choosing a language stores it; the app-wide record changes only through the store', async () => {
     const { user } = open();
     fireEvent.click(screen.getByTestId('profile-language'));
     fireEvent.click(await screen.findByRole('button', { name: 'Thai' }));
     expect(saved).toEqual([{ language: 'th', isPregnant: false, goal: HealthGoals.Health }]);
-    expect(user.language).toBe('th');
+    expect(user.language).toBe('en');
     await waitFor(() => expect(screen.queryByTestId('choice-dialog')).toBeNull());
   });
 
   it('switching pregnancy off stores at once, without a dialog', () => {
     const { user } = open(makeUser({ isPregnant: true }));
     fireEvent.click(screen.getByRole('switch', { name: 'I am pregnant' }));
-    expect(user.isPregnant).toBe(false);
+    expect(user.isPregnant).toBe(true);
+    expect((screen.getByRole('switch', { name: 'I am pregnant' }) as HTMLInputElement).checked).toBe(false);
     expect(saved).toEqual([{ language: 'en', isPregnant: false, goal: HealthGoals.Health }]);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
@@ -111,7 +112,7 @@ describe('ProfileScreen', () => {
     fireEvent.click(screen.getByRole('switch', { name: 'I am pregnant' }));
     fireEvent.click(await screen.findByRole('button', { name: answer }));
     await waitFor(() => expect(screen.queryByTestId('alert-dialog')).toBeNull());
-    expect(user.isPregnant).toBe(pregnant);
+    expect(user.isPregnant).toBe(false);
     expect((screen.getByRole('switch', { name: 'I am pregnant' }) as HTMLInputElement).checked).toBe(pregnant);
     expect(saved).toHaveLength(stores);
   });
@@ -136,8 +137,10 @@ describe('the goal page', () => {
     fireEvent.click(screen.getByTestId('goal-save'));
     await waitFor(() => expect(screen.queryByTestId('profile-set-goal-page')).toBeNull());
     expect(saved).toEqual([{ language: 'en', isPregnant: false, goal: HealthGoals.Pregnant }]);
-    expect(user.goal).toBe(HealthGoals.Pregnant);
-    act(() => (harness.user$ as BehaviorSubject<CalyraUser | null>).next(user));
+    expect(user.goal).toBe(HealthGoals.Health);
+    const stored = user.copy();
+    stored.goal = HealthGoals.Pregnant;
+    act(() => (harness.user$ as BehaviorSubject<CalyraUser | null>).next(stored));
     expect(value('goal')).toBe('I want to get pregnant');
   });
 
@@ -147,7 +150,9 @@ describe('the goal page', () => {
     fireEvent.click(screen.getByTestId('profile-goal'));
     fireEvent.click(await screen.findByTestId('goal-pregnant'));
     fireEvent.click(screen.getByTestId('goal-save'));
-    expect((await screen.findByRole('dialog', { name: 'Error message' })).textContent).toContain('offline');
+    expect((await screen.findByRole('dialog', { name: 'Error message' })).textContent).toContain(
+      'Your changes could not be saved. Please try again.',
+    );
     expect(screen.getByTestId('profile-set-goal-page')).toBeTruthy();
     expect(user.goal).toBe(HealthGoals.Health);
   });
@@ -192,12 +197,14 @@ describe('the profile picture', () => {
     await waitFor(() => expect(screen.queryByLabelText('Uploading')).toBeNull());
   });
 
-  it('a failed upload shows its message and hides the spinner', async () => {
+  it('a failed upload shows the app\u2019s message, not the exception\u2019s, and hides the spinner', async () => {
     vi.spyOn(ProfilePictureService, 'upload').mockRejectedValue(new Error('The profile picture was not processed within 120 s'));
     setImagePicker(async () => new Blob(['x'], { type: 'image/png' }));
     open();
     await pick('Gallery');
-    expect((await screen.findByRole('dialog', { name: 'Error message' })).textContent).toContain('not processed within 120 s');
+    const dialog = await screen.findByRole('dialog', { name: 'Error message' });
+    expect(dialog.textContent).toContain('Your changes could not be saved. Please try again.');
+    expect(dialog.textContent).not.toContain('120 s');
     expect(screen.queryByLabelText('Uploading')).toBeNull();
   });
 });

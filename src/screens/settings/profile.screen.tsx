@@ -1,7 +1,7 @@
 // The user's own page: picture, name, the menu of goal, personal information, account,
 // reminders and language, and the pregnancy switch at the bottom.
 import Box from '@mui/material/Box';
-import { useReducer } from 'react';
+import { useEffect, useState } from 'react';
 import { useCurrentUser } from '../../state/app_values';
 import { AlertDialogPregnant } from '../../components/dialogs/alert_dialog.widget';
 import { LoginPageBackground } from '../../components/login-signup/login_page_background';
@@ -44,16 +44,22 @@ export function languageFromCode(l10n: AppLocalizations, code: string): string {
   }
 }
 
-/** Stores the user without waiting; a failure is logged, not shown. */
-function saveQuietly(user: CalyraUser, what: string): void {
-  UserService.instance.saveUser(user).catch((error: unknown) => screenLog().warning(`[${what}] not stored: ${String(error)}`));
+/** Stores a changed copy of the user without waiting; a failure is logged, not shown. */
+function saveQuietly(user: CalyraUser, what: string, onFailure?: () => void): void {
+  UserService.instance.saveUser(user).catch((error: unknown) => {
+    screenLog().warning(`[${what}] not stored: ${String(error)}`);
+    onFailure?.();
+  });
 }
 
 export function ProfileScreen() {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const userState = useCurrentUser();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The switch shows the choice at once; the stored value takes over when the write fails.
+  const [pregnantChoice, setPregnantChoice] = useState<boolean | null>(null);
+  const storedPregnant = userState.status === 'present' ? userState.value.isPregnant : null;
+  useEffect(() => setPregnantChoice(null), [storedPregnant]);
   const appBar = <SettingsAppBar title={l10n.profileTitle} onBack={() => navigator.maybePop()} />;
 
   if (userState.status !== 'present') {
@@ -76,33 +82,28 @@ export function ProfileScreen() {
       profileLanguageCodes.map((code) => ({
         label: languageFromCode(l10n, code),
         onChosen: (close: () => void) => {
-          user.language = code;
-          saveQuietly(user, 'language');
+          const changed = user.copy();
+          changed.language = code;
+          saveQuietly(changed, 'language');
           close();
         },
       })),
     );
 
   const onPregnancyChanged = (value: boolean) => {
-    user.isPregnant = value;
-    rebuild();
+    setPregnantChoice(value);
     if (!value) {
-      user.isPregnant = false;
-      rebuild();
-      saveQuietly(user, 'isPregnant');
+      const changed = user.copy();
+      changed.isPregnant = false;
+      saveQuietly(changed, 'isPregnant', () => setPregnantChoice(null));
       return;
     }
+    // The dialog marks and stores the copy it is given when the user confirms.
     void AlertDialogPregnant.show(
       navigator,
-      () => {
-        user.isPregnant = false;
-        rebuild();
-      },
-      () => {
-        user.isPregnant = true;
-        rebuild();
-      },
-      user,
+      () => setPregnantChoice(null),
+      () => setPregnantChoice(true),
+      user.copy(),
     );
   };
 
@@ -186,7 +187,7 @@ export function ProfileScreen() {
           </Box>
         </Box>
         <IosSwitch
-          checked={user.isPregnant}
+          checked={pregnantChoice ?? user.isPregnant}
           onChange={(event) => onPregnancyChanged(event.target.checked)}
           slotProps={{ input: { 'aria-label': l10n.profileSetPregnant } }}
         />

@@ -6,6 +6,7 @@ import { Cycle } from '../../models/cycle.model';
 import { NotificationSetting } from '../../models/notification_setting.model';
 import { CalyraUser } from '../../models/user.model';
 import { PageRoute } from '../../navigation/route';
+import { CloudMessagingService } from '../../services/cloud_messaging.service';
 import { NotificationSettingsService } from '../../services/notification_settings.service';
 import { CalyraDate } from '../../utils/calyra_date';
 import { Duration } from '../../utils/duration';
@@ -124,8 +125,43 @@ describe('ReminderSettingScreen', () => {
       if (s.id === 'goExercise') throw new Error('permission-denied');
     });
     fireEvent.click(screen.getByTestId('reminder-save'));
-    expect((await screen.findByRole('dialog', { name: 'Error message' })).textContent).toContain('permission-denied');
+    expect((await screen.findByRole('dialog', { name: 'Error message' })).textContent).toContain(
+      'Your changes could not be saved. Please try again.',
+    );
     expect(screen.getByTestId('reminder-save').getAttribute('aria-disabled')).toBeNull();
     expect(harness.navigator.entries.filter((entry) => entry.route.isPageRoute)).toHaveLength(2);
+  });
+
+  describe('when notifications cannot appear', () => {
+    it.each([
+      ['denied', 'Notifications are turned off', 'allow notifications for Calyra', false],
+      ['prompt', 'Notifications are not allowed yet', 'Allow Calyra to show notifications', true],
+    ] as const)('permission %s: says so, how to allow them, with an allow button: %s', async (permission, title, help, button) => {
+      vi.spyOn(CloudMessagingService, 'notificationPermission').mockResolvedValue(permission);
+      open([setting('drinkWater', undefined, true)]);
+      const notice = await screen.findByTestId('reminder-permission');
+      expect(notice.textContent).toContain(title);
+      expect(notice.textContent).toContain(help);
+      expect(screen.queryByTestId('reminder-permission-allow') !== null).toBe(button);
+    });
+
+    it('allowing asks the device and the notice goes once permitted', async () => {
+      vi.spyOn(CloudMessagingService, 'notificationPermission').mockResolvedValue('prompt');
+      const request = vi.spyOn(CloudMessagingService, 'requestNotificationPermission').mockResolvedValue('granted');
+      open([setting('drinkWater', undefined, true)]);
+      fireEvent.click(await screen.findByTestId('reminder-permission-allow'));
+      await waitFor(() => expect(screen.queryByTestId('reminder-permission')).toBeNull());
+      expect(request).toHaveBeenCalledOnce();
+    });
+
+    it('in a browser that shows reminders only while open, it says that too', async () => {
+      vi.spyOn(CloudMessagingService, 'notificationPermission').mockResolvedValue('granted');
+      vi.spyOn(CloudMessagingService, 'remindersOnlyWhileOpen', 'get').mockReturnValue(true);
+      open([setting('drinkWater', undefined, true)]);
+      expect((await screen.findByTestId('reminder-while-open')).textContent).toBe(
+        'In this browser, reminders appear only while Calyra is open.',
+      );
+      expect(screen.queryByTestId('reminder-permission')).toBeNull();
+    });
   });
 });

@@ -1,91 +1,33 @@
 // The user's reminders as the store holds them: one row per reminder with a switch; Save writes
-// every shown reminder. The messages themselves are sent by a server from these documents.
+// every shown reminder. The reminders are sent from these documents; above them the screen says
+// when notifications are not allowed, and how to allow them.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { useAppValues, useCurrentUser } from '../../state/app_values';
 import { ButtonPrimary } from '../../components/buttons/button_primary.widget';
 import { useErrorDialog } from '../../components/dialogs/error_dialog.widget';
+import { ReminderPermissionNotice } from '../../components/reminder/reminder_permission_notice';
 import { ReminderSettingRow } from '../../components/reminder/reminder_setting_row';
 import { GradientScaffold } from '../../components/scaffold/gradient_scaffold.widget';
 import { SettingsAppBar } from '../../components/settings/settings_app_bar';
 import { ReminderType, reminderTypesById } from '../../definitions/reminder_type.enum';
-import { TimePeriod, timePeriodName } from '../../definitions/time_period.enum';
 import { NotificationHelper } from '../../helper/notification_helper';
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import { reminderTitle, reminderTriggerText } from '../../helper/reminder_texts';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { failureMessage } from '../../l10n/failure_message';
 import type { Cycle } from '../../models/cycle.model';
 import type { NotificationSetting } from '../../models/notification_setting.model';
 import { useNavigator, useRoute } from '../../navigation/navigator';
+import type { PermissionState } from '../../platform/messaging';
+import { CloudMessagingService } from '../../services/cloud_messaging.service';
 import { NotificationSettingsService } from '../../services/notification_settings.service';
 import { VorLog } from '../../utils/vor_log';
 
 let log: VorLog | undefined;
 const screenLog = () => (log ??= new VorLog('ReminderSettingScreen'));
 
-/** The day count of a schedule: whole days toward zero, at least 1, never negative. */
-export function reminderDayCount(setting: NotificationSetting): number {
-  const days = Math.abs(setting.sendSchedule.inDays);
-  return days === 0 ? 1 : days;
-}
-
-export function reminderTitle(l10n: AppLocalizations, type: ReminderType): string {
-  switch (type) {
-    case ReminderType.periodStart:
-      return l10n.reminderSettingPeriodStartTitle;
-    case ReminderType.fertileWindowStarts:
-      return l10n.reminderSettingFertileWindowStartsTitle;
-    case ReminderType.ovulationDay:
-      return l10n.reminderSettingOvulationDayTitle;
-    case ReminderType.afterFertileWindow:
-      return l10n.reminderSettingAfterFertileWindowTitle;
-    case ReminderType.oralContraception:
-      return l10n.reminderSettingOralContraceptionTitle;
-    case ReminderType.addMedicationReminder:
-      return l10n.reminderSettingAddMedicationReminderTitle;
-    case ReminderType.breastSelfExam:
-      return l10n.reminderSettingBreastSelfExamTitle;
-    case ReminderType.useCalyra:
-      return l10n.reminderSettingUseCalyraTitle;
-    case ReminderType.drinkWater:
-      return l10n.reminderSettingDrinkWaterTitle;
-    case ReminderType.goExercise:
-      return l10n.reminderSettingGoExerciseTitle;
-    default:
-      screenLog().error(`[_getTittle] Unsupported reminder: ${String(type)}`);
-      return '';
-  }
-}
-
-/** When the reminder fires, in words. */
-export function reminderTriggerText(l10n: AppLocalizations, setting: NotificationSetting): string {
-  const type = reminderTypesById.get(setting.id);
-  const n = reminderDayCount(setting);
-  switch (type) {
-    case ReminderType.periodStart:
-      return l10n.reminderSettingPeriodStartTrigger(n);
-    case ReminderType.fertileWindowStarts:
-      return l10n.reminderSettingFertileWindowStartsTrigger(1);
-    case ReminderType.ovulationDay:
-      return l10n.reminderSettingOvulationDayTrigger;
-    case ReminderType.afterFertileWindow:
-      return l10n.reminderSettingAfterFertileWindowTrigger(n);
-    case ReminderType.oralContraception:
-    case ReminderType.addMedicationReminder:
-      return l10n.reminderSettingOralContraceptionTrigger;
-    case ReminderType.breastSelfExam:
-      return l10n.reminderSettingBreastSelfExamTrigger(n);
-    case ReminderType.useCalyra:
-      return l10n.reminderSettingUseCalyraTrigger(n);
-    case ReminderType.drinkWater:
-      return l10n.reminderSettingDrinkWaterTrigger(n);
-    case ReminderType.goExercise:
-      return l10n.reminderSettingGoExerciseTrigger(n, timePeriodName(TimePeriod.day));
-    default:
-      screenLog().error(`[_getTriggerTittle] Unsupported reminder: ${setting.id}`);
-      return '';
-  }
-}
+export { reminderDayCount, reminderTitle, reminderTriggerText } from '../../helper/reminder_texts';
 
 /** The time of day of the reminder; "-" when it cannot be worked out (logged). */
 export function reminderTimeText(setting: NotificationSetting, cycle: Cycle | null): string {
@@ -95,6 +37,39 @@ export function reminderTimeText(setting: NotificationSetting, cycle: Cycle | nu
     screenLog().error(`[_timeOfNotification] ${setting.id}`, error);
     return '-';
   }
+}
+
+/** Whether notifications may be shown, looked at again whenever the user comes back to the app. */
+function useNotificationPermission(): [PermissionState | null, () => void] {
+  const [permission, setPermission] = useState<PermissionState | null>(null);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    const check = () => {
+      CloudMessagingService.notificationPermission()
+        .then((state) => {
+          if (live.current) setPermission(state);
+        })
+        .catch((error: unknown) => screenLog().warning(`[notificationPermission] ${String(error)}`));
+    };
+    check();
+    if (typeof window === 'undefined') return undefined;
+    window.addEventListener('focus', check);
+    document.addEventListener('visibilitychange', check);
+    return () => {
+      live.current = false;
+      window.removeEventListener('focus', check);
+      document.removeEventListener('visibilitychange', check);
+    };
+  }, []);
+  const allow = () => {
+    CloudMessagingService.requestNotificationPermission()
+      .then((state) => {
+        if (live.current) setPermission(state);
+      })
+      .catch((error: unknown) => screenLog().warning(`[requestNotificationPermission] ${String(error)}`));
+  };
+  return [permission, allow];
 }
 
 export function ReminderSettingScreen() {
@@ -116,6 +91,7 @@ export function ReminderSettingScreen() {
   const [saveEnabled, setSaveEnabled] = useState(true);
   const mounted = useRef(true);
   const errorDialog = useErrorDialog();
+  const [permission, allowNotifications] = useNotificationPermission();
 
   useEffect(() => {
     mounted.current = true;
@@ -170,7 +146,7 @@ export function ReminderSettingScreen() {
     if (!mounted.current) return;
     setSaveEnabled(true);
     const reason: unknown = failure.reason;
-    await errorDialog.show(reason instanceof Error ? reason.message : String(reason));
+    await errorDialog.show(failureMessage(l10n, reason));
   };
 
   const cycleState = values.currentCycle.state;
@@ -186,6 +162,11 @@ export function ReminderSettingScreen() {
           </Box>
         ) : (
           <>
+            <ReminderPermissionNotice
+              permission={permission}
+              whileOpenOnly={CloudMessagingService.remindersOnlyWhileOpen}
+              onAllow={allowNotifications}
+            />
             {[...held.current.entries()].map(([type, setting]) => (
               <ReminderSettingRow
                 key={type}

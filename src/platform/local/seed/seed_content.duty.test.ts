@@ -10,7 +10,8 @@ import { ContentPost } from '../../../models/content_post.model';
 import { Insight } from '../../../models/insight.model';
 import { ContentPostService } from '../../../services/content_post.service';
 import { InsightService } from '../../../services/insight.service';
-import { createLocalBackend, installBackend, uninstallBackend, type LocalBackend } from '../../registry';
+import { installBackend, uninstallBackend } from '../../registry';
+import { createLocalBackend, type LocalBackend } from '../../local/local_backend';
 import { seedContentDuty } from './seed_content.duty';
 
 const opened: LocalBackend[] = [];

@@ -4,14 +4,12 @@
 import type { Backend } from '../../backend';
 import type { DocumentData } from '../../document_store';
 import type { LocalServerDuty } from '../local_server';
-import { seedContentPostDocuments } from './seed_content_posts';
-import { seedInsightDocuments } from './seed_insights';
 
-async function seedCollection(backend: Backend, collection: string, documents: [string, DocumentData][]): Promise<void> {
+async function seedCollection(backend: Backend, collection: string, documents: () => Promise<[string, DocumentData][]>): Promise<void> {
   const existing = await backend.store.collection(collection).limit(1).get();
   if (!existing.empty) return;
   const batch = backend.store.batch();
-  for (const [id, data] of documents) batch.set(backend.store.collection(collection).doc(id), data);
+  for (const [id, data] of await documents()) batch.set(backend.store.collection(collection).doc(id), data);
   await batch.commit();
 }
 
@@ -37,8 +35,10 @@ export function seedContentDuty(): LocalServerDuty {
   return {
     name: 'seedContent',
     async onStart(backend: Backend): Promise<void> {
-      await refreshSeedDocuments(backend, 'insights', seedInsightDocuments());
-      await seedCollection(backend, 'content-posts', seedContentPostDocuments(new Date(Date.now())));
+      // Their own chunks: the insights are checked on every start, the articles only for an empty store.
+      await refreshSeedDocuments(backend, 'insights', (await import('./seed_insights')).seedInsightDocuments());
+      const now = new Date(Date.now());
+      await seedCollection(backend, 'content-posts', async () => (await import('./seed_content_posts')).seedContentPostDocuments(now));
     },
   };
 }

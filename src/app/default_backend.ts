@@ -1,0 +1,30 @@
+// The backend start-up installs: Firebase when a web config was given at build time
+// (VITE_FIREBASE_CONFIG holding its JSON), otherwise the embedded local backend.
+import type { Backend } from '../platform/backend';
+import { createLocalBackend } from '../platform/local/local_backend';
+import type { LocalServerDuty } from '../platform/local/local_server';
+import type { DeviceNotifications } from '../platform/notifications';
+
+export interface DefaultBackendOptions {
+  /** Server duties the local backend plays when no hosted backend is configured. */
+  localDuties?: readonly LocalServerDuty[];
+  /** The device's own notifications, which the local backend shows reminders through. */
+  localNotifications?: DeviceNotifications;
+}
+
+export async function createDefaultBackend(options: DefaultBackendOptions = {}): Promise<Backend> {
+  const config = import.meta.env.VITE_FIREBASE_CONFIG as string | undefined;
+  if (config && config.trim() !== '') {
+    // Loaded only when configured, so the local build does not ship the Firebase SDK.
+    const { createFirebaseBackend, parseFirebaseConfig } = await import('../platform/firebase/firebase_backend');
+    return createFirebaseBackend(parseFirebaseConfig(config));
+  }
+  const local = createLocalBackend({
+    name: 'calyra',
+    devicePreferences: true,
+    ...(options.localDuties ? { duties: options.localDuties } : {}),
+    ...(options.localNotifications ? { notifications: options.localNotifications } : {}),
+  });
+  await local.ready();
+  return local;
+}
