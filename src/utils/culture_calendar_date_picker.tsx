@@ -7,11 +7,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { ChevronDown, ChevronLeft, ChevronRight } from 'lucide-react';
-import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { DialogFrame } from '../components/dialogs/dialog_frame';
 import { getDefaultLocale } from '../l10n/default_locale';
 import { getLangOrFallback, type SupportedLanguage } from '../l10n/supported_languages';
-import type { NavigatorState } from '../navigation/navigator_state';
 import { CalyraColors, FontFamilies, brandGradient } from '../theme/calyra_theme';
 import { CalyraDate, CalyraDateTime } from './calyra_date';
 
@@ -402,13 +401,22 @@ function nonLocalized(value: Date): Date {
   return value instanceof CalyraDateTime ? value.toNonLocalized() : new Date(value.getTime());
 }
 
+/** What opens the picker: the app's navigator, which stacks it as one of its dialogs. */
+export interface DatePickerHost {
+  showDialog<T>(options: {
+    builder: (close: (result?: T) => void) => ReactNode;
+    barrier?: boolean;
+    barrierDismissible?: boolean;
+  }): Promise<T | undefined>;
+}
+
 export class CultureCalendarDatePicker {
   /**
    * Opens the picker over the navigator's current page and completes with the picked day (a
    * plain Date at local midnight, Gregorian year) or null when it is dismissed, including by
    * the back action or by the page below it going away.
    */
-  static async show(navigator: NavigatorState, first: CalyraDateTime, initial: CalyraDateTime, last: CalyraDateTime): Promise<Date | null> {
+  static async show(navigator: DatePickerHost, first: CalyraDateTime, initial: CalyraDateTime, last: CalyraDateTime): Promise<Date | null> {
     const firstDate = nonLocalized(requireDate(first, 'firstDate'));
     const initialDate = nonLocalized(requireDate(initial, 'initialDate'));
     const lastDate = nonLocalized(requireDate(last, 'lastDate'));
