@@ -1,5 +1,6 @@
 // Date texts of the calendar views in the app's language.
 import type { CalyraDateTime } from '../../utils/calyra_date';
+import { getDefaultLocale } from '../../l10n/default_locale';
 import { formatDate, intlLanguageTag } from '../../utils/date_format';
 
 /** The patterns the calendar views show. */
@@ -8,6 +9,13 @@ export type CalendarDatePattern = 'dd MMMM yyyy' | 'MMMM yyyy' | 'EEE, MMM dd' |
 /** The date in one of the calendar's patterns. */
 export function formatCalendarDate(date: CalyraDateTime, pattern: CalendarDatePattern): string {
   return formatDate(date, pattern);
+}
+
+let tagFor: { locale: string; tag: string } | undefined;
+function languageTag(): string {
+  const locale = getDefaultLocale();
+  if (tagFor?.locale !== locale) tagFor = { locale, tag: intlLanguageTag() };
+  return tagFor.tag;
 }
 
 // Formatters are costly to make and the calendar names hundreds of days: one per language and kind.
@@ -29,7 +37,7 @@ function nameFormatter(tag: string, kind: 'month' | 'weekday' | 'weekdayShort'):
  * what is seen. `weekdayFirst` suits tiles that show the short weekday above the number.
  */
 export function spokenDayName(date: CalyraDateTime, options: { weekdayFirst?: boolean } = {}): string {
-  const tag = intlLanguageTag();
+  const tag = languageTag();
   const noon = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12);
   const dayMonthYear = `${date.getDate()} ${nameFormatter(tag, 'month').format(noon)} ${date.year}`;
   if (options.weekdayFirst) return `${nameFormatter(tag, 'weekdayShort').format(noon)} ${dayMonthYear}`;

@@ -6,7 +6,7 @@ import { useDialogClose } from '../dialogs/dialog_button';
 import { DialogFrame } from '../dialogs/dialog_frame';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { RemoteConfigService } from '../../services/remote_config.service';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, FontFamilies, scaledFontSize, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { logCheckImage } from './log_images';
 
@@ -215,9 +215,7 @@ export function AnalysisLogCompleteWidget() {
             component="p"
             sx={{
               margin: 0,
-              fontFamily: FontFamilies.regular,
-              fontWeight: 400,
-              fontSize: `${scaledFontSize(13)}px`,
+              ...TextStyles.smallPrint,
               color: CalyraColors.darkBlue,
             }}
           >

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import { PageRoute } from '../../navigation/route';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, FontFamilies, TextStyles } from '../../theme/calyra_theme';
 
 export interface SuccessMessageScreenProps {
   message: string;
@@ -57,9 +57,7 @@ export function SuccessMessageScreen({ message, next }: SuccessMessageScreenProp
           role="status"
           style={{
             color: CalyraColors.white,
-            fontFamily: FontFamilies.regular,
-            fontSize: 15,
-            fontWeight: 600,
+            ...TextStyles.action,
             textAlign: 'center',
             margin: '24px 0',
           }}
