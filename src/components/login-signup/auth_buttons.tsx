@@ -9,7 +9,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { OnboardingState } from '../../models/onboarding_state.model';
 import { AnalyticsService } from '../../services/analytics.service';
 import { UserService } from '../../services/user.service';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, FontFamilies, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { useScreenSize } from '../onboarding/onboarding_screen.widget';
 import { ErrorAuthCode, errorAuthCodeOf, isProviderUnavailable } from './auth_error_code';
@@ -278,9 +278,7 @@ export function EmailButton({ label, onPressed, testId }: EmailButtonProps) {
         borderRadius: '30px',
         border: `1px solid ${CalyraColors.brandBlue}`,
         color: CalyraColors.brandBlue,
-        fontFamily: FontFamilies.regular,
-        fontSize: '15px',
-        fontWeight: 600,
+        ...TextStyles.action,
         maxWidth: '90vw',
         whiteSpace: 'nowrap',
         overflow: 'hidden',

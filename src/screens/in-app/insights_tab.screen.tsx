@@ -7,7 +7,7 @@ import { InsightsAnalysisScreen } from '../../components/insight_analysis/insigh
 import { InsightsTodayScreen } from '../../components/insight_today/insights_today.screen';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import type { CalyraDate } from '../../utils/calyra_date';
 import { VorLog } from '../../utils/vor_log';
 import { Routes } from '../../navigation/route_names';
@@ -98,9 +98,7 @@ export function InsightsTabScreen({ route, date }: InsightsTabScreenProps) {
             position: 'relative',
             height: '100%',
             color: i === index ? CalyraColors.brandBlue : CalyraColors.secondaryGrey,
-            fontFamily: FontFamilies.regular,
-            fontWeight: 600,
-            fontSize: `${scaledFontSize(14)}px`,
+            ...TextStyles.bodyStrong,
             '&::after': {
               content: '""',
               position: 'absolute',

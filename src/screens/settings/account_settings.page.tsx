@@ -17,7 +17,7 @@ import { PageRoute } from '../../navigation/route';
 import { appPlatformInfo } from '../../utils/app_platform_info';
 import { AnalyticsService } from '../../services/analytics.service';
 import { UserService } from '../../services/user.service';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { PasswordPage } from './password.page';
 
@@ -78,10 +78,7 @@ function AccountSettingsMenuItem({ itemKey, title, value, action, chevron = fals
         textAlign: 'left',
       }}
     >
-      <Box
-        component="span"
-        sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(15)}px` }}
-      >
+      <Box component="span" sx={{ color: CalyraColors.darkBlue, ...TextStyles.label }}>
         {title}
       </Box>
       <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
@@ -90,8 +87,7 @@ function AccountSettingsMenuItem({ itemKey, title, value, action, chevron = fals
           data-testid={`account-${itemKey}-value`}
           sx={{
             color: disabled ? '#C5CAD6' : CalyraColors.secondaryGrey,
-            fontFamily: FontFamilies.regular,
-            fontSize: `${scaledFontSize(14)}px`,
+            ...TextStyles.body,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -214,9 +210,7 @@ export function AccountSettingsPage() {
                 height: 50,
                 background: CalyraColors.white,
                 color: CalyraColors.darkBlue,
-                fontFamily: FontFamilies.regular,
-                fontWeight: 600,
-                fontSize: `${scaledFontSize(15)}px`,
+                ...TextStyles.label,
               }}
             >
               {l10n.homeSignOut}
