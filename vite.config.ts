@@ -1,13 +1,38 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+import { cspMetaTag } from './scripts/csp.mjs';
 
 // The installed version the app reports comes from package.json unless the build sets one.
 const packageVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 process.env.VITE_APP_VERSION ||= packageVersion;
 
+/**
+ * Puts the Content-Security-Policy of the build's configuration into the built index.html. Only
+ * the build: the dev server's hot reload runs an inline script of its own.
+ */
+function contentSecurityPolicy(): Plugin {
+  let env: Record<string, string | undefined> = {};
+  return {
+    name: 'calyra-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      env = { ...config.env, ...process.env };
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const charset = /<meta charset="UTF-8" \/>/i;
+        if (!charset.test(html)) throw new Error('index.html lacks its charset meta tag, after which the policy goes');
+        return html.replace(charset, (tag) => `${tag}\n    ${cspMetaTag(env)}`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicy()],
   build: {
     outDir: 'dist',
     sourcemap: false,
@@ -21,7 +46,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test_setup.ts'],
         },
       },

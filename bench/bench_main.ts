@@ -3,7 +3,8 @@
 import { firstValueFrom } from 'rxjs';
 import { Timestamp } from '../src/models/timestamp';
 import { FieldValue, type QuerySnapshot } from '../src/platform/document_store';
-import { createDefaultBackend, createLocalBackend } from '../src/platform/registry';
+import { createDefaultBackend } from '../src/app/default_backend';
+import { createLocalBackend } from '../src/platform/local/local_backend';
 
 interface Row {
   name: string;

@@ -61,7 +61,7 @@ test('the browser back button walks the stack, and closed screens do not come ba
   await expect(page).toHaveURL(/\/onboarding\/goal$/);
   await expect(page.getByTestId('goal-health')).toBeVisible();
   // The screen's own back control does the same as the browser's.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
 
@@ -84,7 +84,7 @@ test.describe('a signed-in user with a current cycle', () => {
     await page.goto('/');
     await expect(page.getByTestId('cycle-screen')).toBeVisible();
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/home.png' });
     expect(errors).toEqual([]);
   });
@@ -109,7 +109,7 @@ test.describe('a signed-in user with a current cycle', () => {
     await expect(log).toBeVisible();
     await expect(log.getByTestId('horizontal-day-2026-12-20')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/log.png' });
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByTestId('cycle-screen')).toBeVisible();
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
     expect(errors).toEqual([]);

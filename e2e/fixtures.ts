@@ -106,6 +106,8 @@ export interface SignedInUser {
   extraDocs?: SeedDoc[];
   /** Device storage entries set after the database is written. */
   localStorage?: Record<string, string>;
+  /** Stored user fields that replace or add to the ones above, as they are (a damaged value, say). */
+  userFields?: Record<string, unknown>;
 }
 
 /**
@@ -135,6 +137,7 @@ export async function seedSignedInUser(page: Page, user: SignedInUser) {
     isPregnant: false,
     numberOfLogs: user.numberOfLogs ?? 0,
     providers: ['password'],
+    ...user.userFields,
   };
   await page.evaluate(
     async ({ uid, email, displayName, userData, createdNow, extraDocs, storage }) => {

@@ -32,7 +32,7 @@ async function storedUser(page: Page) {
 }
 
 const option = (page: Page, section: string, label: string) =>
-  page.getByRole('region', { name: section }).getByRole('checkbox', { name: label, exact: true });
+  page.getByRole('region', { name: section }).getByRole('button', { name: label, exact: true });
 
 test.describe("a signed-in user's daily log", () => {
   test.beforeEach(async ({ page }) => {
@@ -77,8 +77,8 @@ test.describe("a signed-in user's daily log", () => {
     const medium = option(page, "Women's health", 'Medium');
     await light.click();
     await medium.click();
-    await expect(medium).toHaveAttribute('aria-checked', 'true');
-    await expect(light).toHaveAttribute('aria-checked', 'false');
+    await expect(medium).toHaveAttribute('aria-pressed', 'true');
+    await expect(light).toHaveAttribute('aria-pressed', 'false');
     await page.screenshot({ path: 'e2e/screenshots/log_selected.png' });
     await option(page, 'Wellbeing', 'Happy').click();
     await page.getByRole('textbox', { name: 'Log symptom or add notes' }).fill('First day');
@@ -98,8 +98,8 @@ test.describe("a signed-in user's daily log", () => {
     await page.screenshot({ path: 'e2e/screenshots/log_home_after_save.png' });
 
     await page.goto('/log/date');
-    await expect(option(page, "Women's health", 'Medium')).toHaveAttribute('aria-checked', 'true');
-    await expect(option(page, 'Wellbeing', 'Happy')).toHaveAttribute('aria-checked', 'true');
+    await expect(option(page, "Women's health", 'Medium')).toHaveAttribute('aria-pressed', 'true');
+    await expect(option(page, 'Wellbeing', 'Happy')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('textbox', { name: 'Log symptom or add notes' })).toHaveValue('First day');
     // The strip now reaches back only to the start of the cycle before the new one.
     await expect(page.getByTestId('horizontal-calendar').locator('[data-day-count]')).toHaveAttribute('data-day-count', '26');

@@ -131,7 +131,7 @@ test('a new visitor goes through onboarding, signs up with e-mail and lands on h
   await page.screenshot({ path: 'e2e/screenshots/signup.png' });
   await page.goBack();
   await expect(page.getByTestId('year-picker')).toHaveAttribute('aria-valuenow', '1995');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByTestId('cycle-length-picker')).toHaveAttribute('aria-valuenow', '28');
   await next(page);
   await next(page);
@@ -203,19 +203,19 @@ test('a sign-in with a wrong password shows why, and the right one signs in', as
   expect(errors).toEqual([]);
 });
 
-test('a provider sign-in that the device cannot offer says so', async ({ page }) => {
+test('a provider sign-in that the device cannot offer says that accounts here use e-mail and password', async ({ page }) => {
   const errors = watchErrors(page);
   await openAt(page);
   await page.getByRole('button', { name: 'I have an account' }).click();
   await page.getByRole('button', { name: 'Continue with Google' }).click();
   const dialog = page.getByRole('dialog', { name: 'Error message' });
-  await expect(dialog).toContainText('Failed to login with Google. Try again or contact our support.');
+  await expect(dialog).toContainText('Accounts on this device sign in with e-mail and password.');
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
-test('a password reset ends on a confirmation that leads to the login', async ({ page }) => {
+test('a password reset on this device sets the new password and ends on a confirmation that leads to the login', async ({ page }) => {
   const errors = watchErrors(page);
   await openAt(page);
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
@@ -229,8 +229,11 @@ test('a password reset ends on a confirmation that leads to the login', async ({
   await expect(page.getByText('You must provide a valid email')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/reset_password.png' });
   await page.getByTestId('reset-email').fill('forgot@example.com');
+  await page.getByTestId('reset-new-password').fill('another-password');
   await page.getByTestId('reset-button').click();
-  await expect(page.getByText(/You should have receive email with instructions/)).toBeVisible();
+  // No e-mail can be sent from this device, and nothing says one was.
+  await expect(page.getByText('Password successfully updated')).toBeVisible();
+  await expect(page.getByText(/receive email/)).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/reset_password_success.png' });
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByTestId('login-screen')).toBeVisible();

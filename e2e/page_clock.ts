@@ -5,6 +5,16 @@ import type { Page } from '@playwright/test';
 
 export async function fixPageClock(page: Page, now: Date): Promise<void> {
   await page.clock.setFixedTime(now);
+  await shimSubclassableDate(page);
+}
+
+/** Starts the page clock at `now`, running, with timers the test can move on. */
+export async function installPageClock(page: Page, now: Date): Promise<void> {
+  await page.clock.install({ time: now });
+  await shimSubclassableDate(page);
+}
+
+async function shimSubclassableDate(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const ClockDate = Date;
     function SubclassableDate(this: unknown, ...args: unknown[]) {

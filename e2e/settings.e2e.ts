@@ -94,7 +94,7 @@ test('a changed height and cycle length are stored as the current cycle', async 
   await page.getByTestId('profile-goal').click();
   await page.getByTestId('goal-pregnant').click();
   await page.screenshot({ path: 'e2e/screenshots/settings-goal.png' });
-  await page.getByTestId('profile-set-goal-page').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('profile-set-goal-page').getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByTestId('profile-goal-value')).toHaveText('Track my cycle & health');
 
   await page.getByTestId('profile-personal-info').click();
@@ -153,7 +153,7 @@ test('a reminder switched on is stored, and sign-out leads to the welcome screen
   await page.getByTestId('password-save').click();
   await expect(page.getByTestId('password-page').getByText('Field is required')).toHaveCount(2);
   await page.screenshot({ path: 'e2e/screenshots/settings-password.png' });
-  await page.getByTestId('password-page').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('password-page').getByRole('button', { name: 'Back', exact: true }).click();
   await account.getByTestId('account-sign-out').click();
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   expect(errors).toEqual([]);

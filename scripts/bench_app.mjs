@@ -7,7 +7,8 @@
 //
 // A benchmark, not a test: nothing here passes or fails on time.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -47,7 +48,9 @@ function buildApp(name, source) {
   const out = join(work, name);
   step(`building ${name}`);
   viteBuild(source, null, out);
-  viteBuild(repo, 'bench/app_seed/vite.config.ts', join(out, '__bench_seed'));
+  // The seed page is built against the same tree, so it writes that version's database.
+  if (source !== repo) cpSync(join(repo, 'bench/app_seed'), join(source, 'bench/app_seed'), { recursive: true });
+  viteBuild(source, 'bench/app_seed/vite.config.ts', join(out, '__bench_seed'));
   return out;
 }
 
@@ -180,8 +183,17 @@ async function coldStart(context, url, selector) {
   await page.goto(url, { waitUntil: 'commit' });
   const fcp = await firstContentfulPaint(page);
   const target = selector ? await paintedAt(page, 'target') : null;
+  // The scripts fetched before the target painted (their sizes come from the build).
+  const scripts = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && (until === null || e.startTime <= until))
+        .map((e) => new URL(e.name).pathname),
+    target,
+  );
   await page.close();
-  return { fcp, target };
+  return { fcp, target, scripts };
 }
 
 const todayId = (() => {
@@ -358,7 +370,9 @@ try {
       const visit = await coldStart(t.visitor, `${t.origin}/`, '[data-testid="welcome-screen"]');
       t.cold.fcp.push(visit.fcp);
       t.cold.welcome.push(visit.target);
-      t.cold.home.push((await coldStart(t.user, `${t.origin}/`, '[data-testid="cycle-screen"]')).target);
+      const home = await coldStart(t.user, `${t.origin}/`, '[data-testid="cycle-screen"]');
+      t.cold.home.push(home.target);
+      t.homeScripts ??= home.scripts;
     }
   }
   for (const t of targets) {
@@ -377,9 +391,17 @@ try {
     ['cold start → welcome painted', (t) => withRatio(t.cold.welcome), '≤ 1.5×'],
     ['cold start → home painted', (t) => withRatio(t.cold.home), '≤ 2×'],
     [
-      'first-route JS, gzip',
+      'first-route JS (before the first paint), gzip',
       (t) => `${(t.js.gzip / 1000).toFixed(1)} kB in ${t.js.files.length} chunk${t.js.files.length === 1 ? '' : 's'}`,
       '≤ 150 kB',
+    ],
+    [
+      'JS fetched before home painted, gzip',
+      (t) => {
+        const files = t.homeScripts.map((path) => gzipSync(readFileSync(join(t.dir, path)), { level: 9 }).length);
+        return `${(files.reduce((a, b) => a + b, 0) / 1000).toFixed(1)} kB in ${files.length} file${files.length === 1 ? '' : 's'}`;
+      },
+      'report',
     ],
     ['tap "+" → log form painted', (t) => ms(median(t.interactions.openLog)), '≤ 300 ms'],
     [

@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+import { contentSecurityPolicy, policyOfHtml } from './csp.mjs';
 
 const args = process.argv.slice(2);
 const portArg = args.indexOf('--port');
@@ -45,7 +46,14 @@ const server = createServer(async (req, res) => {
   try {
     const body = await readFile(file);
     const cache = file.includes(`${join(root, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': cache });
+    const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': cache };
+    if (extname(file) === '.html') {
+      // The policy the build wrote into the page, and that no other site may frame it.
+      const policy = policyOfHtml(body.toString('utf8'));
+      headers['content-security-policy'] =
+        policy === null ? contentSecurityPolicy(process.env, { header: true }) : `${policy}; frame-ancestors 'none'`;
+    }
+    res.writeHead(200, headers);
     res.end(body);
   } catch {
     res.writeHead(500, { 'content-type': 'text/plain' });

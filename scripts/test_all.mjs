@@ -1,7 +1,20 @@
-// Runs every test suite: type check, format check, unit tests in several time zones, then browser tests
+// Runs every test suite: type check, format check, lint, unit tests in several time zones, then browser tests
 // against the production build. Prints one closing line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './find_chromium.mjs';
+
+// The browser tests need a system Chromium: set it up first, or stop before anything runs.
+let chromium = null;
+try {
+  chromium = ensureChromium();
+} catch (error) {
+  console.log(error instanceof Error ? error.message : String(error));
+}
+if (chromium === null) {
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
 
 const zones = ['UTC', 'Asia/Bangkok', 'America/New_York', 'America/Santiago'];
 const outDir = '.test-summary';
@@ -32,13 +45,21 @@ const formatStatus = run('format check', 'npx', [
   'warn',
   'src/**/*.{ts,tsx}',
   'e2e/**/*.ts',
-  'scripts/**/*.mjs',
+  'scripts/**/*.{mjs,ts}',
   '*.ts',
 ]);
 if (formatStatus === 0) passed += 1;
 else {
   failed += 1;
   notes.push('format check failed: run npm run format');
+}
+
+// React hooks rules, import cycles and unused code; warnings fail too.
+const lintStatus = run('lint', 'npx', ['oxlint', '--deny-warnings', '.']);
+if (lintStatus === 0) passed += 1;
+else {
+  failed += 1;
+  notes.push('lint failed: run npm run lint');
 }
 
 for (const tz of zones) {
@@ -68,6 +89,13 @@ if (buildStatus !== 0) {
   failed += 1;
   notes.push('production build failed');
 } else {
+  // The first route's JavaScript stays within its gzip budget (sizes, not timings: they are stable).
+  if (run('first-route bundle size', 'node', ['scripts/check_first_route.mjs', 'dist']) === 0) passed += 1;
+  else {
+    failed += 1;
+    notes.push('first-route JS over its budget');
+  }
+
   const file = `${outDir}/playwright.json`;
   const status = run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: file,

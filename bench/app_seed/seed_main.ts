@@ -6,7 +6,8 @@ import { HealthGoals } from '../../src/definitions/health_goals.enum';
 import { Log } from '../../src/models/log.model';
 import { OnboardingState } from '../../src/models/onboarding_state.model';
 import { FieldValue } from '../../src/platform/document_store';
-import { createDefaultBackend, installBackend } from '../../src/platform/registry';
+import { createLocalBackend } from '../../src/platform/local/local_backend';
+import { installBackend } from '../../src/platform/registry';
 import { UserService } from '../../src/services/user.service';
 import { CalyraDate } from '../../src/utils/calyra_date';
 
@@ -40,7 +41,9 @@ function localDay(offset: number): CalyraDate {
 
 async function seed() {
   const t0 = performance.now();
-  const backend = await createDefaultBackend();
+  // The database the app's local backend opens.
+  const backend = createLocalBackend({ name: 'calyra', devicePreferences: true });
+  await backend.ready();
   installBackend(backend);
   // The current period began ten days ago; the earlier ones every cycle before that.
   const periodStartOffset = -10;

@@ -1,5 +1,5 @@
 // Subscribes a view to a stream made from its inputs; the latest value, or undefined until the first.
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { VorLog } from '../utils/vor_log';
 
@@ -17,10 +17,12 @@ export interface StreamState<T> {
  */
 export function useStream<T>(make: () => Observable<T> | null, key: string): StreamState<T> {
   const [state, setState] = useState<{ key: string; hasValue: boolean; value: T | undefined }>({ key, hasValue: false, value: undefined });
+  // The key names everything the stream is made from; a new `make` of the same key is no change.
+  const makeStream = useEffectEvent(make);
   useEffect(() => {
     let stream: Observable<T> | null;
     try {
-      stream = make();
+      stream = makeStream();
     } catch (error) {
       log.error(`[useStream] ${key} not started`, error);
       return;
@@ -31,10 +33,18 @@ export function useStream<T>(make: () => Observable<T> | null, key: string): Str
       error: (error: unknown) => log.error(`[useStream] ${key} failed`, error),
     });
     return () => subscription.unsubscribe();
-    // The key names everything the stream is made from.
   }, [key]);
   // A value of an earlier key is not shown for the new one.
   return state.key === key ? state : { hasValue: false, value: undefined };
+}
+
+/** A value made from its inputs once per key, and made anew when the key changes. */
+export function useKeyed<T>(key: string, make: () => T): T {
+  const [made, setMade] = useState(() => ({ key, value: make() }));
+  if (made.key === key) return made.value;
+  const next = { key, value: make() };
+  setMade(next);
+  return next.value;
 }
 
 const ids = new WeakMap<object, number>();

@@ -6,9 +6,9 @@ describe('message key table', () => {
   const methods = accessorKeys.filter((key) => messageKeys[key].kind !== 'text');
 
   it.each([
-    ['catalogue keys', catalogueKeys.length, 391],
-    ['accessors', accessorKeys.length, 384],
-    ['getters', getters.length, 360],
+    ['catalogue keys', catalogueKeys.length, 396],
+    ['accessors', accessorKeys.length, 389],
+    ['getters', getters.length, 365],
     ['methods', methods.length, 24],
     ['plural methods', methods.filter((key) => messageKeys[key].kind === 'plural').length, 12],
     ['message functions', messageFunctionKeys.length, 23],

@@ -2,11 +2,11 @@
  * The message keys of the app: one table that gives, for every key, its kind and its English
  * default. Everything else is derived from it:
  *
- * - `MessageCatalogue`: the shape every language catalogue must have. It holds all 391 catalogue
+ * - `MessageCatalogue`: the shape every language catalogue must have. It holds all 396 catalogue
  *   keys; a plain-text key maps to a `string`, a message-function key to a function with the
  *   signature of `MessageFunctions[key]`. A missing key, an extra key or a wrong kind fails the
  *   type check.
- * - `LocalizationAccessors`: the accessors of `AppLocalizations` (360 getters, 24 methods), named
+ * - `LocalizationAccessors`: the accessors of `AppLocalizations` (365 getters, 24 methods), named
  *   exactly as the keys. `reminderSettingGoExerciseTrigger` is an accessor without a catalogue
  *   entry; eight catalogue keys (`catalogueOnly`) have no accessor.
  *
@@ -157,6 +157,9 @@ export const messageKeys = {
   resetPasswordBody: text("Enter your email address below and we'll send you instructions"),
   resetPasswordSuccess: text(
     'You should have receive email with instructions on how to reset your password. Please check spam/junk inbox as well.',
+  ),
+  resetPasswordLocalBody: text(
+    'No e-mail can be sent from this device. Enter the e-mail address of your account on this device and choose a new password for it.',
   ),
   successScreenDoneButton: text('Done'),
 
@@ -421,6 +424,14 @@ export const messageKeys = {
   errorConnectAccount: text('Failed to connect account. Try again or contact our support.'),
   errorConnectAccountAlreadyConnect: text('User has already been linked to the given provider.'),
   errorConnectAccountAlreadyUse: text('This credential is already associated with a different user account.'),
+  errorLocalAccountEmailOnly: text(
+    'Accounts on this device sign in with e-mail and password. Please use your e-mail address and password.',
+  ),
+
+  // Failures shown to the user
+  errorSaveFailed: text('Your changes could not be saved. Please try again.'),
+  errorStorageFull: text('There is not enough free space on your phone to save this. Please free up some space and try again.'),
+  errorProfilePictureNotImage: text('This file is not a picture that can be used. Please choose a photo.'),
   personalCurrentPasswordTitle: text('Your old password'),
   personalNewPasswordTitle: text('New password'),
   updatePasswordSuccess: text('Password successfully updated'),

@@ -45,9 +45,9 @@ describe('Indonesian plain texts', () => {
   const plainKeys = catalogueKeys.filter((key) => messageKeys[key].kind === 'text');
   const differing = plainKeys.filter((key) => text(key) !== englishText(key));
 
-  it('differ from English in 96 of the 368 texts', () => {
-    expect(plainKeys).toHaveLength(368);
-    expect(differing).toHaveLength(96);
+  it('differ from English in 101 of the 373 texts', () => {
+    expect(plainKeys).toHaveLength(373);
+    expect(differing).toHaveLength(101);
   });
 
   it('keep the English articles, the temperature unit and the care description', () => {

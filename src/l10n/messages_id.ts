@@ -172,6 +172,13 @@ const indonesianTexts = {
     '3. Egg Freezing and IVF - how well you may respond to treatment\n' +
     '4. General Health - signs of hormone imbalances worth checking\n' +
     '5. PCOS -  signs that may point to polycystic ovary syndrome',
+
+  errorLocalAccountEmailOnly: 'Akun di perangkat ini masuk dengan email dan kata sandi. Silakan gunakan alamat email dan kata sandi Anda.',
+  errorProfilePictureNotImage: 'Berkas ini bukan gambar yang dapat digunakan. Silakan pilih foto.',
+  errorSaveFailed: 'Perubahan Anda tidak dapat disimpan. Silakan coba lagi.',
+  errorStorageFull: 'Ruang penyimpanan di ponsel Anda tidak cukup untuk menyimpan ini. Kosongkan sebagian ruang, lalu coba lagi.',
+  resetPasswordLocalBody:
+    'Email tidak dapat dikirim dari perangkat ini. Masukkan alamat email akun Anda di perangkat ini dan buat kata sandi baru untuknya.',
 } as const satisfies Partial<Record<PlainTextKey, string>>;
 
 function _notInlinedMessages(): MessageCatalogue {

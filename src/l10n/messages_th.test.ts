@@ -26,7 +26,7 @@ describe('Thai catalogue shape', () => {
     expect(thai.localeName).toBe('th');
     expect(String(thai)).toBe('th');
     expect([...thai.messages.keys()]).toEqual([...catalogueKeys]);
-    expect(thai.messages.size).toBe(391);
+    expect(thai.messages.size).toBe(396);
     expect([...thai.messages.keys()]).toEqual([...english().messages.keys()]);
   });
 

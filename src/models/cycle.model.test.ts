@@ -694,6 +694,14 @@ describe('Cycle.fromJson', () => {
     warnings.mockRestore();
   });
 
+  it('a copy writes a damaged field as stored too', () => {
+    expect(
+      Cycle.fromJson(stored({ pmsLength: 'x' }))
+        .copy()
+        .toJson().pmsLength,
+    ).toBe('x');
+  });
+
   it('writes a new value once a damaged field is changed', () => {
     const c = Cycle.fromJson(stored({ cycleLength: 0 }));
     c.confirmEndDateCycle = day(2024, 3, 30);

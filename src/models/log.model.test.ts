@@ -297,6 +297,12 @@ describe('Log.fromJSON', () => {
     expect(log.toFirestoreData()[field]).toEqual(written);
   });
 
+  it('a copy writes a damaged field as stored too', () => {
+    const copy = Log.fromJSON(stored({ notes: 5 })).copy();
+    copy.temperature = 36.6;
+    expect(copy.toFirestoreData()).toMatchObject({ notes: 5, temperature: 36.6 });
+  });
+
   it.each([
     ['id', 20200307],
     ['logDate', 1583539200000],

@@ -230,6 +230,7 @@ export class Log {
     copy.#unknownSymptomKeys = [...this.#unknownSymptomKeys];
     copy.#unknownSubCategoryKeys = [...this.#unknownSubCategoryKeys];
     copy.#unknownCategoryKeys = [...this.#unknownCategoryKeys];
+    copy.unreadableFields = this.unreadableFields;
     return copy;
   }
 }

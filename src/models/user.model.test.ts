@@ -390,6 +390,12 @@ describe('CalyraUser.fromJson', () => {
     ]);
   });
 
+  it('a copy writes the damaged fields as stored too, and its own edits as edited', () => {
+    const copy = read({ weight: 'heavy', numberOfLogs: 2.5 }).copy();
+    copy.heightCm = 170;
+    expect(copy.toJson()).toMatchObject({ weight: 'heavy', numberOfLogs: 2.5, height: 1.7 });
+  });
+
   it('writes its own values in place of the damaged ones when asked to repair', () => {
     const json = read({ numberOfLogs: 2.5, isPregnant: 'no', weight: 'heavy' }).toJson({ repair: true });
     expect([json.numberOfLogs, json.isPregnant, 'weight' in json]).toEqual([0, false, false]);

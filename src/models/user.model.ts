@@ -41,6 +41,13 @@ function logText(map: DocumentData): string {
   return `{${entries.join(', ')}}`;
 }
 
+// The record's value for a stored key. Not a private member: copies are made without the
+// constructor, and must write alike.
+function fieldValueOf(user: CalyraUser, field: string): unknown {
+  if (field === 'lastLogDate') return user.lastLog;
+  return (user as unknown as Record<string, unknown>)[field];
+}
+
 /** The user document: profile, goal, body data, sign-in providers and the current cycle's settings. */
 export class CalyraUser {
   private static readonly log = new VorLog('User');
@@ -121,7 +128,7 @@ export class CalyraUser {
     user.previousCycleLength = length('previousCycleLength') ?? user.cycleLength;
     // The id is the document's own; it is written afresh.
     f.unreadableFields.delete('id');
-    user.unreadableFields = settleUnreadable(f.unreadableFields, (field) => user.#fieldValue(field));
+    user.unreadableFields = settleUnreadable(f.unreadableFields, (field) => fieldValueOf(user, field));
     return user;
   }
 
@@ -129,13 +136,6 @@ export class CalyraUser {
     const data = snapshot.data();
     if (data === undefined) throw new TypeError(`User document "${snapshot.id}" does not exist`);
     return CalyraUser.fromJson(data, snapshot.id);
-  }
-
-  // The record's value for a stored key.
-  #fieldValue(field: string): unknown {
-    if (field === 'lastLogDate') return this.lastLog;
-    if (field === 'goal') return this.goal;
-    return (this as unknown as Record<string, unknown>)[field];
   }
 
   /**
@@ -179,7 +179,7 @@ export class CalyraUser {
     for (const [key, value] of entries) {
       if (value !== null && value !== undefined) map[key] = value;
     }
-    if (!repair) keepUnreadable(map, this.unreadableFields, (field) => this.#fieldValue(field));
+    if (!repair) keepUnreadable(map, this.unreadableFields, (field) => fieldValueOf(this, field));
     CalyraUser.log.finest('[toJson] ' + logText(map));
     return map;
   }

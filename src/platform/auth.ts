@@ -60,6 +60,11 @@ export interface Auth {
   updatePassword(newPassword: string): Promise<void>;
   sendEmailVerification(): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
+  /**
+   * Only where no e-mail can be sent (the device-only backend): gives the account of the
+   * address on this device a new password. Absent where a reset e-mail is sent instead.
+   */
+  setPasswordOnDevice?(email: string, newPassword: string): Promise<void>;
   /** The current user's ID token; null when signed out. */
   getIdToken(forceRefresh?: boolean): Promise<string | null>;
   signOut(): Promise<void>;

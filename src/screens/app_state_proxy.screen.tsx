@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useRemoteConfigRevision } from '../state/app_root_context';
 import { useAuthState, useCurrentCycle, useCurrentUser } from '../state/app_values';
+import { identityKey } from '../components/use_stream';
 import { valueOf, type ValueState } from '../state/app_value';
 import { AppAuthState } from '../definitions/app_auth_state.enum';
 import { AppInfo } from '../models/app_info.model';
@@ -60,7 +61,8 @@ function hasCycleSettings(user: CalyraUser): boolean {
   return user.periodStart !== undefined && user.cycleLength !== undefined && user.periodLength !== undefined;
 }
 
-function useInstalledVersion(...dependencies: unknown[]): string | undefined {
+/** The installed version, asked anew whenever `inputs` changes. */
+function useInstalledVersion(inputs: string): string | undefined {
   const [version, setVersion] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -73,8 +75,7 @@ function useInstalledVersion(...dependencies: unknown[]): string | undefined {
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, dependencies);
+  }, [inputs]);
   return version;
 }
 
@@ -93,7 +94,9 @@ export function AppStateProxyScreen() {
   const isCurrent = useIsCurrentRoute();
   // One set of answers for as long as this root stands: a rebuild must not wipe them.
   const onboardingState = useMemo(() => new OnboardingState(), []);
-  const installedVersion = useInstalledVersion(authState, user, cycle, remoteConfigRevision);
+  const installedVersion = useInstalledVersion(
+    `${identityKey(authState)} ${identityKey(user)} ${identityKey(cycle)} ${remoteConfigRevision}`,
+  );
 
   screenLog().finer(`[build] ${describe(authState)}, ${describe(user)}, ${describe(cycle)}`);
   const decision = decideLaunchScreen({

@@ -6,7 +6,7 @@ import { AppAuthState } from '../definitions/app_auth_state.enum';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { useNavigator } from '../navigation/navigator';
 import { AnalyticsService } from '../services/analytics.service';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../theme/calyra_theme';
 import { VorLog } from '../utils/vor_log';
 import { LaunchLayout } from './launch_layout';
 import { Routes } from '../navigation/route_names';
@@ -43,10 +43,7 @@ export function WelcomeScreen() {
             }}
             sx={{ minHeight: 44, paddingX: 2, borderRadius: 2 }}
           >
-            <Box
-              component="span"
-              sx={{ color: CalyraColors.brandBlue, fontFamily: FontFamilies.regular, fontSize: `${scaledFontSize(16)}px`, fontWeight: 700 }}
-            >
+            <Box component="span" sx={{ color: CalyraColors.brandBlue, ...TextStyles.subtitleBold }}>
               {l10n.welcomeLoginButton}
             </Box>
           </ButtonBase>

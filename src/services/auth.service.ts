@@ -32,6 +32,18 @@ export class AuthService {
     return backend().auth.sendPasswordResetEmail(email);
   }
 
+  /** Where no e-mail can be sent (the device-only backend), a new password is set on the device instead. */
+  static get resetsPasswordOnDevice(): boolean {
+    return typeof backend().auth.setPasswordOnDevice === 'function';
+  }
+
+  /** Gives the account of the address on this device a new password; only where `resetsPasswordOnDevice`. */
+  static setPasswordOnDevice(email: string, newPassword: string): Promise<void> {
+    const auth = backend().auth;
+    if (auth.setPasswordOnDevice === undefined) return Promise.reject(new Error('Passwords are reset by e-mail here'));
+    return auth.setPasswordOnDevice(email, newPassword);
+  }
+
   /**
    * Asks for a fresh ID token of the signed-in user without waiting for it. The token itself
    * is neither used nor logged; a failed refresh is logged and never reaches the caller.

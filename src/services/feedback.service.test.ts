@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserFeedback } from '../models/user_feedback.model';
 import type { CalyraUser } from '../models/user.model';
 import { FeedbackService } from './feedback.service';

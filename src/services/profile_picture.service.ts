@@ -76,10 +76,23 @@ export class PictureEncodingUnavailableError extends Error {
   }
 }
 
+/** The picked file is not a picture that can be decoded. */
+export class PictureNotAnImageError extends Error {
+  readonly code = 'profile-picture/not-an-image';
+
+  constructor(options?: { cause?: unknown }) {
+    super('The picked file is not a picture that can be decoded', options);
+    this.name = 'PictureNotAnImageError';
+  }
+}
+
 /** Re-encodes through a canvas: the browser applies the orientation and keeps no metadata. */
 export async function encodeInBrowser(image: Blob): Promise<Blob> {
   if (typeof createImageBitmap !== 'function') throw new PictureEncodingUnavailableError();
-  const bitmap = await createImageBitmap(image, { imageOrientation: 'from-image' });
+  if (image.type !== '' && !image.type.startsWith('image/')) throw new PictureNotAnImageError();
+  const bitmap = await createImageBitmap(image, { imageOrientation: 'from-image' }).catch((error: unknown) => {
+    throw new PictureNotAnImageError({ cause: error });
+  });
   try {
     const scale = Math.min(1, UPLOAD_MAX_EDGE / Math.max(bitmap.width, bitmap.height, 1));
     const width = Math.max(1, Math.round(bitmap.width * scale));

@@ -144,6 +144,25 @@ describe('e-mail sign-up', () => {
     expect(sent.signup).not.toHaveBeenCalled();
     expect(sent.loginFailure).not.toHaveBeenCalled();
   });
+
+  it('a sign-up whose documents were not written is finished by Register again, with the same password only', async () => {
+    fx.backend.store.injectFault({ at: 1, kind: 'quota' });
+    await expect(service().createUserWithEmailPassword('new@example.com', answers('Mali'), 'secret-password')).rejects.toThrow();
+    const uid = fx.backend.auth.currentUser!.uid;
+    expect(await readDoc(fx.backend, `users/${uid}`)).toBeUndefined();
+    expect(await docIds(fx.backend, `users/${uid}/logs`)).toEqual([]);
+
+    await expect(service().createUserWithEmailPassword('new@example.com', answers('Mali'), 'wrong-password')).rejects.toMatchObject({
+      code: expect.stringMatching(/password|credential/),
+    });
+    expect(await readDoc(fx.backend, `users/${uid}`)).toBeUndefined();
+
+    await service().createUserWithEmailPassword('new@example.com', answers('Mali'), 'secret-password');
+    expect(fx.backend.auth.currentUser!.uid).toBe(uid);
+    expect(await readDoc(fx.backend, `users/${uid}`)).toMatchObject({ name: 'Mali', numberOfLogs: 4 });
+    expect(await docIds(fx.backend, `users/${uid}/logs`)).toHaveLength(4);
+    expect(await docIds(fx.backend, `users/${uid}/notification-settings`)).toHaveLength(10);
+  });
 });
 
 describe('provider sign-in', () => {

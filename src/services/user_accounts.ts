@@ -259,6 +259,14 @@ export function signInApple(state?: OnboardingState | null): Promise<void> {
 export async function createUserWithEmailPassword(email: string, state: OnboardingState, password: string): Promise<void> {
   // The name stays out of the log; the crash log masks the address itself.
   log().fine(`[signUp] ${state.name === undefined ? null : '[name]'} <${email}>`);
+  const unfinished = await unfinishedSignUp(email);
+  if (unfinished !== null) {
+    // An earlier try made the account but not its documents: finish that sign-up instead of
+    // refusing the address as taken, once the password has been proved again.
+    await backend().auth.reauthenticateWithCredential(AuthCredentials.email(email, password));
+    await _signUp(unfinished, AuthType.EmailPassword, state);
+    return;
+  }
   let user: AuthUser;
   try {
     user = await backend().auth.createUserWithEmailAndPassword(email, password);
@@ -267,6 +275,13 @@ export async function createUserWithEmailPassword(email: string, state: Onboardi
     throw error;
   }
   await Promise.all([_signUp(user, AuthType.EmailPassword, state), backend().auth.sendEmailVerification()]);
+}
+
+/** The signed-in account of the address when its sign-up never wrote the user document; otherwise null. */
+async function unfinishedSignUp(email: string): Promise<AuthUser | null> {
+  const current = backend().auth.currentUser;
+  if (!current?.email || current.email.toLowerCase() !== email.trim().toLowerCase()) return null;
+  return (await userDoc(current.uid).get()).exists ? null : current;
 }
 
 /** The user document for a signed-in account that has none yet (at the end of onboarding). */

@@ -1,4 +1,4 @@
-import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import { createTheme, type Theme, type TypographyStyle, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 
 /** Brand colours; the wheel and calendar colours live with their views. */
@@ -44,6 +44,66 @@ export function scaledFontSize(base: number): number {
 }
 
 type TextStyle = Pick<CSSProperties, 'color' | 'fontFamily' | 'fontSize' | 'fontWeight'>;
+
+/** A text style of the type scale: face, size in logical pixels and weight; colour stays with the view. */
+export interface TypeStyle {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+}
+
+const type = (fontSize: number, fontWeight: number): TypeStyle => ({ fontFamily: FontFamilies.regular, fontSize, fontWeight });
+
+/**
+ * The app's type scale. Views spread one of these (`...TextStyles.label`) in their styles, or
+ * name it as a typography variant (`<Typography variant="label">`, `sx={{ typography: 'label' }}`).
+ */
+export const TextStyles = {
+  /** The title of a finished log's analysis. */
+  banner: type(scaledFontSize(22), 600),
+  /** The sign-in choice's greeting. */
+  display: type(scaledFontSize(28), extraBoldWeight),
+  /** Titles of the e-mail forms. */
+  headline: type(scaledFontSize(26), extraBoldWeight),
+  /** Titles of cards and dialogs with a large heading. */
+  titleLarge: type(scaledFontSize(20), 600),
+  titleLargeBold: type(scaledFontSize(20), 700),
+  /** Titles of the onboarding steps and the profile's name. */
+  title: type(scaledFontSize(18), 700),
+  /** App-bar titles, card titles. */
+  subtitle: type(scaledFontSize(16), 600),
+  /** Button labels and bold app-bar titles. */
+  subtitleBold: type(scaledFontSize(16), 700),
+  /** Row labels of the settings and profile lists. */
+  label: type(scaledFontSize(15), 600),
+  /** Text of list rows and choices. */
+  bodyLarge: type(scaledFontSize(15), 400),
+  /** Running text. */
+  body: type(scaledFontSize(14), 400),
+  bodyMedium: type(scaledFontSize(14), 500),
+  bodyStrong: type(scaledFontSize(14), 600),
+  /** Texts of dialog and form buttons, at their unscaled size. */
+  action: type(15, 600),
+  actionBold: type(15, 700),
+  /** The white pill button of the confirmation pages. */
+  buttonLarge: type(16, 700),
+  /** Titles of the alert and error dialogs. */
+  dialogTitle: type(20, 700),
+  /** Messages at their unscaled size. */
+  message: type(15, 400),
+  /** The unit beside a picked number. */
+  unitLabel: type(16, 400),
+  /** Help texts of the log form. */
+  note: type(scaledFontSize(12), 400),
+  /** Small print under cards. */
+  smallPrint: type(scaledFontSize(13), 400),
+  smallPrintMedium: type(scaledFontSize(12), 500),
+  /** The smallest labels (bottom-bar tabs, section hints). */
+  micro: type(11, 600),
+  microBold: type(11, 700),
+} as const satisfies Record<string, TypeStyle>;
+
+export type TextStyleName = keyof typeof TextStyles;
 
 export interface TextTheme {
   headline: TextStyle;
@@ -98,6 +158,10 @@ export interface CalyraThemeExtras {
   accentIconTheme: IconTheme;
 }
 
+type TextStyleVariants = { [name in TextStyleName]: TypographyStyle };
+type TextStyleVariantOptions = { [name in TextStyleName]?: TypographyStyle };
+type TextStyleVariantSwitches = { [name in TextStyleName]: true };
+
 declare module '@mui/material/styles' {
   interface Theme {
     calyra: CalyraThemeExtras;
@@ -105,6 +169,13 @@ declare module '@mui/material/styles' {
   interface ThemeOptions {
     calyra?: CalyraThemeExtras;
   }
+  // The type scale's names become typography variants of their own.
+  interface TypographyVariants extends TextStyleVariants {}
+  interface TypographyVariantsOptions extends TextStyleVariantOptions {}
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides extends TextStyleVariantSwitches {}
 }
 
 function typographyOf(style: TextStyle): TypographyVariantsOptions['h4'] {
@@ -127,6 +198,9 @@ export const calyraTheme: Theme = createTheme({
     subtitle1: typographyOf(textTheme.subtitle1),
     subtitle2: typographyOf(textTheme.subtitle2),
     button: { textTransform: 'none' },
+    ...(Object.fromEntries(
+      Object.entries(TextStyles).map(([name, style]) => [name, { ...style, fontSize: `${style.fontSize}px` }]),
+    ) as TextStyleVariants),
   },
   shape: { borderRadius: 8 },
   calyra: {

@@ -19,9 +19,18 @@ export class FormatException extends Error {
   }
 }
 
+// Asked on every year read: the answer is kept for the last locale seen.
+let lastLocale: string | null = null;
+let lastIsThai = false;
+
 function isThaiLanguage(): boolean {
-  const locale = getDefaultLocale().toLowerCase();
-  return locale === 'th' || locale.startsWith('th_') || locale.startsWith('th-');
+  const given = getDefaultLocale();
+  if (given !== lastLocale) {
+    const locale = given.toLowerCase();
+    lastIsThai = locale === 'th' || locale.startsWith('th_') || locale.startsWith('th-');
+    lastLocale = given;
+  }
+  return lastIsThai;
 }
 
 function requireValue<T>(value: T | null | undefined, what: string): T {
@@ -47,6 +56,9 @@ function requireValidDate(date: Date, what: string): Date {
  * daylight-saving jump) resolves forward to the first valid instant after the jump.
  */
 function localInstant(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millisecond = 0): number {
+  // From year 100 on the field constructor computes the same instant in one step (skipped local
+  // times resolve forward there too); only years 0–99 need the two-step form.
+  if (year >= 100) return new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
   // Start from noon so the intermediate value never sits in a skipped hour.
   const date = new Date(2000, 0, 1, 12);
   date.setFullYear(year, month - 1, day);

@@ -33,4 +33,19 @@ describe('formatDate', () => {
     expect(intlLanguageTag()).toBe('en');
     expect(formatDate(day, 'MMMM yyyy')).toBe('March 2024');
   });
+
+  it('follows a change of language back and forth, for every month and weekday', () => {
+    const march = new CalyraDate(2024, 3, 5);
+    const november = new CalyraDate(2024, 11, 7);
+    for (let round = 0; round < 2; round++) {
+      setDefaultLocale('en');
+      expect([formatDate(march, 'EEE, MMM dd'), formatDate(november, 'EEE, MMM dd')]).toEqual(['Tue, Mar 05', 'Thu, Nov 07']);
+      setDefaultLocale('th');
+      expect([formatDate(march, 'd MMMM'), formatDate(november, 'd MMMM')]).toEqual(['5 มีนาคม', '7 พฤศจิกายน']);
+      expect(formatDate(march, 'E')).toBe('อังคาร');
+      setDefaultLocale('id');
+      expect(formatDate(november, 'MMMM yyyy')).toBe('November 2024');
+      expect(formatDate(march, 'MMM')).toBe('Mar');
+    }
+  });
 });

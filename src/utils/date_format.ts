@@ -6,14 +6,35 @@ import { CalyraDateTime } from './calyra_date';
 
 export type DatePattern = 'dd MMMM yyyy' | 'MMMM yyyy' | 'd MMMM' | 'MMMM, dd' | 'MMM' | 'EEE, MMM dd' | 'E' | 'EEE' | 'yMMMd';
 
+// Formatters and the tag check are costly to make and are asked for on every calendar cell:
+// each is made once per language (and options) and kept.
+const supportedTags = new Map<string, string>();
+const formatters = new Map<string, Intl.DateTimeFormat>();
+const monthNames = new Map<string, string>();
+
 /** The language in force as a tag the platform's formatter knows; "en" when it knows none. */
 export function intlLanguageTag(): string {
   const code = getDefaultLocale().replace(/_/g, '-');
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([code]).length > 0 ? code : 'en';
-  } catch {
-    return 'en';
+  let tag = supportedTags.get(code);
+  if (tag === undefined) {
+    try {
+      tag = Intl.DateTimeFormat.supportedLocalesOf([code]).length > 0 ? code : 'en';
+    } catch {
+      tag = 'en';
+    }
+    supportedTags.set(code, tag);
   }
+  return tag;
+}
+
+function formatter(tag: string, kind: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${tag}|${kind}`;
+  let made = formatters.get(key);
+  if (made === undefined) {
+    made = new Intl.DateTimeFormat(tag, options);
+    formatters.set(key, made);
+  }
+  return made;
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');
@@ -23,13 +44,20 @@ function yearOf(date: Date): number {
 }
 
 function monthName(date: Date, width: 'long' | 'short', tag: string): string {
-  // From the month number on a fixed Gregorian day, so neither the calendar nor the clock shifts it.
-  const plain = new Date(2000, date.getMonth(), 1, 12);
-  return new Intl.DateTimeFormat(tag, { calendar: 'gregory', month: width }).format(plain);
+  const month = date.getMonth();
+  const key = `${tag}|${width}|${month}`;
+  let name = monthNames.get(key);
+  if (name === undefined) {
+    // From the month number on a fixed Gregorian day, so neither the calendar nor the clock shifts it.
+    const plain = new Date(2000, month, 1, 12);
+    name = formatter(tag, `month-${width}`, { calendar: 'gregory', month: width }).format(plain);
+    monthNames.set(key, name);
+  }
+  return name;
 }
 
 function weekdayName(date: Date, tag: string): string {
-  return new Intl.DateTimeFormat(tag, { calendar: 'gregory', weekday: 'short' }).format(date);
+  return formatter(tag, 'weekday-short', { calendar: 'gregory', weekday: 'short' }).format(date);
 }
 
 /** The date in one of the patterns the screens show, in the given language (default: the one in force). */
@@ -51,7 +79,7 @@ export function formatDate(date: Date, pattern: DatePattern, tag: string = intlL
     case 'EEE':
       return weekdayName(date, tag);
     case 'yMMMd': {
-      const parts = new Intl.DateTimeFormat(tag, {
+      const parts = formatter(tag, 'yMMMd', {
         calendar: 'gregory',
         numberingSystem: 'latn',
         year: 'numeric',

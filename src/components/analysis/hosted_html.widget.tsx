@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 
 let log: VorLog | undefined;
@@ -42,9 +42,7 @@ export function sanitizeHostedHtml(html: string): string {
 /** The regular body style of hosted texts. */
 export const hostedBodyTextSx = {
   color: CalyraColors.darkBlue,
-  fontFamily: FontFamilies.regular,
-  fontSize: `${scaledFontSize(14)}px`,
-  fontWeight: 400,
+  ...TextStyles.body,
   lineHeight: 1.5,
 } as const;
 

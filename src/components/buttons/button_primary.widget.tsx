@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { MouseEvent } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { CalyraColors, FontFamilies, brandGradient, scaledFontSize } from '../../theme/calyra_theme';
+import { brandGradient, CalyraColors, TextStyles } from '../../theme/calyra_theme';
 
 export interface ButtonPrimaryProps {
   text: string;
@@ -54,9 +54,7 @@ export function ButtonPrimary({
         background,
         boxShadow: 'none',
         color: enabled ? CalyraColors.white : CalyraColors.disabledText,
-        fontFamily: FontFamilies.regular,
-        fontSize: `${scaledFontSize(16)}px`,
-        fontWeight: 700,
+        ...TextStyles.subtitleBold,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

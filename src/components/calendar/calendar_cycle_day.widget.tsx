@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { createContext, useContext, type CSSProperties } from 'react';
 import { LogHelper } from '../../helper/log_helper';
 import type { Cycle } from '../../models/cycle.model';
@@ -131,6 +130,29 @@ export function dayMarks(props: CalendarCycleDayWidgetProps & { cycles: readonly
   };
 }
 
+// A plain button with fixed inline styles: a month has up to 31 of them and the calendar draws
+// months by the dozen while it scrolls.
+const dayStyle: CSSProperties = {
+  position: 'relative',
+  display: 'block',
+  boxSizing: 'border-box',
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  borderRadius: 0,
+  background: 'transparent',
+  color: 'inherit',
+  font: 'inherit',
+  outlineOffset: -2,
+  WebkitTapHighlightColor: 'transparent',
+  userSelect: 'none',
+  appearance: 'none',
+  cursor: 'pointer',
+};
+const inertDayStyle: CSSProperties = { ...dayStyle, cursor: 'default' };
+
 /** One day of a month card. */
 export function CalendarCycleDayWidget(props: CalendarCycleDayWidgetProps) {
   const cycles = useContext(MonthCyclesContext);
@@ -153,21 +175,14 @@ export function CalendarCycleDayWidget(props: CalendarCycleDayWidgetProps) {
 
   const dayText = date.toNonLocalizedString();
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={viewLog}
-      disableRipple={marks.disabled || !marks.canCreateLog}
       aria-label={dayText}
       aria-disabled={marks.disabled || !marks.canCreateLog}
       aria-pressed={marks.selected}
       data-testid={`calendar-day-${dayText}`}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        padding: 0,
-        fontFamily: 'inherit',
-        cursor: marks.disabled || !marks.canCreateLog ? 'default' : 'pointer',
-      }}
+      style={marks.disabled || !marks.canCreateLog ? inertDayStyle : dayStyle}
     >
       {marks.loggedBand !== null ? (
         <CalendarPhaseIndicatorWidget date={date} color={marks.loggedBand} rangeStart={date} rangeEnd={date} month={month} />
@@ -194,6 +209,6 @@ export function CalendarCycleDayWidget(props: CalendarCycleDayWidgetProps) {
       ) : null}
       {marks.showNumber ? <CalendarDateWidget text={String(date.day)} style={numberStyle} /> : null}
       {marks.showLogDot ? <CalendarLogAvailableIndicator date={date} /> : null}
-    </ButtonBase>
+    </button>
   );
 }

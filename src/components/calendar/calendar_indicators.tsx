@@ -1,5 +1,6 @@
-// The marks of a calendar day: bands, discs, the day number and the dot of a shown log.
-import Box from '@mui/material/Box';
+// The marks of a calendar day: bands, discs, the day number and the dot of a shown log. A month
+// draws hundreds of these while the calendar scrolls, so they are plain elements with inline
+// styles: no style sheet is generated for them.
 import type { CSSProperties } from 'react';
 import ovulationImage from '../../../assets/images/ovulation.svg';
 import { useCurrentUser } from '../../state/app_values';
@@ -24,6 +25,29 @@ const centred: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
+  pointerEvents: 'none',
+};
+
+const selectionDisc: CSSProperties = { width: '66%', height: '66%', borderRadius: '50%', backgroundColor: CalendarColors.primary };
+
+const ovulationDisc: CSSProperties = {
+  width: '80%',
+  height: '80%',
+  borderRadius: '50%',
+  backgroundColor: CalendarColors.fertile,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+const logDot: CSSProperties = {
+  position: 'absolute',
+  top: '10px',
+  right: '10px',
+  width: 10,
+  height: 10,
+  borderRadius: '50%',
+  backgroundColor: 'rgba(0, 0, 0, 0.26)',
   pointerEvents: 'none',
 };
 
@@ -53,9 +77,9 @@ export function CalendarPhaseIndicatorWidget({ date, color, rangeStart, rangeEnd
   const { left, right } = bandEnds(date, rangeStart, rangeEnd, month);
   const radius = (round: boolean) => (round ? 30 : 0);
   return (
-    <Box style={centred} data-testid="band" data-color={color} data-round={`${left ? 'L' : ''}${right ? 'R' : ''}`}>
-      <Box
-        sx={{
+    <div style={centred} data-testid="band" data-color={color} data-round={`${left ? 'L' : ''}${right ? 'R' : ''}`}>
+      <div
+        style={{
           width: '100%',
           height: '66%',
           backgroundColor: color,
@@ -65,37 +89,27 @@ export function CalendarPhaseIndicatorWidget({ date, color, rangeStart, rangeEnd
           borderBottomRightRadius: radius(right),
         }}
       />
-    </Box>
+    </div>
   );
 }
 
 /** The selection disc. */
 export function CalendarTodayIndicator() {
   return (
-    <Box style={centred} data-testid="selection-disc">
-      <Box sx={{ width: '66%', height: '66%', borderRadius: '50%', backgroundColor: CalendarColors.primary }} />
-    </Box>
+    <div style={centred} data-testid="selection-disc">
+      <div style={selectionDisc} />
+    </div>
   );
 }
 
 /** The ovulation disc with its picture. */
 export function CalendarOvulationIndicator() {
   return (
-    <Box style={centred} data-testid="ovulation-disc">
-      <Box
-        sx={{
-          width: '80%',
-          height: '80%',
-          borderRadius: '50%',
-          backgroundColor: CalendarColors.fertile,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div style={centred} data-testid="ovulation-disc">
+      <div style={ovulationDisc}>
         <img src={ovulationImage} alt="" style={{ width: '70%', height: '70%' }} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -106,15 +120,14 @@ export interface CalendarDateWidgetProps {
 
 export function CalendarDateWidget({ text, style }: CalendarDateWidgetProps) {
   return (
-    <Box style={centred}>
-      <Box
-        component="span"
+    <div style={centred}>
+      <span
         data-testid="day-number"
         style={{ width: '66%', height: '66%', display: 'flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1, ...style }}
       >
         {text}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
 
@@ -124,19 +137,5 @@ export function CalendarLogAvailableIndicator({ date }: { date: CalyraDate }) {
   const user = userState.status === 'present' ? userState.value : null;
   const log = useStream(() => (user === null ? null : LogService.getLogForDate(date, user)), `${identityKey(user)}:${date.getTime()}`);
   if (log.value === null || log.value === undefined) return null;
-  return (
-    <Box
-      data-testid="log-dot"
-      sx={{
-        position: 'absolute',
-        top: '10px',
-        right: '10px',
-        width: 10,
-        height: 10,
-        borderRadius: '50%',
-        backgroundColor: 'rgba(0, 0, 0, 0.26)',
-        pointerEvents: 'none',
-      }}
-    />
-  );
+  return <div data-testid="log-dot" style={logDot} />;
 }

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useCurrentCycle } from '../../state/app_values';
 import type { Cycle } from '../../models/cycle.model';
 import { CycleService } from '../../services/cycle.service';
@@ -28,23 +27,34 @@ export function dayIndexOfCell(month: CalendarMonth, cell: number): number | nul
   return d >= 0 && d < month.daysInMonth ? d : null;
 }
 
+// Months are drawn by the dozen while the calendar scrolls: plain elements with fixed inline
+// styles keep each one cheap.
+const headerCellStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  aspectRatio: '1',
+  color: CalendarColors.weekdayGrey,
+  fontSize: 11,
+  fontWeight: 600,
+};
+const dayCellStyle: CSSProperties = { aspectRatio: '1', minWidth: 0 };
+const cardStyle: CSSProperties = { margin: '10px', borderRadius: '16px', backgroundColor: '#FFFFFF', overflow: 'hidden' };
+const titleStyle: CSSProperties = {
+  height: 44,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: CalendarColors.darkBlue,
+  fontSize: 19.8,
+  fontWeight: 600,
+};
+const dividerStyle: CSSProperties = { height: '1px', backgroundColor: CalendarColors.divider };
+const gridStyle: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' };
+
 export function DayOfWeekHeaderCell({ weekday }: { weekday: number }) {
   const day = dateThatWasSunday.add(new Duration({ days: weekday }));
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        aspectRatio: '1',
-        color: CalendarColors.weekdayGrey,
-        fontSize: 11,
-        fontWeight: 600,
-      }}
-    >
-      {formatCalendarDate(day, 'E')}
-    </Box>
-  );
+  return <div style={headerCellStyle}>{formatCalendarDate(day, 'E')}</div>;
 }
 
 export interface CalendarMonthWidgetProps {
@@ -71,37 +81,22 @@ export function CalendarMonthWidget({ month, dayBuilder }: CalendarMonthWidgetPr
     }
     const d = dayIndexOfCell(month, c);
     cells.push(
-      <Box key={c} sx={{ aspectRatio: '1', minWidth: 0 }} data-cell={d === null ? 'empty' : 'day'}>
+      <div key={c} style={dayCellStyle} data-cell={d === null ? 'empty' : 'day'}>
         {d === null ? null : dayBuilder(d)}
-      </Box>,
+      </div>,
     );
   }
+  const title = formatCalendarDate(month.first, 'MMMM yyyy');
+  const monthCycles = useMemo(() => cycles.value ?? [], [cycles.value]);
   return (
-    <Box
-      component="section"
-      aria-label={formatCalendarDate(month.first, 'MMMM yyyy')}
-      data-testid={`calendar-month-${month.toIso8601String()}`}
-      sx={{ margin: '10px', borderRadius: '16px', backgroundColor: '#FFFFFF', overflow: 'hidden' }}
-    >
-      <Box
-        sx={{
-          height: 44,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: CalendarColors.darkBlue,
-          fontSize: 19.8,
-          fontWeight: 600,
-        }}
-      >
-        {formatCalendarDate(month.first, 'MMMM yyyy')}
-      </Box>
-      <Box sx={{ height: '1px', backgroundColor: CalendarColors.divider }} />
-      <MonthCyclesContext.Provider value={cycles.value ?? []}>
-        <Box data-testid="month-grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' }}>
+    <section aria-label={title} data-testid={`calendar-month-${month.toIso8601String()}`} style={cardStyle}>
+      <div style={titleStyle}>{title}</div>
+      <div style={dividerStyle} />
+      <MonthCyclesContext.Provider value={monthCycles}>
+        <div data-testid="month-grid" style={gridStyle}>
           {cells}
-        </Box>
+        </div>
       </MonthCyclesContext.Provider>
-    </Box>
+    </section>
   );
 }

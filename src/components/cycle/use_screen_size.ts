@@ -1,22 +1,50 @@
-// The window's size in logical pixels, following resizes and rotations.
+// The window's size in logical pixels, following resizes and rotations. It is measured when the
+// first view asks for it and on every resize, never during a render: reading it there can make
+// the browser lay the page out in the middle of building it.
 import { useSyncExternalStore } from 'react';
 
-let cached: { width: number; height: number } | null = null;
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
 
-function read(): { width: number; height: number } {
-  const width = typeof window === 'undefined' ? 390 : window.innerWidth;
-  const height = typeof window === 'undefined' ? 844 : window.innerHeight;
-  if (cached === null || cached.width !== width || cached.height !== height) cached = { width, height };
-  return cached;
+const fallback: ScreenSize = { width: 390, height: 844 };
+let measured: ScreenSize | null = null;
+const listeners = new Set<() => void>();
+
+function measure(): boolean {
+  if (typeof window === 'undefined') return false;
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (measured !== null && measured.width === width && measured.height === height) return false;
+  measured = { width, height };
+  return true;
+}
+
+function onResize(): void {
+  if (measure()) for (const listener of [...listeners]) listener();
+}
+
+function read(): ScreenSize {
+  if (measured === null) measure();
+  return measured ?? fallback;
 }
 
 function subscribe(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+  if (listeners.size === 0) {
+    window.addEventListener('resize', onResize);
+    // Nothing followed the window while no view was shown; catch up once.
+    measure();
+  }
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) window.removeEventListener('resize', onResize);
+  };
 }
 
-export function useScreenSize(): { width: number; height: number } {
-  return useSyncExternalStore(subscribe, read, read);
+export function useScreenSize(): ScreenSize {
+  return useSyncExternalStore(subscribe, read, () => fallback);
 }
 
 /** The side of the wheel or the bubble: half the screen height, at most the screen width. */

@@ -67,7 +67,8 @@ describe('ConfirmPeriodDialog', () => {
     });
     const { cycle } = await openDialog();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Yes, exactly' })));
-    expect(await screen.findByText('The store is not reachable')).toBeTruthy();
+    expect(await screen.findByText('Your changes could not be saved. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('The store is not reachable')).toBeNull();
     expect(cycle.isConfirmed).toBe(false);
     expect(cycle.cycleLength).toBe(28);
   });

@@ -2,9 +2,9 @@
 // different day leads to the period adjustment, not yet puts the question away.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import type { ReactNode } from 'react';
 import { useAppValues } from '../../state/app_values';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { failureMessage, type FailureTexts } from '../../l10n/failure_message';
 import { Cycle } from '../../models/cycle.model';
 import { CalyraUser } from '../../models/user.model';
 import { useMaybeNavigator } from '../../navigation/navigator';
@@ -13,7 +13,7 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { CycleService } from '../../services/cycle.service';
 import { DateTimeService } from '../../services/date_time.service';
 import { InAppPopupService } from '../../services/in_app_popup.service';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { ButtonPrimary } from '../buttons/button_primary.widget';
 import { stampedConfirmPeriodPopup } from '../cycle/start_dialogs';
@@ -55,9 +55,9 @@ function workingCopies(cycle: Cycle, user: CalyraUser): { cycle: Cycle; user: Ca
   }
 }
 
-function showError(navigator: NavigatorState | null, error: unknown): void {
+function showError(navigator: NavigatorState | null, error: unknown, l10n: FailureTexts): void {
   if (navigator === null) return;
-  const message = error instanceof Error ? error.message : String(error);
+  const message = failureMessage(l10n, error);
   void navigator.showDialog({
     barrier: true,
     builder: (close) => <ErrorDialogCard message={message} onClose={() => close()} />,
@@ -84,7 +84,7 @@ export function ConfirmPeriodDialogWidget() {
     // The new cycle reaches the screens through the app-wide streams; only a failure is shown.
     CycleService.confirmCycle(copies.cycle, DateTimeService.currentDate(), copies.user).catch((error: unknown) => {
       dialogLog().error('[confirmPeriodStart] the new period was not stored', error);
-      showError(navigator, error);
+      showError(navigator, error, l10n);
     });
   };
 
@@ -145,9 +145,7 @@ export function ConfirmPeriodDialogWidget() {
                   borderRadius: '30px',
                   borderColor: CalyraColors.brandBlue,
                   color: CalyraColors.brandBlue,
-                  fontFamily: FontFamilies.regular,
-                  fontWeight: 700,
-                  fontSize: '15px',
+                  ...TextStyles.actionBold,
                   textTransform: 'none',
                 }}
               >

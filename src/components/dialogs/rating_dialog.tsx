@@ -187,7 +187,8 @@ export function RatingDialogWidget({ close }: RatingDialogWidgetProps) {
     answered.current = true;
     startQuietly('setHaveDisplayedReviewDialog', () => SharedPreferenceService.setHaveDisplayedReviewDialog());
     const stored = InAppPopup.fromList(popupsState.status === 'present' ? popupsState.value : null, InAppPopupType.Rating);
-    const popup = stored ?? new InAppPopup(inAppPopupIds.get(InAppPopupType.Rating)!);
+    // A copy: the app-wide pop-up changes only once the write is stored.
+    const popup = stored?.copy() ?? new InAppPopup(inAppPopupIds.get(InAppPopupType.Rating)!);
     popup.update(popup.lastTimeDisplay === undefined, DateTimeService.currentDate().add(new Duration({ days: RATING_POSTPONE_DAYS })));
     if (userAtBuild.status === 'present') {
       const user = userAtBuild.value;

@@ -11,35 +11,12 @@ import {
 } from '../../definitions/log_constants';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import type { AccessorKey } from '../../l10n/message_keys';
 import type { Log } from '../../models/log.model';
+import { TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
-import { logSubCategoryTitle } from '../log/log_titles';
+import { logSubCategoryTitle, logSymptomTitle } from '../log/log_titles';
 
 const log = new VorLog('DiarySymptomLabel');
-
-type TextKey = { [K in AccessorKey]: AppLocalizations[K] extends string ? K : never }[AccessorKey];
-
-// Symptoms whose title key does not follow "log" + the member's name.
-const symptomTitleExceptions: Partial<Record<LogSymptom, TextKey>> = {
-  [LogSymptom.PainPainDuringSex]: 'logPainDuringSex',
-  [LogSymptom.TestKitOvulationNegative]: 'logOvulationNegative',
-  [LogSymptom.TestKitOvulationPositive]: 'logOvulationPositive',
-  [LogSymptom.TestKitPregnancyNegative]: 'logPregnancyNegative',
-  [LogSymptom.TestKitPregnancyPositive]: 'logPregnancyPositive',
-  [LogSymptom.MedicationAntibiotic]: 'logAntibiotic',
-  [LogSymptom.MedicationAntihistamine]: 'logAntihistamine',
-  [LogSymptom.MedicationColdFlu]: 'logColdFlu',
-  [LogSymptom.MedicationPainKiller]: 'logPainKiller',
-  [LogSymptom.PillTaken]: 'takenPillLog',
-};
-
-const unsupportedSymptoms: ReadonlySet<LogSymptom> = new Set([
-  LogSymptom.UrinationBloody,
-  LogSymptom.UrinationCloudy,
-  LogSymptom.UrinationFrequent,
-  LogSymptom.UrinationPainful,
-]);
 
 /** A temperature as a decimal text: 36.5, and 37.0 for a whole number. */
 function temperatureText(value: number | undefined): string {
@@ -47,13 +24,10 @@ function temperatureText(value: number | undefined): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+/** The symptom's text in a chip: the measured temperature, else the log form's label (none for urination). */
 export function getSymptomTitle(loc: AppLocalizations, entry: Log, symptom: LogSymptom): string {
   if (symptom === LogSymptom.BasalBodyTemperature) return temperatureText(entry.temperature);
-  if (unsupportedSymptoms.has(symptom)) throw new Error(`Unsupported log entry type: ${symptom}`);
-  const key = symptomTitleExceptions[symptom] ?? (`log${symptom.slice('LogSymptom.'.length)}` as TextKey);
-  const text = (loc as unknown as Record<string, unknown>)[key];
-  if (typeof text !== 'string') throw new Error(`Unsupported log entry type: ${symptom}`);
-  return text;
+  return logSymptomTitle(loc, symptom);
 }
 
 export function getColorText(category: LogCategory, subCategory: LogSubCategory): string {
@@ -97,7 +71,7 @@ export function chipText(loc: AppLocalizations, entry: Log, symptom: LogSymptom)
   }
 }
 
-const chipTextStyle = { fontSize: 15.4, fontWeight: 500, lineHeight: 1.3 } as const;
+const chipTextStyle = { ...TextStyles.bodyMedium, lineHeight: 1.3 } as const;
 
 export interface DiarySymptomLabelProps {
   log: Log | null;

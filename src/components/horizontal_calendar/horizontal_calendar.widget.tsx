@@ -9,6 +9,7 @@ import { CalyraDate } from '../../utils/calyra_date';
 import { Duration } from '../../utils/duration';
 import { VorLog } from '../../utils/vor_log';
 import { formatCalendarDate } from '../calendar/calendar_date_format';
+import { useScreenSize } from '../cycle/use_screen_size';
 import { identityKey, useStream } from '../use_stream';
 
 const log = new VorLog('HorizontalCalendar');
@@ -131,6 +132,7 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
   }, [stopTicker]);
 
   const [view, setView] = useState({ left: 0, width: 0 });
+  const screen = useScreenSize();
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     stopTicker();
     const list = event.currentTarget;
@@ -159,7 +161,7 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
   }
 
   // Only the tiles in or near the view are built.
-  const viewWidth = view.width > 0 ? view.width : typeof window === 'undefined' ? 0 : window.innerWidth;
+  const viewWidth = view.width > 0 ? view.width : screen.width;
   const first = Math.max(0, Math.floor(view.left / tileExtent) - overscanTiles);
   const last = Math.min(days.length - 1, Math.ceil((view.left + viewWidth) / tileExtent) + overscanTiles);
   const tiles = [];

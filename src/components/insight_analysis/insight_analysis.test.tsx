@@ -166,7 +166,18 @@ describe('LogInsightsCardWidget', () => {
     expect(within(card).getByTestId('insight-text').textContent).toBe('Short text');
     expect(within(card).queryByRole('button')).toBeNull();
     expect(within(card).getByText('Title long')).toBeTruthy();
-    const icons = [...within(card).getByTestId('insight-icons').querySelectorAll('img')].map((img) => img.getAttribute('data-icon'));
-    expect(icons).toEqual(['pain_headache', 'unknown_key', 'period']);
+    const icons = [...within(card).getByTestId('insight-icons').querySelectorAll('[data-icon]')].map((icon) => [
+      icon.getAttribute('data-icon'),
+      icon.tagName.toLowerCase(),
+    ]);
+    // A symptom shows its glyph inline; an unknown key and the phase show their badges.
+    expect(icons).toEqual([
+      ['pain_headache', 'span'],
+      ['unknown_key', 'img'],
+      ['period', 'img'],
+    ]);
+    expect(
+      within(card).getByTestId('insight-icons').querySelector('[data-icon="pain_headache"] svg[data-glyph="pain_headache"]'),
+    ).not.toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
 import { CyclePhase } from '../../definitions/cycle_phase.enum';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
@@ -10,7 +10,7 @@ import { CalyraColors } from '../../theme/calyra_theme';
 import type { CalyraDate } from '../../utils/calyra_date';
 import { VorLog } from '../../utils/vor_log';
 import { ScreenTrace } from '../analysis/screen_trace';
-import { useStream } from '../use_stream';
+import { useKeyed, useStream } from '../use_stream';
 import { LogInsightsWidget } from './log_insights.widget';
 import { NoLogOnThisDateWidget } from './no_log_on_this_date.widget';
 
@@ -50,7 +50,7 @@ export function InsightAnalysisResult({ date }: InsightAnalysisResultProps) {
   const user = userState.status === 'present' ? userState.value : null;
   const dayText = date.toNonLocalizedString();
   const key = user === null ? '' : `${user.id} ${dayText}`;
-  const trace = useMemo(() => new ScreenTrace('logInsightsLoading'), [key]);
+  const trace = useKeyed(key, () => new ScreenTrace('logInsightsLoading'));
   const stored = useStream(() => (user === null ? null : LogService.getLogForDate(date, user)), key);
   const waiting = user === null || cycleState.status !== 'present' || !stored.hasValue;
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { useCurrentCycle } from '../../state/app_values';
 import { CycleService } from '../../services/cycle.service';
 import { DateTimeService } from '../../services/date_time.service';
@@ -27,8 +27,9 @@ function useCycleOnDateRevision(day: CalyraDate): number {
   const dayText = day.toNonLocalizedString();
   const [revision, setRevision] = useState({ key: '', count: 0 });
   const key = `${dayText} ${identityKey(cycle)}`;
-  useEffect(() => {
-    if (cycle === null) return;
+  // The key names the day and the cycle.
+  const follow = useEffectEvent(() => {
+    if (cycle === null) return undefined;
     let events = 0;
     const subscription = CycleService.getCycleOnDate(day, cycle).subscribe({
       next: () => {
@@ -38,8 +39,8 @@ function useCycleOnDateRevision(day: CalyraDate): number {
       error: (error: unknown) => screenLog().error(`[getCycleOnDate] ${dayText} not followed`, error),
     });
     return () => subscription.unsubscribe();
-    // The key names the day and the cycle.
-  }, [key]);
+  });
+  useEffect(() => follow(), [key]);
   return revision.key === key ? revision.count : 0;
 }
 

@@ -6,8 +6,9 @@ import { getDefaultLocale } from '../../l10n/default_locale';
 import { contentLanguageOf } from '../../services/content_post.service';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { Insight } from '../../models/insight.model';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
-import { insightIconSource } from './insight_icons';
+import { CalyraColors, FontFamilies, TextStyles } from '../../theme/calyra_theme';
+import { insightIconSource, symptomToneClass } from './insight_icons';
+import { SymptomGlyph } from '../log/symptom_glyphs';
 import { displayShowMoreButton, getContent, hasLongContent, textOfLanguage } from './insight_text';
 
 export interface LogInsightsCardWidgetProps {
@@ -20,18 +21,25 @@ function InsightIcons({ insight, phase }: LogInsightsCardWidgetProps) {
   const keys = [...symptoms, cyclePhaseKeys[phase] ?? 'none'];
   return (
     <Box data-testid="insight-icons" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: '4px', paddingX: '10px' }}>
-      {keys.map((key, index) => (
-        <Box
-          key={`${key}-${index}`}
-          component="img"
-          data-icon={key}
-          src={insightIconSource(key)}
-          alt=""
-          aria-hidden
-          draggable={false}
-          sx={{ width: 24, height: 24, display: 'block' }}
-        />
-      ))}
+      {keys.map((key, index) => {
+        const tone = symptomToneClass(key);
+        return tone !== null ? (
+          <span key={`${key}-${index}`} className={`log-glyph-badge ${tone}`} data-icon={key} aria-hidden>
+            <SymptomGlyph symptomKey={key} />
+          </span>
+        ) : (
+          <Box
+            key={`${key}-${index}`}
+            component="img"
+            data-icon={key}
+            src={insightIconSource(key)}
+            alt=""
+            aria-hidden
+            draggable={false}
+            sx={{ width: 24, height: 24, display: 'block' }}
+          />
+        );
+      })}
     </Box>
   );
 }
@@ -61,9 +69,7 @@ export function LogInsightsCardWidget({ insight, phase }: LogInsightsCardWidgetP
             margin: 0,
             textAlign: 'left',
             color: CalyraColors.darkBlue,
-            fontFamily: FontFamilies.regular,
-            fontWeight: 600,
-            fontSize: `${scaledFontSize(16)}px`,
+            ...TextStyles.subtitle,
           }}
         >
           {textOfLanguage(insight.title, language)}
@@ -81,9 +87,7 @@ export function LogInsightsCardWidget({ insight, phase }: LogInsightsCardWidgetP
           paddingTop: '7px',
           paddingBottom: '17px',
           color: CalyraColors.darkBlue,
-          fontFamily: FontFamilies.regular,
-          fontWeight: 400,
-          fontSize: `${scaledFontSize(13)}px`,
+          ...TextStyles.smallPrint,
           lineHeight: 1.5,
           whiteSpace: 'pre-wrap',
           overflowWrap: 'break-word',

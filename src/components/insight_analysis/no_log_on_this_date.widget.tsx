@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { Routes } from '../../navigation/route_names';
 import { useNavigator } from '../../navigation/navigator';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, FontFamilies, scaledFontSize, TextStyles } from '../../theme/calyra_theme';
 import type { CalyraDate } from '../../utils/calyra_date';
 import { ButtonPrimary } from '../buttons/button_primary.widget';
 import unloggedPicture from './images/unlogged.svg';
@@ -37,9 +37,7 @@ export function NoLogOnThisDateWidget({ date, title, message }: NoLogOnThisDateW
           margin: '15px 24px 0',
           textAlign: 'center',
           color: CalyraColors.darkBlue,
-          fontFamily: FontFamilies.regular,
-          fontWeight: 600,
-          fontSize: `${scaledFontSize(20)}px`,
+          ...TextStyles.titleLarge,
         }}
       >
         {title}

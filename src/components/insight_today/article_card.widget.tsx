@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import type { ContentPost } from '../../models/content_post.model';
 import { AnalyticsService } from '../../services/analytics.service';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { HostedHtml } from '../analysis/hosted_html.widget';
 import { launchOutside } from '../analysis/outside_links';
@@ -74,10 +74,7 @@ export function ArticleCard({ post }: ArticleCardProps) {
           </Box>
         )}
         <Box sx={{ padding: '7px 16px 9px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <Box
-            component="span"
-            sx={{ color: CalyraColors.brandBlue, fontFamily: FontFamilies.regular, fontWeight: 500, fontSize: `${scaledFontSize(12)}px` }}
-          >
+          <Box component="span" sx={{ color: CalyraColors.brandBlue, ...TextStyles.smallPrintMedium }}>
             {publishedText(post)}
           </Box>
           <Box sx={{ height: 3 }} />
@@ -90,9 +87,7 @@ export function ArticleCard({ post }: ArticleCardProps) {
               width: '100%',
               textAlign: 'start',
               color: CalyraColors.darkBlue,
-              fontFamily: FontFamilies.regular,
-              fontWeight: 600,
-              fontSize: `${scaledFontSize(16)}px`,
+              ...TextStyles.subtitle,
               lineHeight: 1.35,
             }}
           >

@@ -1,13 +1,14 @@
 // The row of category icons above the log form: a shortcut that scrolls to a category's section.
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import { LogCategory } from '../../definitions/log_constants';
+import { LogCategory, logCategoryKeys } from '../../definitions/log_constants';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CalyraColors } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
-import { categoryImage } from './log_images';
+import { useRovingFocus } from '../roving_focus';
+import './log_options.css';
+import { CategoryGlyph } from './symptom_glyphs';
 import { logCategoryTitle } from './log_category_titles';
 
 /** The categories that have a section, in the menu's order. */
@@ -39,6 +40,8 @@ export function LogCategoryMenu({ onSelect }: LogCategoryMenuProps) {
     onSelect(category);
   };
 
+  const roving = useRovingFocus(logMenuCategories.length, logMenuCategories.indexOf(selected));
+
   return (
     <Box
       component="nav"
@@ -53,32 +56,31 @@ export function LogCategoryMenu({ onSelect }: LogCategoryMenuProps) {
         alignItems: 'center',
       }}
     >
-      {logMenuCategories.map((category) => {
-        const isSelected = category === selected;
-        const image = categoryImage(category, isSelected);
-        return (
-          <ButtonBase
-            key={category}
-            data-testid="log-category-menu-item"
-            data-category={category}
-            aria-label={logCategoryTitle(loc, category)}
-            aria-pressed={isSelected}
-            disabled={isSelected}
-            onClick={() => _onSelect(category)}
-            sx={{
-              flex: '1 1 0',
-              minWidth: 0,
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              borderRadius: '50%',
-            }}
-          >
-            {image ? <img src={image} alt="" draggable={false} style={{ width: '90%', display: 'block' }} /> : null}
-          </ButtonBase>
-        );
-      })}
+      <div role="toolbar" onKeyDown={roving.onKeyDown} style={{ display: 'flex', width: '100%', height: '100%' }}>
+        {logMenuCategories.map((category, index) => {
+          const isSelected = category === selected;
+          return (
+            <button
+              type="button"
+              key={category}
+              className={`log-menu__item log-tone--${logCategoryKeys[category]}`}
+              data-testid="log-category-menu-item"
+              data-category={category}
+              aria-label={logCategoryTitle(loc, category)}
+              aria-pressed={isSelected}
+              // The selected item stays focusable for the keyboard, but a tap on it does nothing.
+              onClick={() => {
+                if (!isSelected) _onSelect(category);
+              }}
+              {...roving.itemProps(index)}
+            >
+              <span className="log-menu__disc">
+                <CategoryGlyph category={category} className="log-menu__glyph" />
+              </span>
+            </button>
+          );
+        })}
+      </div>
     </Box>
   );
 }

@@ -4,8 +4,9 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
-import { LogCategory, LogSubCategory, logCategorySubCategories, logSubCategorySymptoms } from '../../definitions/log_constants';
+import { LogCategory, LogSubCategory, logCategorySubCategories } from '../../definitions/log_constants';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { failureMessage } from '../../l10n/failure_message';
 import type { Log } from '../../models/log.model';
 import { useMaybeNavigator, useRoute } from '../../navigation/navigator';
 import { LogSaveService, type SaveOutcome } from '../../services/log_save.service';
@@ -18,7 +19,7 @@ import { AnalysisLogCompleteWidget } from './analysis_log_complete.widget';
 import { LogCategoryMenu, logMenuCategories } from './log_category_menu';
 import { openSubCategoryHelp } from './log_help';
 import { logCategoryTitle } from './log_category_titles';
-import { LogInputIconOptionWidget, LogInputSectionWidget, LogInputSubCategory } from './log_input_section.widget';
+import { LogInputSectionWidget, LogInputSubCategory, LogOptionGrid } from './log_input_section.widget';
 import { LogInputNotes, LogInputTemperatureWidget, isTemperatureValid } from './log_input_temperature.widget';
 import { insightsAnalysisRoute } from '../../navigation/route_names';
 
@@ -85,12 +86,6 @@ function SaveCompletion({ saved }: { saved: Promise<SaveOutcome> }) {
     };
   }, [saved, close]);
   return <AnalysisLogCompleteWidget />;
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  const text = String(error ?? '');
-  return text === '' ? 'Error' : text;
 }
 
 function hideKeyboard(): void {
@@ -211,7 +206,7 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
     if (!outcome.saved) {
       busy.current = false;
       setSaving(false);
-      await errorDialog.show(errorText(outcome.error));
+      await errorDialog.show(failureMessage(loc, outcome.error));
       return;
     }
     if (navigator === null) return;
@@ -273,17 +268,7 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
                 {subCategory === LogSubCategory.BodyTemperature ? (
                   <LogInputTemperatureWidget key={dayKey} log={shownLog} onChanged={(_valid, log) => _updateLog(shownDay, log)} />
                 ) : (
-                  <Box sx={{ display: 'flex' }}>
-                    {logSubCategorySymptoms[subCategory].map((symptom) => (
-                      <LogInputIconOptionWidget
-                        key={symptom}
-                        log={shownLog}
-                        subCategory={subCategory}
-                        symptom={symptom}
-                        onChanged={(log) => _updateLog(shownDay, log)}
-                      />
-                    ))}
-                  </Box>
+                  <LogOptionGrid log={shownLog} subCategory={subCategory} onChanged={(log) => _updateLog(shownDay, log)} />
                 )}
               </LogInputSubCategory>
             ))}

@@ -1,12 +1,26 @@
 // The body of the log form: a category section, a sub-category block, and one tappable symptom.
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode, Ref } from 'react';
-import { LogSubCategory, LogSymptom, logSubCategorySymptoms } from '../../definitions/log_constants';
+import { useRef, type ReactNode, type Ref } from 'react';
+import {
+  LogSubCategory,
+  LogSymptom,
+  getLogCategoryForSubCategory,
+  logCategoryKeys,
+  logSubCategorySymptoms,
+  logSymptomKeys,
+} from '../../definitions/log_constants';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { Log } from '../../models/log.model';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
-import { symptomImage } from './log_images';
-import { LogSubCategoryTitle, LogTitle } from './log_titles';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
+import { VorLog } from '../../utils/vor_log';
+import { useFittedLabels } from '../fitted_labels';
+import { useRovingFocus, type RovingFocus } from '../roving_focus';
+import './log_options.css';
+import { LogSubCategoryTitle, logSubCategoryTitle, logSymptomTitle } from './log_titles';
+import { SymptomGlyph } from './symptom_glyphs';
+
+let optionLogger: VorLog | undefined;
+const optionLog = () => (optionLogger ??= new VorLog('LogInputIconOptionWidget'));
 
 const ruleColor = '#D8E3ED';
 
@@ -28,9 +42,7 @@ export function LogInputSectionWidget({ title, children, ref, testId }: LogInput
           sx={{
             margin: 0,
             padding: '10px 20px',
-            fontFamily: FontFamilies.soft,
-            fontSize: '15.4px',
-            fontWeight: 500,
+            ...TextStyles.bodyMedium,
             color: CalyraColors.secondaryGrey,
             whiteSpace: 'nowrap',
           }}
@@ -85,38 +97,89 @@ export interface LogInputIconOptionWidgetProps {
   subCategory: LogSubCategory;
   symptom: LogSymptom;
   onChanged: (log: Log) => void;
+  /** The roving-focus props its grid gives it. */
+  focus?: ReturnType<RovingFocus['itemProps']>;
 }
 
-const labelStyle = {
-  fontFamily: FontFamilies.regular,
-  fontSize: '11px',
-  fontWeight: 600,
-  color: CalyraColors.darkBlue,
-} as const;
-
-/** One symptom: its image (selected or not) over its label; a tap toggles it in the day's log. */
-export function LogInputIconOptionWidget({ log, subCategory, symptom, onChanged }: LogInputIconOptionWidgetProps) {
+/**
+ * One symptom: its glyph in a disc (filled while selected) over its label; a tap toggles it in
+ * the day's log. A toggle button named by its label.
+ */
+export function LogInputIconOptionWidget({ log, subCategory, symptom, onChanged, focus }: LogInputIconOptionWidgetProps) {
+  const loc = useAppLocalizations();
   const selected = log.logSymptoms.has(symptom);
-  const image = symptomImage(symptom, selected);
+  let label = '';
+  try {
+    label = logSymptomTitle(loc, symptom);
+  } catch (error) {
+    optionLog().error(`[build] ${String(symptom)} has no label`, error);
+  }
   const onTap = () => {
     toggleLogSymptom(log, subCategory, symptom);
     onChanged(log);
   };
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="log-option"
       onClick={onTap}
-      role="checkbox"
-      aria-checked={selected}
+      aria-pressed={selected}
       data-testid="log-option"
       data-symptom={symptom}
-      sx={{ flex: '1 1 0', minWidth: 0, padding: '10px', display: 'flex', flexDirection: 'column', borderRadius: '10px' }}
+      {...focus}
     >
-      <Box sx={{ width: '100%', maxWidth: 56, aspectRatio: '1 / 1' }}>
-        {image ? <img src={image} alt="" draggable={false} style={{ width: '100%', height: '100%', display: 'block' }} /> : null}
-      </Box>
-      <Box sx={{ marginTop: '15px', width: '100%' }}>
-        <LogTitle symptom={symptom} style={labelStyle} />
-      </Box>
-    </ButtonBase>
+      <span className="log-option__disc">
+        <SymptomGlyph symptomKey={logSymptomKeys[symptom] ?? ''} className="log-option__glyph" />
+      </span>
+      <span className="log-option__label" data-testid="log-title">
+        <span data-fit-label>{label}</span>
+      </span>
+    </button>
+  );
+}
+
+export interface LogOptionGridProps {
+  log: Log;
+  subCategory: LogSubCategory;
+  onChanged: (log: Log) => void;
+}
+
+/**
+ * The row of a sub-category's options, in its category's colour: one Tab stop, the arrow keys
+ * move between the options.
+ */
+export function LogOptionGrid({ log, subCategory, onChanged }: LogOptionGridProps) {
+  const loc = useAppLocalizations();
+  const symptoms = logSubCategorySymptoms[subCategory];
+  const roving = useRovingFocus(symptoms.length);
+  const row = useRef<HTMLDivElement>(null);
+  let title = '';
+  let labels = '';
+  try {
+    title = logSubCategoryTitle(loc, subCategory);
+    labels = symptoms.map((symptom) => logSymptomTitle(loc, symptom)).join('\n');
+  } catch (error) {
+    optionLog().error(`[build] ${String(subCategory)} not named`, error);
+  }
+  useFittedLabels(row, labels);
+  let tone = '';
+  try {
+    tone = `log-tone--${logCategoryKeys[getLogCategoryForSubCategory(subCategory)]}`;
+  } catch {
+    // A row outside the categories keeps the neutral colours.
+  }
+  return (
+    <div ref={row} role="group" aria-label={title} className={`log-options ${tone}`} onKeyDown={roving.onKeyDown} data-testid="log-options">
+      {symptoms.map((symptom, index) => (
+        <LogInputIconOptionWidget
+          key={symptom}
+          log={log}
+          subCategory={subCategory}
+          symptom={symptom}
+          onChanged={onChanged}
+          focus={roving.itemProps(index)}
+        />
+      ))}
+    </div>
   );
 }

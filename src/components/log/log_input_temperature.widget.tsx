@@ -4,7 +4,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { Log } from '../../models/log.model';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 
 export const minTemperature = 34;
 export const maxTemperature = 42;
@@ -79,10 +79,7 @@ export function LogInputTemperatureWidget({ onChanged, log }: LogInputTemperatur
         }}
         sx={{ width: 230, marginRight: '5px', marginBottom: '15px' }}
       />
-      <Box
-        component="span"
-        sx={{ paddingTop: '6px', fontFamily: FontFamilies.regular, fontSize: `${scaledFontSize(14)}px`, color: CalyraColors.darkBlue }}
-      >
+      <Box component="span" sx={{ paddingTop: '6px', ...TextStyles.body, color: CalyraColors.darkBlue }}>
         {loc.temperatureUnit}
       </Box>
     </Box>
@@ -114,9 +111,7 @@ export function LogInputNotes({ onChanged, log }: LogInputNotesProps) {
           margin: 0,
           padding: '20px',
           textAlign: 'center',
-          fontFamily: FontFamilies.soft,
-          fontSize: '15.4px',
-          fontWeight: 500,
+          ...TextStyles.bodyMedium,
           color: CalyraColors.secondaryGrey,
         }}
       >
@@ -152,8 +147,7 @@ export function LogInputNotes({ onChanged, log }: LogInputNotesProps) {
             resize: 'none',
             background: 'transparent',
             overflowY: 'auto',
-            fontFamily: FontFamilies.regular,
-            fontSize: `${scaledFontSize(14)}px`,
+            ...TextStyles.body,
             lineHeight: 1.4,
             color: CalyraColors.darkBlue,
             padding: 0,

@@ -4,11 +4,9 @@ import { AppLocalizations } from '../../l10n/app_localizations';
 import { Log } from '../../models/log.model';
 import { day } from '../../services/testing/fresh_backend';
 import { ringGeometry, tickPeriod } from './analysis_log_complete.widget';
-import { categoryIconName, categoryImage, symptomImage } from './log_images';
 import { toggleLogSymptom } from './log_input_section.widget';
 import { isTemperatureValid, parseTemperature, temperatureText } from './log_input_temperature.widget';
 import { logSubCategoryTitle, logSymptomTitle } from './log_titles';
-import { logMenuCategories } from './log_category_menu';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -49,25 +47,6 @@ describe('log titles', () => {
     expect(() => logSubCategoryTitle(loc, 'LogSubCategory.Nope' as LogSubCategory)).toThrow(
       'Unsupported sub category type: LogSubCategory.Nope',
     );
-  });
-});
-
-describe('artwork', () => {
-  it('has a plain and a selected image for every option, and both menu icons for every category', () => {
-    for (const symptom of optionSymptoms) {
-      expect(symptomImage(symptom, false), symptom).toBeDefined();
-      expect(symptomImage(symptom, true), symptom).toBeDefined();
-      expect(symptomImage(symptom, true)).not.toBe(symptomImage(symptom, false));
-    }
-    for (const category of logMenuCategories) {
-      expect(categoryImage(category, true), category).toBeDefined();
-      expect(categoryImage(category, false), category).toBeDefined();
-    }
-  });
-
-  it('names a category icon from its storage key with dashes', () => {
-    expect(categoryIconName(logMenuCategories[0]!, true)).toBe('icon-womens-health-selected.svg');
-    expect(categoryIconName(logMenuCategories[0]!, false)).toBe('icon-womens-health-unselected.svg');
   });
 });
 

@@ -4,7 +4,6 @@ import { LogSymptom } from '../../definitions/log_constants';
 import { Log } from '../../models/log.model';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CycleService } from '../../services/cycle.service';
-import { LogService } from '../../services/log.service';
 import {
   day,
   docIds,

@@ -7,7 +7,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { LogSubCategory, LogSymptom } from '../../definitions/log_constants';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 
 type TextKey = { [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never }[keyof AppLocalizations];
@@ -222,9 +222,7 @@ export function LogSubCategoryTitle({ subCategory, onHelp }: LogSubCategoryTitle
           flex: '1 1 auto',
           margin: 0,
           textAlign: 'center',
-          fontFamily: FontFamilies.regular,
-          fontWeight: 600,
-          fontSize: `${scaledFontSize(14)}px`,
+          ...TextStyles.bodyStrong,
           color: CalyraColors.darkBlue,
           paddingLeft: onHelp ? '24px' : 0,
         }}

@@ -9,10 +9,10 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { OnboardingState } from '../../models/onboarding_state.model';
 import { AnalyticsService } from '../../services/analytics.service';
 import { UserService } from '../../services/user.service';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, FontFamilies, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { useScreenSize } from '../onboarding/onboarding_screen.widget';
-import { ErrorAuthCode, errorAuthCodeOf } from './auth_error_code';
+import { ErrorAuthCode, errorAuthCodeOf, isProviderUnavailable } from './auth_error_code';
 import appleLogo from './images/apple.svg';
 import facebookLogo from './images/facebook.svg';
 import googleLogo from './images/google.svg';
@@ -113,6 +113,7 @@ function useProviderSignIn(
   const busyRef = useRef(false);
   const mounted = useMounted();
   const errorDialog = useErrorDialog();
+  const l10n = useAppLocalizations();
   const operation = `[_on${provider}LoginPressed]`;
 
   const onPressed = async () => {
@@ -130,7 +131,7 @@ function useProviderSignIn(
       busyRef.current = false;
       if (mounted.current) {
         setBusy(false);
-        void errorDialog.show(messageFor(error));
+        void errorDialog.show(isProviderUnavailable(error) ? l10n.errorLocalAccountEmailOnly : messageFor(error));
       }
       return;
     }
@@ -277,9 +278,7 @@ export function EmailButton({ label, onPressed, testId }: EmailButtonProps) {
         borderRadius: '30px',
         border: `1px solid ${CalyraColors.brandBlue}`,
         color: CalyraColors.brandBlue,
-        fontFamily: FontFamilies.regular,
-        fontSize: '15px',
-        fontWeight: 600,
+        ...TextStyles.action,
         maxWidth: '90vw',
         whiteSpace: 'nowrap',
         overflow: 'hidden',

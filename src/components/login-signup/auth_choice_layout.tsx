@@ -12,7 +12,9 @@ import { UserService } from '../../services/user.service';
 import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { BackgroundWidget } from '../background.widget';
+import { useErrorDialog } from '../dialogs/error_dialog.widget';
 import { AuthButtonProviderComponent, EmailButton, FacebookButton, GoogleButton } from './auth_buttons';
+import { isProviderUnavailable } from './auth_error_code';
 
 let log: VorLog | undefined;
 export const loginPageLog = () => (log ??= new VorLog('LoginPage'));
@@ -78,9 +80,11 @@ export function AuthChoiceLayout(props: AuthChoiceLayoutProps) {
   const navigator = useMaybeNavigator();
   const canPop = useCanPop();
   const band = { flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' as const, alignItems: 'center' };
+  const errorDialog = useErrorDialog();
   const onApple = () => {
     UserService.instance.signInApple(onboardingState).catch((error: unknown) => {
       loginPageLog().warning(`[signInApple] ${String(error)}`);
+      if (isProviderUnavailable(error)) void errorDialog.show(l10n.errorLocalAccountEmailOnly);
     });
   };
   return (
@@ -128,6 +132,7 @@ export function AuthChoiceLayout(props: AuthChoiceLayoutProps) {
           <BottomLinkRow testId="bottom-link" question={props.bottomQuestion} link={props.bottomLink} onPressed={props.onBottomLink} />
         </div>
       </div>
+      {errorDialog.element}
     </BackgroundWidget>
   );
 }

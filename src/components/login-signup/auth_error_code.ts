@@ -46,6 +46,14 @@ export function errorAuthCodeOf(error: unknown): ErrorAuthCode | null {
   return code === null ? null : (authErrorCodes.get(code) ?? null);
 }
 
+/**
+ * The sign-in method is not offered here: on the device-only backend accounts sign in with
+ * e-mail and password alone.
+ */
+export function isProviderUnavailable(error: unknown): boolean {
+  return authErrorCodeString(error) === 'auth/operation-not-supported-in-this-environment';
+}
+
 /** The message an error carries, for the few places that show the service's own text. */
 export function errorMessageOf(error: unknown): string | null {
   if (typeof error === 'object' && error !== null) {

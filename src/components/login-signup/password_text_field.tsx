@@ -58,7 +58,8 @@ export function PasswordTextField({
       slotProps={{
         htmlInput: { enterKeyHint: 'done', 'data-testid': testId },
         input: {
-          disableUnderline: bordered ? undefined : true,
+          // Only the underlined (standard) field knows this prop; the outlined one would hand it to the DOM.
+          ...(bordered ? {} : { disableUnderline: true }),
           endAdornment: (
             <InputAdornment position="end">
               <IconButton

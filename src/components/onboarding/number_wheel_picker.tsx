@@ -1,7 +1,7 @@
 // A scrolling wheel of whole numbers, vertical or horizontal. The value under the centre is the
 // chosen one: scrolling, a tap on a number and the arrow keys all choose, and each choice is
 // reported. The owner keeps the value and hands it back; a value from outside scrolls the wheel.
-import { useEffect, useLayoutEffect, useMemo, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, type KeyboardEvent } from 'react';
 import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
 
 export interface NumberWheelPickerProps {
@@ -53,10 +53,10 @@ export function NumberWheelPicker({ value, minValue, maxValue, onChanged, axis, 
   };
 
   // The shown value sets the wheel's position, also on the first paint.
+  const place = useEffectEvent((n: number) => scrollTo(n, false));
   useLayoutEffect(() => {
     reported.current = shown;
-    scrollTo(shown, false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    place(shown);
   }, [shown, extent, minValue]);
 
   useEffect(

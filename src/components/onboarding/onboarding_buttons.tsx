@@ -1,6 +1,6 @@
 // The pill buttons of the onboarding steps and the profile's goal page.
 import ButtonBase from '@mui/material/ButtonBase';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 
 export enum CalyraButtonStyle {
   Dark = 'CalyraButtonStyle.Dark',
@@ -36,9 +36,7 @@ export function PrimaryButton({ onPressed, text, style, fullWidth = false, heigh
         boxSizing: 'border-box',
         background: dark ? CalyraColors.brandBlue : 'transparent',
         color: dark ? CalyraColors.white : CalyraColors.darkBlue,
-        fontFamily: FontFamilies.regular,
-        fontSize: '15px',
-        fontWeight: 600,
+        ...TextStyles.action,
         textAlign: 'center',
         lineHeight: 1.2,
         '&.Mui-focusVisible': { outline: `2px solid ${CalyraColors.darkBlue}`, outlineOffset: 2 },

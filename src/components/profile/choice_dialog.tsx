@@ -2,7 +2,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useId } from 'react';
 import type { NavigatorState } from '../../navigation/navigator_state';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, FontFamilies, scaledFontSize, TextStyles } from '../../theme/calyra_theme';
 import { DialogFrame } from '../dialogs/dialog_frame';
 
 export interface ChoiceOption {
@@ -53,8 +53,7 @@ export function ChoiceDialog({ title, options, close }: ChoiceDialogProps) {
               padding: '12px 24px',
               minHeight: 48,
               color: CalyraColors.darkBlue,
-              fontFamily: FontFamilies.regular,
-              fontSize: `${scaledFontSize(15)}px`,
+              ...TextStyles.bodyLarge,
             }}
           >
             {option.label}

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronRight } from 'lucide-react';
 import { AnalyticsService } from '../../services/analytics.service';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, FontFamilies, scaledFontSize, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { FitText } from '../settings/fit_text';
 
@@ -48,9 +48,7 @@ export function ProfileMenuItem({ title, value, action, testId }: ProfileMenuIte
           component="span"
           sx={{
             color: CalyraColors.darkBlue,
-            fontFamily: FontFamilies.regular,
-            fontWeight: 600,
-            fontSize: `${scaledFontSize(15)}px`,
+            ...TextStyles.label,
             whiteSpace: 'nowrap',
           }}
         >

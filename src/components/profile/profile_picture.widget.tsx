@@ -7,6 +7,7 @@ import { Camera } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useAppValues } from '../../state/app_values';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { failureMessage } from '../../l10n/failure_message';
 import type { ProfilePicture } from '../../models/profile_picture.model';
 import { useNavigator } from '../../navigation/navigator';
 import { AnalyticsService } from '../../services/analytics.service';
@@ -142,7 +143,7 @@ function ImageUploadButton({ onUploading, showError }: ImageUploadButtonProps) {
       await ProfilePictureService.upload(image, user);
     } catch (error) {
       logOfButton().warning(`[_pickImage] ${String(error)}`);
-      showError(error instanceof Error ? error.message : String(error));
+      showError(failureMessage(l10n, error));
     } finally {
       onUploading(false);
     }

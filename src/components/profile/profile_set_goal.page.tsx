@@ -10,6 +10,7 @@ import { OnboardingValueButton } from '../onboarding/onboarding_buttons';
 import { PersonalBackground, SetPersonalInfoTitle } from '../onboarding/onboarding_screen.widget';
 import { HealthGoals } from '../../definitions/health_goals.enum';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { failureMessage } from '../../l10n/failure_message';
 import type { CalyraUser } from '../../models/user.model';
 import { useNavigator, useRoute } from '../../navigation/navigator';
 import { UserService } from '../../services/user.service';
@@ -46,7 +47,7 @@ export function ProfileSetGoalPage({ user }: { user: CalyraUser }) {
       saving.current = false;
       goalLog().warning(`[_onUpdatePersonalGoals] ${String(error)}`);
       setBusy(false);
-      await errorDialog.show(error instanceof Error ? error.message : String(error));
+      await errorDialog.show(failureMessage(l10n, error));
     }
   };
 

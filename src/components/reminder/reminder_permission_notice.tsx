@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { BellOff, Info } from 'lucide-react';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { PermissionState } from '../../platform/messaging';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { ButtonSecondary } from '../buttons/button_secondary.widget';
 
 export interface ReminderPermissionNoticeProps {
@@ -24,8 +24,7 @@ const card = {
   gap: '12px',
   alignItems: 'flex-start',
   color: CalyraColors.darkBlue,
-  fontFamily: FontFamilies.regular,
-  fontSize: `${scaledFontSize(14)}px`,
+  ...TextStyles.body,
   lineHeight: 1.4,
 } as const;
 

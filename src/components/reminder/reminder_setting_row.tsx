@@ -4,7 +4,7 @@ import Switch from '@mui/material/Switch';
 import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, FontFamilies, scaledFontSize, TextStyles } from '../../theme/calyra_theme';
 import { FitText } from '../settings/fit_text';
 
 /** A switch in the iOS manner: a round thumb on a pill, primary blue when on. */
@@ -50,10 +50,7 @@ export function ReminderSettingRow({ title, triggerText, timeText, initialValue,
   return (
     <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', marginTop: '20px' }}>
       <Box sx={band}>
-        <Box
-          component="span"
-          sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(15)}px` }}
-        >
+        <Box component="span" sx={{ color: CalyraColors.darkBlue, ...TextStyles.label }}>
           {title}
         </Box>
         <IosSwitch
@@ -68,10 +65,7 @@ export function ReminderSettingRow({ title, triggerText, timeText, initialValue,
       </Box>
       {value ? (
         <Box sx={{ ...band, marginTop: '1px', gap: '10px' }}>
-          <Box
-            component="span"
-            sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontSize: `${scaledFontSize(14)}px`, flex: '0 0 auto' }}
-          >
+          <Box component="span" sx={{ color: CalyraColors.darkBlue, ...TextStyles.body, flex: '0 0 auto' }}>
             {l10n.reminderSettingNotificationTitle}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, textAlign: 'right' }}>

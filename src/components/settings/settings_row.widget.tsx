@@ -2,7 +2,7 @@
 // on the right, a thin divider below; a tap runs the row's action.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 
 export type SettingsValue = number | string;
 
@@ -53,10 +53,7 @@ export function SettingsRowWidget({ title, value, unit, real = false, onTap, tes
           width: '100%',
         }}
       >
-        <Box
-          component="span"
-          sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(15)}px` }}
-        >
+        <Box component="span" sx={{ color: CalyraColors.darkBlue, ...TextStyles.label }}>
           {title}
         </Box>
         <Box
@@ -64,8 +61,7 @@ export function SettingsRowWidget({ title, value, unit, real = false, onTap, tes
           data-testid={testId ? `${testId}-value` : undefined}
           sx={{
             color: CalyraColors.secondaryGrey,
-            fontFamily: FontFamilies.regular,
-            fontSize: `${scaledFontSize(15)}px`,
+            ...TextStyles.bodyLarge,
             textAlign: 'right',
           }}
         >

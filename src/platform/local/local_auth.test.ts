@@ -51,6 +51,36 @@ describe('local auth', () => {
     await backend.close();
   });
 
+  describe('a new password set on this device', () => {
+    it('opens the account with the new password only, signed out or not, and sends no e-mail', async () => {
+      const backend = createLocalBackend({ passwordIterations: ITERATIONS });
+      const user = await backend.auth.createUserWithEmailAndPassword('Forgot@Example.com', 'old-secret');
+      await backend.auth.signOut();
+      await backend.auth.setPasswordOnDevice(' forgot@example.com ', 'new-secret');
+      await expect(backend.auth.signInWithEmailAndPassword('forgot@example.com', 'old-secret')).rejects.toMatchObject({
+        code: 'auth/wrong-password',
+      });
+      expect((await backend.auth.signInWithEmailAndPassword('forgot@example.com', 'new-secret')).uid).toBe(user.uid);
+      expect(backend.auth.sentEmails).toEqual([]);
+      expect(JSON.stringify(await backend.database.accounts.toArray())).not.toContain('new-secret');
+      await backend.close();
+    });
+
+    it.each([
+      ['an address no account on this device has', 'nobody@example.com', 'new-secret', 'auth/user-not-found'],
+      ['a badly formed address', 'nobody', 'new-secret', 'auth/invalid-email'],
+      ['a password too short', 'kept@example.com', '123', 'auth/weak-password'],
+      ['no password', 'kept@example.com', '', 'auth/missing-password'],
+    ])('refuses %s and changes nothing', async (_, email, password, code) => {
+      const backend = createLocalBackend({ passwordIterations: ITERATIONS });
+      await backend.auth.createUserWithEmailAndPassword('kept@example.com', 'old-secret');
+      await backend.auth.signOut();
+      await expect(backend.auth.setPasswordOnDevice(email, password)).rejects.toMatchObject({ code });
+      await expect(backend.auth.signInWithEmailAndPassword('kept@example.com', 'old-secret')).resolves.toBeDefined();
+      await backend.close();
+    });
+  });
+
   it('lets a new account reach the server duties and records mails instead of sending them', async () => {
     const onAccountCreated = vi.fn(async () => {});
     const backend = createLocalBackend({ passwordIterations: ITERATIONS, duties: [{ name: 'settings', onAccountCreated }] });

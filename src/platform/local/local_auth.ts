@@ -272,6 +272,28 @@ export class LocalAuth implements Auth {
     this.sentEmails.push({ kind: 'passwordReset', to: normalized });
   }
 
+  /**
+   * No e-mail can be sent from this device, so the account of the address gets its new
+   * password here. Other devices' sessions do not exist; a signed-in session of this account
+   * stays signed in.
+   */
+  async setPasswordOnDevice(email: string, newPassword: string): Promise<void> {
+    const normalized = LocalAuth.checkEmail(email);
+    LocalAuth.checkNewPassword(newPassword);
+    const account = await this.db.accounts.where('email').equals(normalized).first();
+    if (!account) throw new AuthError('auth/user-not-found', 'There is no user record corresponding to this identifier.');
+    const hashed = await hashPassword(newPassword, this.iterations);
+    const updated: StoredAccount = {
+      ...account,
+      passwordHash: hashed.hash,
+      passwordSalt: hashed.salt,
+      passwordIterations: hashed.iterations,
+      providers: account.providers.includes(PROVIDER_PASSWORD) ? account.providers : [...account.providers, PROVIDER_PASSWORD],
+    };
+    await this.db.accounts.put(updated);
+    if (this.account?.uid === updated.uid) this.account = updated;
+  }
+
   async getIdToken(): Promise<string | null> {
     return this.account ? `local.${this.account.uid}.${autoId()}` : null;
   }

@@ -307,7 +307,7 @@ export class LocalDocumentStore implements DocumentStore {
     return this.faultsMet;
   }
 
-  private async strikeFault(): Promise<void> {
+  private strikeFault(): void {
     if (this.fault === null || --this.fault.remaining > 0) return;
     const { kind } = this.fault;
     this.fault = null;
@@ -321,8 +321,11 @@ export class LocalDocumentStore implements DocumentStore {
         Dexie.currentTransaction?.abort();
         throw new DOMException('injected: the transaction was aborted', 'AbortError');
       case 'closed':
+        // A connection the browser closes takes its running transaction down with it; the
+        // next use opens the database again.
+        Dexie.currentTransaction?.abort();
         this.db.close({ disableAutoOpen: false });
-        await this.db.docs.count();
+        throw new Dexie.DatabaseClosedError('injected: the database connection was closed');
     }
   }
 
@@ -544,7 +547,7 @@ export class LocalDocumentStore implements DocumentStore {
           written.set(path, after === null ? null : rev);
         });
         if (puts.length > 0) await this.db.docs.bulkPut(puts);
-        await this.strikeFault();
+        this.strikeFault();
         if (deletes.length > 0) await this.db.docs.bulkDelete(deletes);
         return out;
       });

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { ArrowLeft } from 'lucide-react';
 import { ButtonPrimary } from '../../components/buttons/button_primary.widget';
 import { HostedHtml } from '../../components/analysis/hosted_html.widget';
-import { openFertilityProgramLink } from '../../components/home/fertility_program/fertility_program_links';
+import { hasFertilityProgramLink, openFertilityProgramLink } from '../../components/home/fertility_program/fertility_program_links';
 import fertilityBackground from '../../components/home/fertility_program/images/fertility_background.svg';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { Routes } from '../../navigation/route_names';
@@ -125,14 +125,17 @@ export function ClinicReferralScreen({ fertilityProgram }: ClinicReferralScreenP
             {texts.title}
           </Box>
           <HostedHtml html={texts.description} sx={{ margin: '18px 0' }} />
-          <ButtonPrimary
-            text={texts.button}
-            enabled
-            loading={false}
-            gradient={false}
-            onPressed={onButton}
-            testId="clinic-referral-button"
-          />
+          {/* The profile's page is outside the app: without a configured one there is nothing to open. */}
+          {!profile || hasFertilityProgramLink() ? (
+            <ButtonPrimary
+              text={texts.button}
+              enabled
+              loading={false}
+              gradient={false}
+              onPressed={onButton}
+              testId="clinic-referral-button"
+            />
+          ) : null}
         </Box>
       </Box>
     </Box>

@@ -11,7 +11,7 @@ import {
 import { getDefaultLocale } from '../../l10n/default_locale';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { useCanPop, useNavigator } from '../../navigation/navigator';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 
 export interface QuestionnaireScreenProps {
   /** The form host and form ids; the build's configuration when not given. */
@@ -42,9 +42,7 @@ export function QuestionnaireScreen({ config }: QuestionnaireScreenProps = {}) {
               sx={{
                 margin: 0,
                 color: CalyraColors.secondaryGrey,
-                fontFamily: FontFamilies.regular,
-                fontSize: `${scaledFontSize(16)}px`,
-                fontWeight: 600,
+                ...TextStyles.subtitle,
               }}
             >
               {l10n.placeHolderAsk}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
@@ -30,6 +30,7 @@ const firstIndexBase = 1_000_000;
 const monthsPerLoad = 12;
 // A drag counts as upward once it has moved this far.
 const dragThreshold = 12;
+const monthItemStyle = { display: 'flow-root' } as const;
 
 /** The month that lies `monthsBefore` calendar months before the current one (negative: after). */
 export function monthBefore(monthsBefore: number, now: Date = DateTimeService.currentTime()): CalendarMonth {
@@ -51,7 +52,15 @@ interface MonthItemProps {
   onSelect: (date: CalyraDate) => void;
 }
 
-function CalendarMonthItem({ monthsBefore, user, cycle, earliestDate, selectedDate, onSelect }: MonthItemProps) {
+// A month is drawn again only when its own inputs change, not on every scroll step of the list.
+const CalendarMonthItem = memo(function CalendarMonthItem({
+  monthsBefore,
+  user,
+  cycle,
+  earliestDate,
+  selectedDate,
+  onSelect,
+}: MonthItemProps) {
   const month = useMemo(() => monthBefore(monthsBefore), [monthsBefore]);
   const [logs, setLogs] = useState<readonly Log[]>([]);
   const monthKey = month.toIso8601String();
@@ -67,7 +76,7 @@ function CalendarMonthItem({ monthsBefore, user, cycle, earliestDate, selectedDa
       live = false;
     };
     // One fetch per month and user record.
-  }, [monthKey, user]);
+  }, [month, monthKey, user]);
   return (
     <CalendarMonthWidget
       month={month}
@@ -87,7 +96,7 @@ function CalendarMonthItem({ monthsBefore, user, cycle, earliestDate, selectedDa
       }}
     />
   );
-}
+});
 
 interface MonthListProps {
   user: CalyraUser;
@@ -109,16 +118,18 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
   const loadEarlier = useCallback(() => setRange((r) => ({ ...r, oldest: r.oldest + monthsPerLoad })), []);
   const loadLater = useCallback(() => setRange((r) => ({ ...r, newest: r.newest - monthsPerLoad })), []);
 
-  let earliestDate: CalyraDate | null = null;
-  if (earliestCycle.hasValue && earliestCycle.value !== undefined) {
+  const earliestValue = earliestCycle.hasValue ? earliestCycle.value : undefined;
+  // Worked out once per cycle, so the months keep equal inputs from one list render to the next.
+  const earliestDate = useMemo(() => {
+    if (earliestValue === undefined) return null;
     try {
-      earliestDate = cycle.earliestDateUserCanEnterLog(earliestCycle.value);
+      return cycle.earliestDateUserCanEnterLog(earliestValue);
     } catch (error) {
       log.error('[build] earliest day not known', error);
       // No day before today can then be opened; the calendar still shows.
-      earliestDate = DateTimeService.currentDate();
+      return DateTimeService.currentDate();
     }
-  }
+  }, [cycle, earliestValue]);
   const listRef = useRef<VirtuosoHandle | null>(null);
   const oldest = useRef(range.oldest);
   oldest.current = range.oldest;
@@ -147,7 +158,7 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
       computeItemKey={(_, offset) => String(offset)}
       itemContent={(_, offset) => (
         // The card's margins stay inside the measured item.
-        <Box sx={{ display: 'flow-root' }}>
+        <div style={monthItemStyle}>
           <CalendarMonthItem
             monthsBefore={offset}
             user={user}
@@ -156,7 +167,7 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
             selectedDate={selectedDate}
             onSelect={onSelect}
           />
-        </Box>
+        </div>
       )}
     />
   );

@@ -4,7 +4,11 @@ import { AppBars } from '../../components/app_bars';
 import { TabPage } from '../../components/analysis/tab_page';
 import { FertilityMenu } from '../../components/home/fertility_program/fertility_menu.widget';
 import { FertilityProgramDialog } from '../../components/home/fertility_program/fertility_program_dialog.widget';
-import { isFertilityGroupB, openFertilityProgramLink } from '../../components/home/fertility_program/fertility_program_links';
+import {
+  hasFertilityProgramLink,
+  isFertilityGroupB,
+  openFertilityProgramLink,
+} from '../../components/home/fertility_program/fertility_program_links';
 import fertilityCarePicture from '../../components/home/fertility_program/images/fertility_care.svg';
 import fertilityProfilePicture from '../../components/home/fertility_program/images/banner_fertility_profile.svg';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -92,6 +96,8 @@ export function FertilityProgramTabScreen() {
       title: l10n.fertilityProfileMenuTitle,
       description: groupB ? l10n.fertilityProfileDescription : l10n.fertilityProfileMenuDescription,
       onButtonPressed: openFertilityProfileWebsite,
+      // Its button opens a page outside the app, which must be configured.
+      hasButton: hasFertilityProgramLink(),
     },
     {
       program: FertilityProgram.FertilityCare,
@@ -100,6 +106,7 @@ export function FertilityProgramTabScreen() {
       title: l10n.fertilityCareMenuTitle,
       description: groupB ? l10n.fertilityCareDescription : l10n.fertilityCareMenuDescription,
       onButtonPressed: () => openQuestionnaire(navigator),
+      hasButton: true,
     },
   ];
   return (
@@ -113,7 +120,7 @@ export function FertilityProgramTabScreen() {
             title={menu.title}
             description={menu.description}
             buttonText={buttonTitle(l10n, menu.program)}
-            showButton={groupB}
+            showButton={groupB && menu.hasButton}
             onPressed={() => goToFertilityProgram(navigator, menu.program)}
             onButtonPressed={menu.onButtonPressed}
           />

@@ -3,8 +3,9 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { useAppValues } from '../../state/app_values';
+import { useFittedLabels } from '../../components/fitted_labels';
 import { CalendarIcon, CycleIcon, DoctorIcon, FertilityProgramIcon, TipsIcon } from '../../components/cycle/home_tab_icons';
 import { isConfirmPeriodDue, isRatingDue, isRatingEligible, stampedConfirmPeriodPopup } from '../../components/cycle/start_dialogs';
 import { ConfirmPeriodDialog } from '../../components/dialogs/confirm_period_dialog';
@@ -77,7 +78,8 @@ const START_DIALOG_DELAY_MS = 1000;
 function useStartDialogs(navigator: NavigatorState | null): void {
   const values = useAppValues();
   const mounted = useRef(true);
-  useEffect(() => {
+  // The checks read the values and the navigator as they are when they run.
+  const start = useEffectEvent(() => {
     mounted.current = true;
     // Start listening to the stored pop-ups now, so that they have arrived when the checks run.
     void values.inAppPopups.state;
@@ -140,64 +142,15 @@ function useStartDialogs(navigator: NavigatorState | null): void {
       mounted.current = false;
       cancelAnimationFrame(frame);
     };
-    // Once per home screen: a new route name makes a new home screen.
-  }, []);
+  });
+  // Once per home screen: a new route name makes a new home screen.
+  useEffect(() => start(), []);
 }
 
 // ---- the bottom bar
 
 /** Room kept free at a label's sides, in pixels. */
 const LABEL_MARGIN = 4;
-
-/**
- * Shrinks (never enlarges) each bar label marked `data-fit-label` to its tab, centred. It
- * measures once when the texts or the selected tab change, and again only when the bar's width
- * changes or a font finishes loading: all sizes are read first and the scales written after, so
- * a fit costs one layout.
- */
-function useFittedLabels(bar: RefObject<HTMLElement | null>, remeasureKey: string): void {
-  useLayoutEffect(() => {
-    const root = bar.current;
-    if (root === null) return;
-    const fit = () => {
-      const labels = [...root.querySelectorAll<HTMLElement>('[data-fit-label]')];
-      const sizes = labels.map((label) => [(label.parentElement?.clientWidth ?? 0) - LABEL_MARGIN, label.scrollWidth] as const);
-      labels.forEach((label, i) => {
-        const [available, needed] = sizes[i]!;
-        const scale = available > 0 && needed > available ? available / needed : 1;
-        label.style.transform = scale === 1 ? '' : `scale(${scale})`;
-      });
-    };
-    fit();
-    let frame = 0;
-    const refit = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(fit);
-    };
-    let lastWidth = root.clientWidth;
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => {
-            if (root.clientWidth === lastWidth) return;
-            lastWidth = root.clientWidth;
-            refit();
-          });
-    observer?.observe(root);
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    fonts?.addEventListener?.('loadingdone', refit);
-    let live = true;
-    void fonts?.ready?.then(() => {
-      if (live) refit();
-    });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-      observer?.disconnect();
-      fonts?.removeEventListener?.('loadingdone', refit);
-    };
-  }, [bar, remeasureKey]);
-}
 
 // ---- the page view
 
@@ -260,7 +213,8 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
 
   const tabs = tabScreens(currentRouteName, date);
   const labels = [l10n.tabHome, l10n.tabCalendar, l10n.tabCycle, l10n.tabFertilityProgram, l10n.tabVideoCall];
-  useFittedLabels(barRef, `${labels.join('\n')}\n${tabIndex}`);
+  // The selected label is bold, so a new selection is fitted again.
+  useFittedLabels(barRef, `${labels.join('\n')}\n${tabIndex}`, { margin: LABEL_MARGIN });
   const icons = [
     (active: boolean) => <TipsIcon active={active} />,
     (active: boolean) => <CalendarIcon active={active} />,

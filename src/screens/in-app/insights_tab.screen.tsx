@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBars } from '../../components/app_bars';
 import { TabPage } from '../../components/analysis/tab_page';
 import { InsightsAnalysisScreen } from '../../components/insight_analysis/insights_analysis.screen';
 import { InsightsTodayScreen } from '../../components/insight_today/insights_today.screen';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import type { CalyraDate } from '../../utils/calyra_date';
 import { VorLog } from '../../utils/vor_log';
 import { Routes } from '../../navigation/route_names';
@@ -63,12 +63,12 @@ export function InsightsTabScreen({ route, date }: InsightsTabScreenProps) {
   const [index, setIndex] = useState(() => getInsightsTabIndexForRoute(route));
   const pages = useRef<HTMLDivElement | null>(null);
 
-  useLayoutEffect(() => {
+  // Only the first sub-tab is placed here; later moves are the user's.
+  const placeFirst = useEffectEvent(() => {
     const element = pages.current;
     if (element !== null) element.scrollLeft = index * element.clientWidth;
-    // Only the first sub-tab is placed here; later moves are the user's.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useLayoutEffect(() => placeFirst(), []);
 
   const select = (next: number) => {
     setIndex(next);
@@ -98,9 +98,7 @@ export function InsightsTabScreen({ route, date }: InsightsTabScreenProps) {
             position: 'relative',
             height: '100%',
             color: i === index ? CalyraColors.brandBlue : CalyraColors.secondaryGrey,
-            fontFamily: FontFamilies.regular,
-            fontWeight: 600,
-            fontSize: `${scaledFontSize(14)}px`,
+            ...TextStyles.bodyStrong,
             '&::after': {
               content: '""',
               position: 'absolute',

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { TabPage } from '../../components/analysis/tab_page';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 
 /**
  * The video-consultation tab of the home screen (route "/home/video-consultation"): announces
@@ -26,9 +26,7 @@ export function VideoConsultationTabScreen() {
           sx={{
             margin: 0,
             color: CalyraColors.secondaryGrey,
-            fontFamily: FontFamilies.regular,
-            fontSize: `${scaledFontSize(16)}px`,
-            fontWeight: 600,
+            ...TextStyles.subtitle,
           }}
         >
           {l10n.placeHolderAsk}

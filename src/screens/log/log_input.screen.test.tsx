@@ -94,7 +94,8 @@ describe('LogInputScreen', () => {
 
   const optionIn = (sectionName: string, symptom: LogSymptom) =>
     within(screen.getByRole('region', { name: sectionName, hidden: true }))
-      .getAllByRole('checkbox', { hidden: true })
+      .getAllByRole('button', { hidden: true })
+      .filter((el) => el.hasAttribute('aria-pressed'))
       .find((el) => el.getAttribute('data-symptom') === symptom)!;
   const temperature = () => screen.getByTestId('temperature-input') as HTMLInputElement;
   const save = () => fireEvent.click(screen.getByTestId('save-log-button'));
@@ -106,7 +107,7 @@ describe('LogInputScreen', () => {
     stored.notes = 'tired';
     await LogService.save(stored, user);
     renderWithValues(() => <LogInputScreen date={day(2024, 3, 26)} />, user);
-    await waitFor(() => expect(optionIn('Wellbeing', LogSymptom.MoodHappy).getAttribute('aria-checked')).toBe('true'));
+    await waitFor(() => expect(optionIn('Wellbeing', LogSymptom.MoodHappy).getAttribute('aria-pressed')).toBe('true'));
     expect(temperature().value).toBe('37.0');
     expect((screen.getByTestId('note-input') as HTMLTextAreaElement).value).toBe('tired');
   });
@@ -126,8 +127,8 @@ describe('LogInputScreen', () => {
     await screen.findByTestId('log-input-form');
     fireEvent.click(optionIn("Women's health", LogSymptom.BleedingAmountLight));
     fireEvent.click(optionIn("Women's health", LogSymptom.BleedingAmountMedium));
-    expect(optionIn("Women's health", LogSymptom.BleedingAmountLight).getAttribute('aria-checked')).toBe('false');
-    expect(optionIn("Women's health", LogSymptom.BleedingAmountMedium).getAttribute('aria-checked')).toBe('true');
+    expect(optionIn("Women's health", LogSymptom.BleedingAmountLight).getAttribute('aria-pressed')).toBe('false');
+    expect(optionIn("Women's health", LogSymptom.BleedingAmountMedium).getAttribute('aria-pressed')).toBe('true');
   });
 
   it('blocks the save while the temperature is out of range, and saves once it is corrected', async () => {
@@ -173,10 +174,11 @@ describe('LogInputScreen', () => {
     fireEvent.click(optionIn('Wellbeing', LogSymptom.MoodHappy));
     fx.backend.store.injectFault({ at: 1, kind: 'throw' });
     save();
-    expect(await screen.findByText(/injected fault/)).toBeTruthy();
+    expect(await screen.findByText('Your changes could not be saved. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/injected fault/)).toBeNull();
     expect(replace).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(optionIn('Wellbeing', LogSymptom.MoodHappy).getAttribute('aria-checked')).toBe('true');
+    expect(optionIn('Wellbeing', LogSymptom.MoodHappy).getAttribute('aria-pressed')).toBe('true');
 
     const saves = vi.spyOn(LogSaveService, 'saveLogs');
     save();

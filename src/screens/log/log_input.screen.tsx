@@ -1,7 +1,7 @@
 // The screen on which the user logs days: a strip of days on top and the log form of the day
 // shown. It keeps the edited log of every day visited, so several days are saved with one tap.
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useCurrentUser } from '../../state/app_values';
 import { AppBars } from '../../components/app_bars';
 import { HorizontalCalendar } from '../../components/horizontal_calendar';
@@ -89,10 +89,11 @@ export function LogInputScreen({ date }: LogInputScreenProps) {
   const today = DateTimeService.currentDate();
 
   const userId = user?.id ?? null;
-  useEffect(() => {
+  // A new user object for the same account does not need a new query.
+  const followDay = useEffectEvent((day: CalyraDate) => {
     if (user === null) return undefined;
-    const dayId = shownDay.toNonLocalizedString();
-    const subscription = LogService.getLogForDate(shownDay, user).subscribe({
+    const dayId = day.toNonLocalizedString();
+    const subscription = LogService.getLogForDate(day, user).subscribe({
       next: (log) => setStored({ dayId, log }),
       error: (error: unknown) => {
         _log().error(`[build] log of ${dayId} not read`, error);
@@ -100,9 +101,8 @@ export function LogInputScreen({ date }: LogInputScreenProps) {
       },
     });
     return () => subscription.unsubscribe();
-    // A new user object for the same account does not need a new query.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shownDay, userId]);
+  });
+  useEffect(() => followDay(shownDay), [shownDay, userId]);
 
   const dayId = shownDay.toNonLocalizedString();
   mergeShownDay(editedLogs, shownDay, stored !== null && stored.dayId === dayId ? stored.log : null);

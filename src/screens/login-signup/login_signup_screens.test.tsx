@@ -149,7 +149,8 @@ describe('login and sign-up screens', () => {
     { code: 'ERROR_ACCOUNT_EXISTS_WITH_DIFFERENT_CREDENTIAL', message: l10n.errorAccountExistsWithDifferentCredential },
     { code: 'auth/account-exists-with-different-credential', message: l10n.errorAccountExistsWithDifferentCredential },
     { code: 'ERROR_WRONG_PASSWORD', message: l10n.loginFacebookFailed },
-    { code: 'auth/operation-not-supported-in-this-environment', message: l10n.loginFacebookFailed },
+    // Where only e-mail accounts exist, the answer says so instead of asking to try again.
+    { code: 'auth/operation-not-supported-in-this-environment', message: l10n.errorLocalAccountEmailOnly },
   ])('a Facebook failure with $code shows "$message"', async ({ code, message }) => {
     vi.spyOn(UserService.instance, 'signInFacebook').mockRejectedValue(new AuthError(code, 'x'));
     await renderScreen(() => <LoginScreen />);
@@ -157,16 +158,16 @@ describe('login and sign-up screens', () => {
     await waitFor(() => expect(screen.getByRole('dialog').textContent).toContain(message));
   });
 
-  it.each(['ERROR_ACCOUNT_EXISTS_WITH_DIFFERENT_CREDENTIAL', 'auth/operation-not-supported-in-this-environment'])(
-    'a Google failure with %s shows the Google message',
-    async (code) => {
-      vi.spyOn(UserService.instance, 'signInGoogle').mockRejectedValue(new AuthError(code, 'x'));
-      await renderScreen(() => <SignupScreen onboardingState={new OnboardingState()} />);
-      fireEvent.click(button('Continue with Google'));
-      await waitFor(() => expect(screen.getByRole('dialog').textContent).toContain(l10n.loginGoogleFailed));
-      expect(clickNames()).toEqual(['Google:signup']);
-    },
-  );
+  it.each([
+    ['ERROR_ACCOUNT_EXISTS_WITH_DIFFERENT_CREDENTIAL', l10n.loginGoogleFailed],
+    ['auth/operation-not-supported-in-this-environment', l10n.errorLocalAccountEmailOnly],
+  ])('a Google failure with %s shows "%s"', async (code, message) => {
+    vi.spyOn(UserService.instance, 'signInGoogle').mockRejectedValue(new AuthError(code, 'x'));
+    await renderScreen(() => <SignupScreen onboardingState={new OnboardingState()} />);
+    fireEvent.click(button('Continue with Google'));
+    await waitFor(() => expect(screen.getByRole('dialog').textContent).toContain(message));
+    expect(clickNames()).toEqual(['Google:signup']);
+  });
 
   it('"Log in" on the sign-up screen leaves the login screen as the only route', async () => {
     const { navigator } = await renderScreen(() => <SignupScreen onboardingState={new OnboardingState()} />);

@@ -4,8 +4,9 @@ import IconButton from '@mui/material/IconButton';
 import { ChevronLeft } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import logo from '../../../assets/images/calyraLogo.svg';
-import { errorMessageOf } from '../../components/login-signup/auth_error_code';
+import { ErrorAuthCode, authErrorCodeString, errorAuthCodeOf } from '../../components/login-signup/auth_error_code';
 import gradientTopImage from '../../components/login-signup/images/gradient_top.svg';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { useCanPop, useNavigator } from '../../navigation/navigator';
 import { AuthService } from '../../services/auth.service';
@@ -23,26 +24,50 @@ const whiteField = {
   '& .MuiFormHelperText-root, & .MuiFormHelperText-root.Mui-error': { color: CalyraColors.white },
 };
 
-/** Sends the password-reset e-mail; on success only a confirmation and then the login remain. */
+/** The message for a failed reset, always in the app's words. */
+export function resetPasswordErrorMessage(
+  error: unknown,
+  l10n: Pick<AppLocalizations, 'loginEmailUserNotFound' | 'signUpEmailWeakPassword' | 'validationBadEmailFormat' | 'loginEmailFailed'>,
+): string {
+  if (errorAuthCodeOf(error) === ErrorAuthCode.ERROR_USER_NOT_FOUND) return l10n.loginEmailUserNotFound;
+  if (errorAuthCodeOf(error) === ErrorAuthCode.ERROR_WEAK_PASSWORD) return l10n.signUpEmailWeakPassword;
+  const code = authErrorCodeString(error);
+  if (code === 'auth/missing-password') return l10n.signUpEmailWeakPassword;
+  if (code === 'auth/invalid-email') return l10n.validationBadEmailFormat;
+  return l10n.loginEmailFailed;
+}
+
+/**
+ * Sends the password-reset e-mail, or, where no e-mail can be sent, sets the new password of the
+ * account on this device; on success only a confirmation and then the login remain.
+ */
 export function ResetPasswordScreen() {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const canPop = useCanPop();
   const log = useMemo(() => new VorLog('ResetPasswordScreen'), []);
   const [email, setEmail] = useState('');
+  const onThisDevice = useMemo(() => AuthService.resetsPasswordOnDevice, []);
+  const [newPassword, setNewPassword] = useState('');
+  const [busy, setBusy] = useState(false);
   const [fieldError, setFieldError] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
 
   const sendResetPassword = async () => {
+    if (busy) return;
     const invalid = new EmailValidator(l10n.validationBadEmailFormat).validate(email);
     setFieldError(invalid);
     if (invalid !== null) return;
+    setBusy(true);
     try {
-      await AuthService.sendPasswordResetEmail(email);
-      showAsOnlyPage(navigator, () => <SuccessMessageScreen message={l10n.resetPasswordSuccess} next={() => <LoginScreen />} />);
+      if (onThisDevice) await AuthService.setPasswordOnDevice(email, newPassword);
+      else await AuthService.sendPasswordResetEmail(email);
+      const done = onThisDevice ? l10n.updatePasswordSuccess : l10n.resetPasswordSuccess;
+      showAsOnlyPage(navigator, () => <SuccessMessageScreen message={done} next={() => <LoginScreen />} />);
     } catch (failure) {
       log.warning(`[_sendResetPassword] ${String(failure)}`);
-      setError(errorMessageOf(failure) ?? l10n.loginEmailFailed);
+      setError(resetPasswordErrorMessage(failure, l10n));
+      setBusy(false);
     }
   };
 
@@ -101,7 +126,7 @@ export function ResetPasswordScreen() {
             style={{ marginTop: 30, width: '30vw', height: '30vw', objectFit: 'contain', filter: 'brightness(0) invert(1)' }}
           />
           <p style={{ color: CalyraColors.white, fontFamily: FontFamilies.regular, fontSize: 15, textAlign: 'center', margin: '16px 0' }}>
-            {l10n.resetPasswordBody}
+            {onThisDevice ? l10n.resetPasswordLocalBody : l10n.resetPasswordBody}
           </p>
           <TextField
             variant="standard"
@@ -115,6 +140,19 @@ export function ResetPasswordScreen() {
             slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', 'data-testid': 'reset-email' } }}
             sx={whiteField}
           />
+          {onThisDevice ? (
+            <TextField
+              variant="standard"
+              fullWidth
+              type="password"
+              label={l10n.personalNewPasswordTitle}
+              value={newPassword}
+              onChange={(event) => setNewPassword(event.target.value)}
+              autoComplete="new-password"
+              slotProps={{ htmlInput: { 'data-testid': 'reset-new-password' } }}
+              sx={{ ...whiteField, marginTop: '12px' }}
+            />
+          ) : null}
           <p
             role="alert"
             data-testid="reset-error"
@@ -132,6 +170,7 @@ export function ResetPasswordScreen() {
           <ButtonBase
             type="submit"
             data-testid="reset-button"
+            aria-busy={busy || undefined}
             sx={{
               alignSelf: 'stretch',
               margin: '42px 0',

@@ -66,7 +66,7 @@ describe('AdjustPeriodScreen', () => {
     fireEvent.click(screen.getByTestId('period-day-2021-03-03'));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Set the date' })));
     expect(pop).not.toHaveBeenCalled();
-    expect(await screen.findByText('offline')).toBeTruthy();
+    expect(await screen.findByText('Your changes could not be saved. Please try again.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Set the date' })));

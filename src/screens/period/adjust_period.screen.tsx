@@ -17,6 +17,7 @@ import { identityKey, useStream } from '../../components/use_stream';
 import { useErrorDialog } from '../../components/dialogs/error_dialog.widget';
 import { GradientScaffold } from '../../components/scaffold/gradient_scaffold.widget';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { failureMessage } from '../../l10n/failure_message';
 import type { Cycle } from '../../models/cycle.model';
 import type { CalyraUser } from '../../models/user.model';
 import { useCanPop, useNavigator } from '../../navigation/navigator';
@@ -90,7 +91,7 @@ export function AdjustPeriodScreen() {
       savingRef.current = false;
       if (mounted.current) {
         setSaving(false);
-        void errorDialog.show(error instanceof Error ? error.message : String(error));
+        void errorDialog.show(failureMessage(loc, error));
       }
       return;
     }

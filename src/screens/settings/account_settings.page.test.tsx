@@ -168,7 +168,7 @@ describe('PasswordPage', () => {
     { code: 'auth/wrong-password', message: 'The password is invalid or the user does not have a password.' },
     { code: 'auth/invalid-credential', message: 'The password is invalid or the user does not have a password.' },
     { code: 'auth/weak-password', message: 'The given password is invalid. [ Password should be at least 6 characters ]' },
-    { code: 'auth/too-many-requests', message: 'failure auth/too-many-requests' },
+    { code: 'auth/too-many-requests', message: 'Failed to login with email and password. Try again or contact our support.' },
   ])('a change failing with $code shows "$message" and enables Save after the dialog', async ({ code, message }) => {
     vi.spyOn(UserService.instance, 'reAuthenticate').mockRejectedValue(coded(code));
     open(makeUser([AuthType.EmailPassword]), 'password');

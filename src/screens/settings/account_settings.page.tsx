@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppValues, useCurrentUser } from '../../state/app_values';
 import { BackgroundWidget } from '../../components/background.widget';
 import { useErrorDialog } from '../../components/dialogs/error_dialog.widget';
-import { ErrorAuthCode, authErrorCodeString, errorAuthCodeOf } from '../../components/login-signup/auth_error_code';
+import { ErrorAuthCode, authErrorCodeString, errorAuthCodeOf, isProviderUnavailable } from '../../components/login-signup/auth_error_code';
 import { SettingsAppBar } from '../../components/settings/settings_app_bar';
 import { AuthType } from '../../definitions/auth_type.enum';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -17,7 +17,7 @@ import { PageRoute } from '../../navigation/route';
 import { appPlatformInfo } from '../../utils/app_platform_info';
 import { AnalyticsService } from '../../services/analytics.service';
 import { UserService } from '../../services/user.service';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { PasswordPage } from './password.page';
 
@@ -28,6 +28,7 @@ const pageLog = () => (log ??= new VorLog('_AccountSettingsPageState'));
 export function accountLinkErrorMessage(l10n: AppLocalizations, error: unknown): string {
   // The web SDK names an already linked provider this way; the table knows only the old name.
   if (authErrorCodeString(error) === 'auth/provider-already-linked') return l10n.errorConnectAccountAlreadyConnect;
+  if (isProviderUnavailable(error)) return l10n.errorLocalAccountEmailOnly;
   switch (errorAuthCodeOf(error)) {
     case ErrorAuthCode.ERROR_CREDENTIAL_ALREADY_IN_USE:
       return l10n.errorConnectAccountAlreadyUse;
@@ -77,10 +78,7 @@ function AccountSettingsMenuItem({ itemKey, title, value, action, chevron = fals
         textAlign: 'left',
       }}
     >
-      <Box
-        component="span"
-        sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(15)}px` }}
-      >
+      <Box component="span" sx={{ color: CalyraColors.darkBlue, ...TextStyles.label }}>
         {title}
       </Box>
       <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
@@ -89,8 +87,7 @@ function AccountSettingsMenuItem({ itemKey, title, value, action, chevron = fals
           data-testid={`account-${itemKey}-value`}
           sx={{
             color: disabled ? '#C5CAD6' : CalyraColors.secondaryGrey,
-            fontFamily: FontFamilies.regular,
-            fontSize: `${scaledFontSize(14)}px`,
+            ...TextStyles.body,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -213,9 +210,7 @@ export function AccountSettingsPage() {
                 height: 50,
                 background: CalyraColors.white,
                 color: CalyraColors.darkBlue,
-                fontFamily: FontFamilies.regular,
-                fontWeight: 600,
-                fontSize: `${scaledFontSize(15)}px`,
+                ...TextStyles.label,
               }}
             >
               {l10n.homeSignOut}

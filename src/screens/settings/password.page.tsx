@@ -7,7 +7,7 @@ import { BackgroundWidget } from '../../components/background.widget';
 import { ButtonPrimary } from '../../components/buttons/button_primary.widget';
 import { HeldDialog } from '../../components/dialogs/dialog_frame';
 import { MessageCard, useErrorDialog } from '../../components/dialogs/error_dialog.widget';
-import { ErrorAuthCode, errorAuthCodeOf, errorMessageOf } from '../../components/login-signup/auth_error_code';
+import { ErrorAuthCode, errorAuthCodeOf } from '../../components/login-signup/auth_error_code';
 import { PasswordTextField } from '../../components/login-signup/password_text_field';
 import { SettingsAppBar } from '../../components/settings/settings_app_bar';
 import { AuthType } from '../../definitions/auth_type.enum';
@@ -23,7 +23,7 @@ import { VorLog } from '../../utils/vor_log';
 let log: VorLog | undefined;
 const pageLog = () => (log ??= new VorLog('_PasswordPageState'));
 
-/** The message for a failed change or link: known failures in the app's words, else the service's text. */
+/** The message for a failed change or link, always in the app's words. */
 export function passwordErrorMessage(l10n: AppLocalizations, error: unknown): string {
   switch (errorAuthCodeOf(error)) {
     case ErrorAuthCode.ERROR_WRONG_PASSWORD:
@@ -34,7 +34,7 @@ export function passwordErrorMessage(l10n: AppLocalizations, error: unknown): st
     case ErrorAuthCode.ERROR_CREDENTIAL_ALREADY_IN_USE:
       return l10n.signUpEmailEmailAlreadyRegister;
     default:
-      return errorMessageOf(error) ?? l10n.loginEmailFailed;
+      return l10n.loginEmailFailed;
   }
 }
 

@@ -222,7 +222,9 @@ describe('PersonalInformationSettingScreen', () => {
     vi.spyOn(CycleService, 'updateCurrentCycle').mockRejectedValue(new Error('offline'));
     const { harness } = open();
     fireEvent.click(screen.getByTestId('personal-info-save'));
-    expect((await screen.findByRole('dialog', { name: 'Error message' })).textContent).toContain('offline');
+    expect((await screen.findByRole('dialog', { name: 'Error message' })).textContent).toContain(
+      'Your changes could not be saved. Please try again.',
+    );
     expect(harness.navigator.entries.filter((entry) => entry.route.isPageRoute)).toHaveLength(2);
   });
 });

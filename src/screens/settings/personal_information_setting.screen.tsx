@@ -14,6 +14,7 @@ import { SettingsRowWidget } from '../../components/settings/settings_row.widget
 import { BirthdayHelper } from '../../helper/birthday_helper';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { failureMessage } from '../../l10n/failure_message';
 import type { Cycle } from '../../models/cycle.model';
 import type { CalyraUser } from '../../models/user.model';
 import { useNavigator, useRoute } from '../../navigation/navigator';
@@ -240,7 +241,7 @@ export function PersonalInformationSettingScreen() {
       if (!mounted.current) return;
       setBusy(false);
       // The edits stay on screen, so the user can try again.
-      await errorDialog.show(error instanceof Error ? error.message : String(error));
+      await errorDialog.show(failureMessage(l10n, error));
     }
   };
 

@@ -150,7 +150,9 @@ describe('the goal page', () => {
     fireEvent.click(screen.getByTestId('profile-goal'));
     fireEvent.click(await screen.findByTestId('goal-pregnant'));
     fireEvent.click(screen.getByTestId('goal-save'));
-    expect((await screen.findByRole('dialog', { name: 'Error message' })).textContent).toContain('offline');
+    expect((await screen.findByRole('dialog', { name: 'Error message' })).textContent).toContain(
+      'Your changes could not be saved. Please try again.',
+    );
     expect(screen.getByTestId('profile-set-goal-page')).toBeTruthy();
     expect(user.goal).toBe(HealthGoals.Health);
   });
@@ -195,12 +197,14 @@ describe('the profile picture', () => {
     await waitFor(() => expect(screen.queryByLabelText('Uploading')).toBeNull());
   });
 
-  it('a failed upload shows its message and hides the spinner', async () => {
+  it('a failed upload shows the app\u2019s message, not the exception\u2019s, and hides the spinner', async () => {
     vi.spyOn(ProfilePictureService, 'upload').mockRejectedValue(new Error('The profile picture was not processed within 120 s'));
     setImagePicker(async () => new Blob(['x'], { type: 'image/png' }));
     open();
     await pick('Gallery');
-    expect((await screen.findByRole('dialog', { name: 'Error message' })).textContent).toContain('not processed within 120 s');
+    const dialog = await screen.findByRole('dialog', { name: 'Error message' });
+    expect(dialog.textContent).toContain('Your changes could not be saved. Please try again.');
+    expect(dialog.textContent).not.toContain('120 s');
     expect(screen.queryByLabelText('Uploading')).toBeNull();
   });
 });

@@ -125,7 +125,9 @@ describe('ReminderSettingScreen', () => {
       if (s.id === 'goExercise') throw new Error('permission-denied');
     });
     fireEvent.click(screen.getByTestId('reminder-save'));
-    expect((await screen.findByRole('dialog', { name: 'Error message' })).textContent).toContain('permission-denied');
+    expect((await screen.findByRole('dialog', { name: 'Error message' })).textContent).toContain(
+      'Your changes could not be saved. Please try again.',
+    );
     expect(screen.getByTestId('reminder-save').getAttribute('aria-disabled')).toBeNull();
     expect(harness.navigator.entries.filter((entry) => entry.route.isPageRoute)).toHaveLength(2);
   });

@@ -15,6 +15,7 @@ import { ReminderType, reminderTypesById } from '../../definitions/reminder_type
 import { NotificationHelper } from '../../helper/notification_helper';
 import { reminderTitle, reminderTriggerText } from '../../helper/reminder_texts';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { failureMessage } from '../../l10n/failure_message';
 import type { Cycle } from '../../models/cycle.model';
 import type { NotificationSetting } from '../../models/notification_setting.model';
 import { useNavigator, useRoute } from '../../navigation/navigator';
@@ -145,7 +146,7 @@ export function ReminderSettingScreen() {
     if (!mounted.current) return;
     setSaveEnabled(true);
     const reason: unknown = failure.reason;
-    await errorDialog.show(reason instanceof Error ? reason.message : String(reason));
+    await errorDialog.show(failureMessage(l10n, reason));
   };
 
   const cycleState = values.currentCycle.state;

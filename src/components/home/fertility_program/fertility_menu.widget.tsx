@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../../theme/calyra_theme';
 import { HostedHtml } from '../../analysis/hosted_html.widget';
 import { ButtonPrimary } from '../../buttons/button_primary.widget';
 
@@ -66,9 +66,7 @@ export function FertilityMenu({
               margin: 0,
               textAlign: 'center',
               color: CalyraColors.white,
-              fontFamily: FontFamilies.regular,
-              fontWeight: 600,
-              fontSize: `${scaledFontSize(20)}px`,
+              ...TextStyles.titleLarge,
               textShadow: '0 1px 3px rgba(0, 0, 0, 0.25)',
             }}
           >

@@ -3,7 +3,7 @@ import { useId, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import type { NavigatorState } from '../../../navigation/navigator_state';
 import { SharedPreferenceService } from '../../../services/shared_preference.service';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../../theme/calyra_theme';
 import { CalyraDate } from '../../../utils/calyra_date';
 import { VorLog } from '../../../utils/vor_log';
 import { ButtonPrimary } from '../../buttons/button_primary.widget';
@@ -62,9 +62,7 @@ export function FertilityProgramDialogWidget({ close }: FertilityProgramDialogWi
           margin: '25px 45px 0',
           textAlign: 'center',
           color: CalyraColors.brandBlue,
-          fontFamily: FontFamilies.regular,
-          fontWeight: 600,
-          fontSize: `${scaledFontSize(20)}px`,
+          ...TextStyles.titleLarge,
         }}
       >
         {l10n.fertilityProgramDialogTitle}
@@ -75,9 +73,7 @@ export function FertilityProgramDialogWidget({ close }: FertilityProgramDialogWi
           margin: '25px 25px 0',
           textAlign: 'center',
           color: CalyraColors.darkBlue,
-          fontFamily: FontFamilies.regular,
-          fontWeight: 400,
-          fontSize: `${scaledFontSize(14)}px`,
+          ...TextStyles.body,
           lineHeight: 1.5,
         }}
       >

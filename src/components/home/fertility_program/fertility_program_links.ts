@@ -15,6 +15,14 @@ export function isFertilityGroupB(): boolean {
 }
 
 /**
+ * Whether a programme page is configured that the app would open: an absolute https address.
+ * Without one the button that would open it is not shown, rather than one that does nothing.
+ */
+export function hasFertilityProgramLink(): boolean {
+  return httpsUrlOrNull(RemoteConfigService.instance.fertilityProgramLink) !== null;
+}
+
+/**
  * Opens the remotely configured programme page outside the app. A missing link, one that is not
  * an absolute https address, or one the device cannot open does nothing visible.
  */

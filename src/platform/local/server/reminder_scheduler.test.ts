@@ -116,7 +116,7 @@ async function start(options: { deliversWhenClosed?: boolean; name?: string } = 
     duties: [duty],
   });
   await backend.ready();
-  scheduler = duty.scheduler(backend)!;
+  scheduler = duty.scheduler()!;
   await settle();
 }
 
@@ -284,13 +284,19 @@ describe('delivery while the app runs (a browser)', () => {
 
   it('a stale copy of the document written back does not make a sent moment go again', async () => {
     await advanceTo(new Date(2026, 2, 3, 16, 0));
-    // The reminder screen saves what it read before the send.
+    // The reminder screen saves what it read before the send: switched off, then on again.
+    const stale = { lastMessageSent: null, nextNotification: Timestamp.fromDate(new Date(2026, 2, 3, 16)) };
     await settingsRef()
       .doc('drinkWater')
-      .set({ lastMessageSent: null, nextNotification: Timestamp.fromDate(new Date(2026, 2, 3, 16)) }, { merge: true });
+      .set({ ...stale, isEnabled: false }, { merge: true });
+    await settle();
+    await settingsRef()
+      .doc('drinkWater')
+      .set({ ...stale, isEnabled: true }, { merge: true });
     await settle();
     await advanceTo(new Date(2026, 2, 3, 16, 10));
     expect(notifications.shown).toHaveLength(1);
+    expect(await nextOf('drinkWater')).toBe('2026-03-04 04:00');
   });
 });
 

@@ -166,7 +166,6 @@ export class ReminderScheduler {
   #uid: string | null | undefined = undefined;
   #timer: unknown = null;
   #running: Promise<void> | null = null;
-  #again = false;
   #stopped = false;
   /** The notices last handed to the system, as one comparable text. */
   #aheadKey = '';
@@ -261,6 +260,7 @@ export class ReminderScheduler {
     const closedDelivery = this.#notifications.deliversWhenClosed;
     const writes: Array<[string, DocumentData]> = [];
     const ahead: ReminderNotice[] = [];
+    const toShow: ReminderNotice[] = [];
     let wake = now + LOOK_AGAIN_MS;
 
     for (const { type, setting } of account.settings ?? []) {
@@ -289,7 +289,7 @@ export class ReminderScheduler {
           account.sent.set(id, sentNow);
           writes.push([id, { lastMessageSent: Timestamp.fromMillis(sentNow) }]);
           // Where the system delivers on its own it has shown this one already.
-          if (!closedDelivery) await this.#show(account.uid, type, setting, latest);
+          if (!closedDelivery) toShow.push(this.#notice(account.uid, type, setting, latest));
         }
       }
 
@@ -307,7 +307,9 @@ export class ReminderScheduler {
       }
     }
 
+    // The send is on record before the reminder shows, so a restart never shows it again.
     await this.#write(account.uid, writes);
+    for (const notice of toShow) await this.#show(notice);
     if (closedDelivery) await this.#handAhead(ahead);
     if (this.#account === account && !this.#stopped) this.#arm(Math.max(0, wake - Date.now()));
   }
@@ -317,11 +319,11 @@ export class ReminderScheduler {
     return { id: noticeId(setting.id, at), settingId: setting.id, uid, at, title: texts.title, body: texts.body };
   }
 
-  async #show(uid: string, type: ReminderType, setting: NotificationSetting, at: Date): Promise<void> {
+  async #show(notice: ReminderNotice): Promise<void> {
     try {
-      await this.#notifications.show(this.#notice(uid, type, setting, at));
+      await this.#notifications.show(notice);
     } catch (error) {
-      console.error(`[ReminderScheduler] ${setting.id} not shown`, error);
+      console.error(`[ReminderScheduler] ${notice.settingId} not shown`, error);
     }
   }
 
@@ -389,20 +391,23 @@ export class ReminderScheduler {
 }
 
 /** The duty start-up hands the local backend. */
-export function reminderSchedulerDuty(
-  options: ReminderSchedulerOptions,
-): LocalServerDuty & { scheduler(backend: Backend): ReminderScheduler | undefined } {
+export function reminderSchedulerDuty(options: ReminderSchedulerOptions): LocalServerDuty & { scheduler(): ReminderScheduler | undefined } {
   const schedulers = new WeakMap<Backend, ReminderScheduler>();
+  let latest: ReminderScheduler | undefined;
   return {
     name: 'reminders',
     async onStart(backend: Backend): Promise<void> {
       await schedulers.get(backend)?.stop();
-      schedulers.set(backend, new ReminderScheduler(backend, options));
+      latest = new ReminderScheduler(backend, options);
+      schedulers.set(backend, latest);
     },
     async onStop(backend: Backend): Promise<void> {
-      await schedulers.get(backend)?.stop();
+      const scheduler = schedulers.get(backend);
       schedulers.delete(backend);
+      if (scheduler === latest) latest = undefined;
+      await scheduler?.stop();
     },
-    scheduler: (backend) => schedulers.get(backend),
+    /** The scheduler of the backend started last (tests). */
+    scheduler: () => latest,
   };
 }
