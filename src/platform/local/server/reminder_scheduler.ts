@@ -88,6 +88,8 @@ class AccountReminders {
   readonly sent = new Map<string, number>();
   /** The next moment as last worked out, by setting id. */
   readonly planned = new Map<string, number | null>();
+  /** The user document as last read, with what the reminders take from it. */
+  #read: { data: DocumentData; user: CalyraUser | null; lastSeen: Date | null } | null = null;
 
   constructor(
     readonly uid: string,
@@ -133,12 +135,25 @@ class AccountReminders {
   context(): ReminderContext {
     const data = this.user;
     if (data === null || data === undefined) return { cycle: null, lastSeen: null };
+    // Read once per version of the document: a bad field is reported once, not at every look.
+    if (this.#read?.data !== data) this.#read = { data, ...this.#readUser(data) };
     let cycle: Cycle | null = null;
     try {
-      cycle = Cycle.fromUser(CalyraUser.fromJson({ id: this.uid, ...data }));
+      // Made anew each time: a running cycle's predictions move with today.
+      cycle = this.#read.user === null ? null : Cycle.fromUser(this.#read.user);
     } catch {
       // Without cycle settings the cycle-based reminders wait until start-up repairs them.
       cycle = null;
+    }
+    return { cycle, lastSeen: this.#read.lastSeen };
+  }
+
+  #readUser(data: DocumentData): { user: CalyraUser | null; lastSeen: Date | null } {
+    let user: CalyraUser | null = null;
+    try {
+      user = CalyraUser.fromJson({ id: this.uid, ...data });
+    } catch (error) {
+      console.warn('[ReminderScheduler] user document unreadable for reminders', error);
     }
     let lastSeen: Date | null = null;
     try {
@@ -146,7 +161,7 @@ class AccountReminders {
     } catch {
       lastSeen = null;
     }
-    return { cycle, lastSeen };
+    return { user, lastSeen };
   }
 
   stop(): void {
