@@ -13,6 +13,7 @@ import { Timestamp } from '../../../models/timestamp';
 import { CalyraUser } from '../../../models/user.model';
 import type { Backend } from '../../backend';
 import type { DocumentData, DocumentStore } from '../../document_store';
+import { serverStore as localServerStore } from '../local_store';
 import type { DeviceNotifications, OpenedReminder, ReminderNotice } from '../../notifications';
 import { LocalMessaging } from '../in_memory_sinks';
 import type { LocalServerDuty } from '../local_server';
@@ -62,7 +63,7 @@ export interface ReminderSchedulerOptions {
 
 /** The store as the server writes it. */
 function serverStore(backend: Backend): DocumentStore {
-  return backend.store;
+  return localServerStore(backend.store);
 }
 
 const kindNumbers = new Map([...reminderTypeIds.values()].map((id, i) => [id, i + 1]));
