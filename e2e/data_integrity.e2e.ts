@@ -91,7 +91,7 @@ for (const waitMs of [0, 40, 120, 400]) {
   test(`a reload ${waitMs} ms after Save on a new-cycle day leaves the save whole or not begun`, async ({ page }) => {
     await signIn(page, [2026, 11, 25], [], '/log/date');
     await expect(page.getByTestId('log-input-form')).toBeVisible();
-    await page.getByRole('region', { name: "Women's health" }).getByRole('checkbox', { name: 'Medium', exact: true }).click();
+    await page.getByRole('region', { name: "Women's health" }).getByRole('button', { name: 'Medium', exact: true }).click();
     await page.getByRole('button', { name: 'Save & get your insights?' }).click();
     if (waitMs > 0) await page.waitForTimeout(waitMs);
     // Leaving the page mid-save is what a reload does to it.
@@ -132,10 +132,10 @@ test("removing a day's bleeding takes its arc off the wheel", async ({ page }) =
   await page.screenshot({ path: 'e2e/screenshots/data_wheel_three_arcs.png' });
 
   await page.getByTestId('cycle-fab').click();
-  const medium = page.getByRole('region', { name: "Women's health" }).getByRole('checkbox', { name: 'Medium', exact: true });
-  await expect(medium).toHaveAttribute('aria-checked', 'true');
+  const medium = page.getByRole('region', { name: "Women's health" }).getByRole('button', { name: 'Medium', exact: true });
+  await expect(medium).toHaveAttribute('aria-pressed', 'true');
   await medium.click();
-  await expect(medium).toHaveAttribute('aria-checked', 'false');
+  await expect(medium).toHaveAttribute('aria-pressed', 'false');
   await page.getByRole('button', { name: 'Save & get your insights?' }).click();
   await expect(page).toHaveURL(/\/home\/insights\/analysis$/);
 

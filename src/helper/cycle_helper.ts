@@ -31,6 +31,20 @@ function daysFromTo(from: CalyraDate, to: CalyraDate): number {
   return to.difference(from).inDays;
 }
 
+/** Where the helper reads what it decides from: the store, or changes not yet committed on top of it. */
+export interface CycleHelperReads {
+  /** The logs from `from` through `to`, by day. */
+  logsBetween(from: CalyraDate, to: CalyraDate): Promise<Log[]>;
+  earliestPossiblePeriodStart(cycle: Cycle): Promise<CalyraDate>;
+}
+
+function storedReads(user: CalyraUser): CycleHelperReads {
+  return {
+    logsBetween: (from, to) => LogService.getLogInRange(to, from, user),
+    earliestPossiblePeriodStart: (cycle) => firstValueFrom(CycleService.getEarliestPossiblePeriodStart(cycle)),
+  };
+}
+
 export class CycleHelper {
   static #logger: VorLog | null = null;
 
@@ -54,13 +68,13 @@ export class CycleHelper {
    * possible start, then (for a bleeding log late in the cycle) the logs of the days before it
    * from which a new cycle could begin.
    */
-  static async initialize(cycle: Cycle, log: Log, user: CalyraUser): Promise<CycleHelper> {
-    const logs = await LogService.getLogInRange(cycle.fertilityWindowStart, cycle.periodStart, user);
-    const earliest = await firstValueFrom(CycleService.getEarliestPossiblePeriodStart(cycle));
+  static async initialize(cycle: Cycle, log: Log, user: CalyraUser, reads: CycleHelperReads = storedReads(user)): Promise<CycleHelper> {
+    const logs = await reads.logsBetween(cycle.periodStart, cycle.fertilityWindowStart);
+    const earliest = await reads.earliestPossiblePeriodStart(cycle);
     const firstNextStart = CycleHelper.#earliestNextCycleStart(cycle);
     const before =
       log.isContainBleeding && log.logDate.isAfter(firstNextStart)
-        ? await LogService.getLogInRange(log.logDate.subtract(ONE_DAY), firstNextStart, user)
+        ? await reads.logsBetween(firstNextStart, log.logDate.subtract(ONE_DAY))
         : [];
     return new CycleHelper(log, user, cycle, earliest, logs, before);
   }

@@ -45,6 +45,16 @@ export class InAppPopup {
     return keepUnreadable(json, this.unreadableFields, (field) => this.#fieldValue(field));
   }
 
+  /** A separate record with the same values, to edit without touching this one. */
+  copy(): InAppPopup {
+    const copy = new InAppPopup(this.id);
+    copy.nextPopupDate = this.nextPopupDate;
+    copy.lastTimeDisplay = this.lastTimeDisplay;
+    copy.isEnabled = this.isEnabled;
+    copy.unreadableFields = new Map(this.unreadableFields);
+    return copy;
+  }
+
   update(isEnabled: boolean, date: CalyraDate): void {
     this.isEnabled = isEnabled;
     this.nextPopupDate = date.toNonLocalized();

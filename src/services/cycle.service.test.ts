@@ -269,6 +269,40 @@ describe('cycle changes', () => {
     expect(await docIds(fx.backend, `users/${uid}/notification-settings`)).toEqual([]);
   });
 
+  it.each([
+    ['confirmCycle', (c: Cycle, u: CalyraUser) => CycleService.confirmCycle(c, day(2024, 3, 10), u, { periodLength: 6 })],
+    ['updateCurrentCycle', (c: Cycle, u: CalyraUser) => CycleService.updateCurrentCycle(c, u)],
+    ['reverseToPreviousCycle', (c: Cycle, u: CalyraUser) => CycleService.reverseToPreviousCycle(c, u)],
+  ])('%s leaves the records it is given as they were, whether it is stored or fails', async (_name, change) => {
+    const user = await currentUser({ periodStart: day(2024, 2, 12), cycleLength: 28, periodLength: 5, cycleNum: 1 });
+    const cycle = Cycle.fromUser(user);
+    cycle.periodLength = 4;
+    const before = [JSON.stringify(cycle.toJson()), JSON.stringify(user.toJson()), cycle.isConfirmed, cycle.cycleLength];
+    const unchanged = () => [JSON.stringify(cycle.toJson()), JSON.stringify(user.toJson()), cycle.isConfirmed, cycle.cycleLength];
+
+    fx.backend.store.injectFault({ at: 1, kind: 'abort' });
+    await expect(change(cycle, user)).rejects.toThrow();
+    expect(unchanged()).toEqual(before);
+    await change(cycle, user);
+    expect(unchanged()).toEqual(before);
+  });
+
+  it("repairs a user document without settings with the confirmed cycle's own length, not today's cycle day", async () => {
+    fixClock(2024, 4, 10);
+    const user = userWith(uid, { periodStart: day(2024, 3, 1), cycleLength: 28, periodLength: 5, birthdate });
+    user.periodLength = undefined;
+    user.predictedPeriodLength = undefined;
+    await storeUser(fx.backend, user);
+    // Cycle 1 began on 1 February and was confirmed at 29 days; today is day 70 from its start.
+    await storeCycle(closedCycle(1, day(2024, 2, 1), 29, 6));
+
+    expect((await firstMatching(CycleService.currentCycle, (c) => c !== null))?.cycleNum).toBe(1);
+    await vi.waitFor(async () => {
+      const stored = (await readDoc(fx.backend, `users/${uid}`))!;
+      expect([stored.cycleLength, stored.periodLength, stored.cycleNum]).toEqual([29, 6, 1]);
+    });
+  });
+
   it('returning to the previous cycle deletes its document and makes it current', async () => {
     const user = await currentUser({ periodStart: day(2024, 3, 10), cycleLength: 28, periodLength: 5, cycleNum: 2 });
     const previous = closedCycle(1, day(2024, 2, 10), 29);

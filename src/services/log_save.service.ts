@@ -123,17 +123,15 @@ export class LogSaveService {
 
   /** Gathers the change of the cycle that the written log calls for, as the cycle helper decides it. */
   static async #stageAdjustment(stage: StagedChanges, cycle: Cycle, written: Log): Promise<CycleOperation> {
-    const [logs, earliest] = await Promise.all([
-      stage.logsBetween(cycle.periodStart, cycle.fertilityWindowStart),
-      LogSaveService.#earliestPossiblePeriodStart(stage, cycle),
-    ]);
-    const helper = new CycleHelper(written, stage.user, cycle, earliest, logs);
+    const helper = await CycleHelper.initialize(cycle, written, stage.user, {
+      logsBetween: (from, to) => stage.logsBetween(from, to),
+      earliestPossiblePeriodStart: (current) => LogSaveService.#earliestPossiblePeriodStart(stage, current),
+    });
     const operation = helper.cycleAdjustment;
     log().fine(`[adjustCycle] ${String(written)}: ${operation}`);
     switch (operation) {
       case CycleOperation.StartNewCycle: {
-        const start = helper._logBleedingStraightUntilFertility ? cycle.fertilityWindowStart : written.logDate;
-        await CycleService._stageConfirmCycle(stage, cycle, start);
+        await CycleService._stageConfirmCycle(stage, cycle, helper.newCycleStart);
         break;
       }
       case CycleOperation.AdjustPeriodStartBackward: {

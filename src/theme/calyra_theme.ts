@@ -59,6 +59,8 @@ const type = (fontSize: number, fontWeight: number): TypeStyle => ({ fontFamily:
  * name it as a typography variant (`<Typography variant="label">`, `sx={{ typography: 'label' }}`).
  */
 export const TextStyles = {
+  /** The title of a finished log's analysis. */
+  banner: type(scaledFontSize(22), 600),
   /** The sign-in choice's greeting. */
   display: type(scaledFontSize(28), extraBoldWeight),
   /** Titles of the e-mail forms. */
@@ -83,6 +85,16 @@ export const TextStyles = {
   /** Texts of dialog and form buttons, at their unscaled size. */
   action: type(15, 600),
   actionBold: type(15, 700),
+  /** The white pill button of the confirmation pages. */
+  buttonLarge: type(16, 700),
+  /** Titles of the alert and error dialogs. */
+  dialogTitle: type(20, 700),
+  /** Messages at their unscaled size. */
+  message: type(15, 400),
+  /** The unit beside a picked number. */
+  unitLabel: type(16, 400),
+  /** Help texts of the log form. */
+  note: type(scaledFontSize(12), 400),
   /** Small print under cards. */
   smallPrint: type(scaledFontSize(13), 400),
   smallPrintMedium: type(scaledFontSize(12), 500),

@@ -9,7 +9,7 @@ import type { Cycle } from '../../models/cycle.model';
 import { useMaybeNavigator } from '../../navigation/navigator';
 import { AnalyticsService } from '../../services/analytics.service';
 import { DateTimeService } from '../../services/date_time.service';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, FontFamilies, TextStyles } from '../../theme/calyra_theme';
 import { Duration } from '../../utils/duration';
 import { VorLog } from '../../utils/vor_log';
 import { ButtonPrimary } from '../buttons/button_primary.widget';
@@ -239,8 +239,7 @@ export function AddLogPeriodStart() {
           marginBottom: '24px',
           textAlign: 'center',
           color: darkBlue,
-          fontFamily: FontFamilies.regular,
-          fontSize: '15px',
+          ...TextStyles.message,
           // The message carries its own line break.
           whiteSpace: 'pre-line',
         }}

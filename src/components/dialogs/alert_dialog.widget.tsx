@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { CalyraUser } from '../../models/user.model';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import { UserService } from '../../services/user.service';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, FontFamilies, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { ButtonPrimary } from '../buttons/button_primary.widget';
 import { useDialogClose } from './dialog_button';
@@ -100,9 +100,7 @@ export function AlertDialogWidget({
           paddingX: 2,
           borderRadius: '4px',
           color: CalyraColors.secondaryGrey,
-          fontFamily: FontFamilies.regular,
-          fontSize: '15px',
-          fontWeight: 600,
+          ...TextStyles.action,
         }}
       >
         {cancelLabel}

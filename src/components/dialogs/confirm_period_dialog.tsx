@@ -13,7 +13,7 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { CycleService } from '../../services/cycle.service';
 import { DateTimeService } from '../../services/date_time.service';
 import { InAppPopupService } from '../../services/in_app_popup.service';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { ButtonPrimary } from '../buttons/button_primary.widget';
 import { stampedConfirmPeriodPopup } from '../cycle/start_dialogs';
@@ -145,9 +145,7 @@ export function ConfirmPeriodDialogWidget() {
                   borderRadius: '30px',
                   borderColor: CalyraColors.brandBlue,
                   color: CalyraColors.brandBlue,
-                  fontFamily: FontFamilies.regular,
-                  fontWeight: 700,
-                  fontSize: '15px',
+                  ...TextStyles.actionBold,
                   textTransform: 'none',
                 }}
               >

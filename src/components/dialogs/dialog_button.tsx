@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import { createContext, useContext, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { VorLog } from '../../utils/vor_log';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 
 export enum DialogButtonType {
   Yes = 'DialogButtonType.Yes',
@@ -75,9 +75,7 @@ export function DialogButton({ type, onPressed, labels, testId }: DialogButtonPr
         minWidth: 64,
         minHeight: 44,
         color: CalyraColors.brandBlue,
-        fontFamily: FontFamilies.regular,
-        fontWeight: 700,
-        fontSize: '15px',
+        ...TextStyles.actionBold,
       }}
     >
       {dialogButtonLabel(type, labels ?? l10n)}

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import Box from '@mui/material/Box';
 import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, FontFamilies, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { DialogFrame, HeldDialog } from './dialog_frame';
 
@@ -45,7 +45,7 @@ export function MessageCard({ title, message, buttonLabel, onButton, testId }: M
       }}
     >
       {title === undefined ? null : (
-        <Box component="h2" id={titleId} sx={{ margin: '0 0 12px', fontSize: '20px', fontWeight: 700, fontFamily: FontFamilies.regular }}>
+        <Box component="h2" id={titleId} sx={{ margin: '0 0 12px', ...TextStyles.dialogTitle }}>
           {title}
         </Box>
       )}
@@ -53,11 +53,7 @@ export function MessageCard({ title, message, buttonLabel, onButton, testId }: M
         {message}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', marginTop: '12px' }}>
-        <Button
-          variant="text"
-          onClick={onButton}
-          sx={{ minHeight: 44, color: CalyraColors.brandBlue, fontFamily: FontFamilies.regular, fontWeight: 700, fontSize: '15px' }}
-        >
+        <Button variant="text" onClick={onButton} sx={{ minHeight: 44, color: CalyraColors.brandBlue, ...TextStyles.actionBold }}>
           {buttonLabel}
         </Button>
       </Box>

@@ -12,7 +12,7 @@ import { messageKeys } from '../../l10n/message_keys';
 import { lookupMessage } from '../../l10n/message_lookup';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import { DeviceService } from '../../services/device.service';
-import { CalyraColors, FontFamilies, scaffoldGradient } from '../../theme/calyra_theme';
+import { CalyraColors, FontFamilies, scaffoldGradient, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { useDialogClose } from './dialog_button';
 import { DialogFrame } from './dialog_frame';
@@ -335,10 +335,10 @@ export function HelpDialogWidget({ type, onClose }: HelpDialogWidgetProps) {
             margin: '30px 15px',
             whiteSpace: 'pre-wrap',
             textAlign: 'left',
-            fontSize: '13.2px',
+
             lineHeight: 1.45,
             color: CalyraColors.darkBlue,
-            fontFamily: FontFamilies.regular,
+            ...TextStyles.note,
           }}
         >
           {body}

@@ -80,9 +80,10 @@ export interface StarRatingWidgetProps {
 
 /** A row of five stars; a tap on star n chooses n. */
 export function StarRatingWidget({ onChanged }: StarRatingWidgetProps) {
+  const l10n = useAppLocalizations();
   const [rating, setRating] = useState(0);
   return (
-    <Box role="radiogroup" aria-label="Rating" sx={{ display: 'flex', justifyContent: 'center' }}>
+    <Box role="radiogroup" aria-label={l10n.labelRating} sx={{ display: 'flex', justifyContent: 'center' }}>
       {Array.from({ length: STAR_COUNT }, (_, index) => {
         const star = index + 1;
         return (
@@ -90,7 +91,7 @@ export function StarRatingWidget({ onChanged }: StarRatingWidgetProps) {
             key={star}
             role="radio"
             aria-checked={star === rating}
-            aria-label={`${star} star${star === 1 ? '' : 's'}`}
+            aria-label={`${star} ${star === 1 ? l10n.labelStar : l10n.labelStars}`}
             onClick={() => {
               setRating(star);
               onChanged(star);
@@ -187,7 +188,8 @@ export function RatingDialogWidget({ close }: RatingDialogWidgetProps) {
     answered.current = true;
     startQuietly('setHaveDisplayedReviewDialog', () => SharedPreferenceService.setHaveDisplayedReviewDialog());
     const stored = InAppPopup.fromList(popupsState.status === 'present' ? popupsState.value : null, InAppPopupType.Rating);
-    const popup = stored ?? new InAppPopup(inAppPopupIds.get(InAppPopupType.Rating)!);
+    // A copy: the app-wide pop-up changes only once the write is stored.
+    const popup = stored?.copy() ?? new InAppPopup(inAppPopupIds.get(InAppPopupType.Rating)!);
     popup.update(popup.lastTimeDisplay === undefined, DateTimeService.currentDate().add(new Duration({ days: RATING_POSTPONE_DAYS })));
     if (userAtBuild.status === 'present') {
       const user = userAtBuild.value;

@@ -8,8 +8,9 @@ import { DateTimeService } from '../../services/date_time.service';
 import { CalyraDate } from '../../utils/calyra_date';
 import { Duration } from '../../utils/duration';
 import { VorLog } from '../../utils/vor_log';
-import { formatCalendarDate } from '../calendar/calendar_date_format';
+import { formatCalendarDate, spokenDayName } from '../calendar/calendar_date_format';
 import { useScreenSize } from '../cycle/use_screen_size';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { identityKey, useStream } from '../use_stream';
 
 const log = new VorLog('HorizontalCalendar');
@@ -67,7 +68,8 @@ export function HorizontalCalendarItem({ date, selected }: HorizontalCalendarIte
         component="span"
         sx={{ fontSize: 11, fontWeight: 600, lineHeight: 1.2, textTransform: 'uppercase', color: selected ? '#FFFFFF' : '#959CB0' }}
       >
-        {formatCalendarDate(date, 'EEE')}
+        {/* The space keeps the weekday and the number apart in the spoken name. */}
+        {`${formatCalendarDate(date, 'EEE')} `}
       </Box>
       <Box component="span" sx={{ fontSize: 19.8, lineHeight: 1.1, color: selected ? '#FFFFFF' : '#194163' }}>
         {date.day}
@@ -83,6 +85,7 @@ export function HorizontalCalendarItem({ date, selected }: HorizontalCalendarIte
  * Shows a spinner until the earliest day is known; nothing while there is no current cycle.
  */
 export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: HorizontalCalendarProps) {
+  const l10n = useAppLocalizations();
   const cycleState = useCurrentCycle();
   const cycle = cycleState.status === 'present' ? cycleState.value : null;
   const earliest = useStream<Cycle>(
@@ -155,7 +158,7 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
   if (!earliest.hasValue) {
     return (
       <Box sx={{ height: stripHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={36} thickness={(4 * 44) / 36} aria-label="Loading days" />
+        <CircularProgress size={36} thickness={(4 * 44) / 36} aria-label={l10n.labelLoading} />
       </Box>
     );
   }
@@ -174,7 +177,7 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
         role="button"
         tabIndex={0}
         aria-pressed={isSelected}
-        aria-label={day.toNonLocalizedString()}
+        aria-label={spokenDayName(day, { weekdayFirst: true })}
         data-testid={`horizontal-day-${day.toNonLocalizedString()}`}
         onClick={() => onTap(i)}
         onKeyDown={(event) => {

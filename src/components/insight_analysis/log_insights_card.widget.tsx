@@ -6,7 +6,7 @@ import { getDefaultLocale } from '../../l10n/default_locale';
 import { contentLanguageOf } from '../../services/content_post.service';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { Insight } from '../../models/insight.model';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, FontFamilies, TextStyles } from '../../theme/calyra_theme';
 import { insightIconSource, symptomToneClass } from './insight_icons';
 import { SymptomGlyph } from '../log/symptom_glyphs';
 import { displayShowMoreButton, getContent, hasLongContent, textOfLanguage } from './insight_text';
@@ -69,9 +69,7 @@ export function LogInsightsCardWidget({ insight, phase }: LogInsightsCardWidgetP
             margin: 0,
             textAlign: 'left',
             color: CalyraColors.darkBlue,
-            fontFamily: FontFamilies.regular,
-            fontWeight: 600,
-            fontSize: `${scaledFontSize(16)}px`,
+            ...TextStyles.subtitle,
           }}
         >
           {textOfLanguage(insight.title, language)}
@@ -89,9 +87,7 @@ export function LogInsightsCardWidget({ insight, phase }: LogInsightsCardWidgetP
           paddingTop: '7px',
           paddingBottom: '17px',
           color: CalyraColors.darkBlue,
-          fontFamily: FontFamilies.regular,
-          fontWeight: 400,
-          fontSize: `${scaledFontSize(13)}px`,
+          ...TextStyles.smallPrint,
           lineHeight: 1.5,
           whiteSpace: 'pre-wrap',
           overflowWrap: 'break-word',

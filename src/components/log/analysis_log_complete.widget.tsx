@@ -6,7 +6,7 @@ import { useDialogClose } from '../dialogs/dialog_button';
 import { DialogFrame } from '../dialogs/dialog_frame';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { RemoteConfigService } from '../../services/remote_config.service';
-import { CalyraColors, FontFamilies, scaledFontSize, TextStyles } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { logCheckImage } from './log_images';
 
@@ -203,9 +203,7 @@ export function AnalysisLogCompleteWidget() {
             id={titleId}
             sx={{
               margin: '13px 0',
-              fontFamily: FontFamilies.regular,
-              fontWeight: 600,
-              fontSize: `${scaledFontSize(22)}px`,
+              ...TextStyles.banner,
               color: CalyraColors.brandBlue,
             }}
           >

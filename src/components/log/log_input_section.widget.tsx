@@ -11,7 +11,7 @@ import {
 } from '../../definitions/log_constants';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { Log } from '../../models/log.model';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { useFittedLabels } from '../fitted_labels';
 import { useRovingFocus, type RovingFocus } from '../roving_focus';
@@ -42,9 +42,7 @@ export function LogInputSectionWidget({ title, children, ref, testId }: LogInput
           sx={{
             margin: 0,
             padding: '10px 20px',
-            fontFamily: FontFamilies.soft,
-            fontSize: '15.4px',
-            fontWeight: 500,
+            ...TextStyles.bodyMedium,
             color: CalyraColors.secondaryGrey,
             whiteSpace: 'nowrap',
           }}

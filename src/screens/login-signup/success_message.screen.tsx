@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import { PageRoute } from '../../navigation/route';
-import { CalyraColors, FontFamilies, TextStyles } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 
 export interface SuccessMessageScreenProps {
   message: string;
@@ -75,9 +75,7 @@ export function SuccessMessageScreen({ message, next }: SuccessMessageScreenProp
             background: CalyraColors.white,
             boxShadow: '0 3px 1px -2px rgba(0,0,0,0.2), 0 2px 2px 0 rgba(0,0,0,0.14)',
             color: CalyraColors.brandBlue,
-            fontFamily: FontFamilies.regular,
-            fontSize: '16px',
-            fontWeight: 700,
+            ...TextStyles.buttonLarge,
           }}
         >
           {l10n.successScreenDoneButton}

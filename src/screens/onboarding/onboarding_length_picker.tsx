@@ -1,7 +1,7 @@
 // The content of the period-length and cycle-length steps: a horizontal wheel and the word "days".
 import { NumberWheelPicker } from '../../components/onboarding/number_wheel_picker';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 
 export interface OnboardingLengthPickerProps {
   value: number;
@@ -27,7 +27,7 @@ export function OnboardingLengthPicker({ value, minValue, maxValue, onChanged, l
         label={label}
         testId={testId}
       />
-      <div style={{ marginTop: 17.5, color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontSize: 16 }}>{l10n.days}</div>
+      <div style={{ marginTop: 17.5, color: CalyraColors.darkBlue, ...TextStyles.unitLabel }}>{l10n.days}</div>
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { Timestamp } from '../../../models/timestamp';
 import { CalyraUser } from '../../../models/user.model';
 import type { Backend } from '../../backend';
 import type { DocumentData, DocumentStore } from '../../document_store';
+import { serverStore as localServerStore } from '../local_store';
 import type { DeviceNotifications, OpenedReminder, ReminderNotice } from '../../notifications';
 import { LocalMessaging } from '../in_memory_sinks';
 import type { LocalServerDuty } from '../local_server';
@@ -62,7 +63,7 @@ export interface ReminderSchedulerOptions {
 
 /** The store as the server writes it. */
 function serverStore(backend: Backend): DocumentStore {
-  return backend.store;
+  return localServerStore(backend.store);
 }
 
 const kindNumbers = new Map([...reminderTypeIds.values()].map((id, i) => [id, i + 1]));
@@ -87,6 +88,8 @@ class AccountReminders {
   readonly sent = new Map<string, number>();
   /** The next moment as last worked out, by setting id. */
   readonly planned = new Map<string, number | null>();
+  /** The user document as last read, with what the reminders take from it. */
+  #read: { data: DocumentData; user: CalyraUser | null; lastSeen: Date | null } | null = null;
 
   constructor(
     readonly uid: string,
@@ -132,12 +135,25 @@ class AccountReminders {
   context(): ReminderContext {
     const data = this.user;
     if (data === null || data === undefined) return { cycle: null, lastSeen: null };
+    // Read once per version of the document: a bad field is reported once, not at every look.
+    if (this.#read?.data !== data) this.#read = { data, ...this.#readUser(data) };
     let cycle: Cycle | null = null;
     try {
-      cycle = Cycle.fromUser(CalyraUser.fromJson({ id: this.uid, ...data }));
+      // Made anew each time: a running cycle's predictions move with today.
+      cycle = this.#read.user === null ? null : Cycle.fromUser(this.#read.user);
     } catch {
       // Without cycle settings the cycle-based reminders wait until start-up repairs them.
       cycle = null;
+    }
+    return { cycle, lastSeen: this.#read.lastSeen };
+  }
+
+  #readUser(data: DocumentData): { user: CalyraUser | null; lastSeen: Date | null } {
+    let user: CalyraUser | null = null;
+    try {
+      user = CalyraUser.fromJson({ id: this.uid, ...data });
+    } catch (error) {
+      console.warn('[ReminderScheduler] user document unreadable for reminders', error);
     }
     let lastSeen: Date | null = null;
     try {
@@ -145,7 +161,7 @@ class AccountReminders {
     } catch {
       lastSeen = null;
     }
-    return { cycle, lastSeen };
+    return { user, lastSeen };
   }
 
   stop(): void {
