@@ -365,7 +365,15 @@ export class ReminderScheduler {
         settings
           .doc(id)
           .update(fields)
-          .catch((error: unknown) => console.error(`[ReminderScheduler] ${id} not recorded`, error)),
+          .catch((error: unknown) => {
+            // Another tab recorded it first; the next look reads what it stored.
+            if ((error as { code?: unknown } | null)?.code === 'aborted') {
+              console.warn(`[ReminderScheduler] ${id} changed in another tab; looking again`);
+              this.#schedule();
+              return;
+            }
+            console.error(`[ReminderScheduler] ${id} not recorded`, error);
+          }),
       ),
     );
   }
