@@ -366,6 +366,19 @@ describe('no moment is sent twice across restarts', () => {
     expect(notifications.ahead.every((n) => n.at.getTime() > Date.now())).toBe(true);
     expect(local(notifications.ahead[0]!.at)).toBe('2026-03-07 04:00');
   });
+
+  it('on a phone left closed for a month, only the reminders handed to the system count as sent', async () => {
+    await start({ deliversWhenClosed: true });
+    await signIn();
+    await storeSetting('oralContraception');
+    await settle();
+    await backend.close();
+    vi.setSystemTime(new Date(2026, 3, 3, 9, 0));
+    await start({ deliversWhenClosed: true });
+    // Fourteen days were handed ahead, from 4 March on.
+    expect(await lastSentOf('oralContraception')).toBe('2026-03-17 04:00');
+    expect(await nextOf('oralContraception')).toBe('2026-04-04 04:00');
+  });
 });
 
 describe('opening a reminder', () => {
