@@ -112,6 +112,8 @@ async function start(options: { deliversWhenClosed?: boolean; name?: string } = 
     name: options.name ?? dbName,
     passwordIterations: 1,
     readPresetRemoteConfig: false,
+    // The store keeps the account rule, as at start-up: the scheduler writes as the server.
+    accountBoundary: true,
     notifications,
     duties: [duty],
   });
@@ -362,9 +364,25 @@ describe('opening a reminder', () => {
     expect(local(millisOf((await stored('drinkWater'))['lastNotificationDisplayed']))).toBe('2026-03-03 16:02');
   });
 
+  it('marks it displayed through the server, also once another account has signed in', async () => {
+    await start();
+    await signIn();
+    await storeSetting('drinkWater');
+    const first = uid;
+    await backend.auth.signOut();
+    await signIn();
+    await settle();
+    notifications.open({ settingId: 'drinkWater', uid: first, at: new Date(2026, 2, 3, 16), title: 'Drink water', body: '2 times a day' });
+    await settle();
+    const server = backend.store.asServer();
+    const data = (await server.doc(`users/${first}/notification-settings/drinkWater`).get()).data() ?? {};
+    expect(local(millisOf(data['lastNotificationDisplayed']))).toBe('2026-03-03 12:00');
+  });
+
   it('the one that launched the app is the message the app started with', async () => {
     await start();
     await signIn();
+    await storeSetting('useCalyra');
     notifications.open({ settingId: 'useCalyra', uid, at: null, title: null, body: null });
     expect(await backend.messaging.getInitialMessage()).toEqual({
       data: { type: 'useCalyra', value: '' },

@@ -394,14 +394,19 @@ export class ReminderScheduler {
         notification: { title: opened.title, body: opened.body },
       });
     }
-    if (opened.uid === null || !reminderTypesById.has(opened.settingId)) return;
-    serverStore(this.#backend)
-      .collection('users')
-      .doc(opened.uid)
-      .collection('notification-settings')
-      .doc(opened.settingId)
-      .update({ lastNotificationDisplayed: Timestamp.now() })
-      .catch((error: unknown) => console.error(`[ReminderScheduler] opening of ${opened.settingId} not recorded`, error));
+    const uid = opened.uid;
+    if (uid === null || !reminderTypesById.has(opened.settingId) || this.#stopped) return;
+    const displayed = Timestamp.now();
+    // In line with the other work, so closing the backend waits for it.
+    this.#enqueue(() =>
+      serverStore(this.#backend)
+        .collection('users')
+        .doc(uid)
+        .collection('notification-settings')
+        .doc(opened.settingId)
+        .update({ lastNotificationDisplayed: displayed })
+        .catch((error: unknown) => console.error(`[ReminderScheduler] opening of ${opened.settingId} not recorded`, error)),
+    );
   }
 }
 
