@@ -302,6 +302,31 @@ describe('delivery while the app runs (a browser)', () => {
   });
 });
 
+describe('two open tabs', () => {
+  it('record one send, without an error, and show it under one tag', async () => {
+    await start();
+    await signIn();
+    await storeSetting('drinkWater');
+    await settle();
+    const first = { backend, notifications, timers, scheduler };
+    await start();
+    const errors = vi.spyOn(console, 'error');
+    const both = [first, { backend, notifications, timers, scheduler }];
+    vi.setSystemTime(new Date(2026, 2, 3, 16, 0));
+    for (const tab of both) for (const [, t] of tab.timers.pending) t.run();
+    for (let i = 0; i < 10; i++) {
+      await sleep(5);
+      for (const tab of both) await tab.scheduler.idle();
+    }
+    const tags = both.flatMap((tab) => tab.notifications.shown.map((n) => `${n.uid}:${n.settingId}:${n.at.getTime()}`));
+    expect(new Set(tags).size).toBe(1);
+    expect(await lastSentOf('drinkWater')).toBe('2026-03-03 16:00');
+    expect(await nextOf('drinkWater')).toBe('2026-03-04 04:00');
+    expect(errors).not.toHaveBeenCalled();
+    await first.backend.close();
+  });
+});
+
 describe('no moment is sent twice across restarts', () => {
   it.each([
     ['restarted after the send', new Date(2026, 2, 3, 16, 1), 1],
@@ -340,6 +365,19 @@ describe('no moment is sent twice across restarts', () => {
     expect(await nextOf('oralContraception')).toBe('2026-03-07 04:00');
     expect(notifications.ahead.every((n) => n.at.getTime() > Date.now())).toBe(true);
     expect(local(notifications.ahead[0]!.at)).toBe('2026-03-07 04:00');
+  });
+
+  it('on a phone left closed for a month, only the reminders handed to the system count as sent', async () => {
+    await start({ deliversWhenClosed: true });
+    await signIn();
+    await storeSetting('oralContraception');
+    await settle();
+    await backend.close();
+    vi.setSystemTime(new Date(2026, 3, 3, 9, 0));
+    await start({ deliversWhenClosed: true });
+    // Fourteen days were handed ahead, from 4 March on.
+    expect(await lastSentOf('oralContraception')).toBe('2026-03-17 04:00');
+    expect(await nextOf('oralContraception')).toBe('2026-04-04 04:00');
   });
 });
 
