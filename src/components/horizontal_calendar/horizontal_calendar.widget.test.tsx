@@ -89,6 +89,36 @@ describe('HorizontalCalendar', () => {
   });
 });
 
+describe('HorizontalCalendar by keyboard', () => {
+  it('is one Tab stop, the chosen day; the arrow keys move the focus and Enter chooses', () => {
+    fixClock(2021, 3, 15);
+    const chosen: string[] = [];
+    renderWithValues(
+      () => (
+        <HorizontalCalendar
+          selectedDate={day(2020, 12, 16)}
+          lastDate={day(2021, 3, 15)}
+          onDateSelected={(d) => chosen.push(d.toNonLocalizedString())}
+        />
+      ),
+      firstCycleUser(),
+    );
+    const tile = (id: string) => screen.getByTestId(`horizontal-day-${id}`);
+    const stops = screen.getAllByRole('button').filter((button) => button.tabIndex === 0);
+    expect(stops).toEqual([tile('2020-12-16')]);
+    act(() => tile('2020-12-16').focus());
+    fireEvent.keyDown(tile('2020-12-16'), { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(tile('2020-12-17'));
+    fireEvent.keyDown(tile('2020-12-17'), { key: 'Home' });
+    expect(document.activeElement).toBe(tile('2020-12-15'));
+    // Moving the focus chooses nothing; Enter does.
+    expect(chosen).toEqual([]);
+    fireEvent.keyDown(tile('2020-12-15'), { key: 'Enter' });
+    expect(chosen).toEqual(['2020-12-15']);
+    expect(tile('2020-12-15').tabIndex).toBe(0);
+  });
+});
+
 describe('HorizontalCalendar auto-scroll', () => {
   // A strip of 91 tiles, 64 each, in a view 390 wide.
   function layOut() {

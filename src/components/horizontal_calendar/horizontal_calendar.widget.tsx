@@ -146,6 +146,34 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
     if (list !== null) setView({ left: list.scrollLeft, width: list.clientWidth });
   }, [days.length]);
 
+  // One Tab stop for the strip: the chosen day's tile. The arrow keys move the focus along the
+  // days (scrolling the next one into view first, as only the tiles near the view exist) and
+  // Enter or Space chooses the focused day.
+  const [focusTarget, setFocusTarget] = useState<number | null>(null);
+  useEffect(() => {
+    if (focusTarget === null) return;
+    const list = listRef.current;
+    const tile = list?.querySelector<HTMLElement>(`[data-index="${focusTarget}"]`);
+    if (list === null || list === undefined) return;
+    const left = focusTarget * tileExtent;
+    if (left < list.scrollLeft || left + tileExtent > list.scrollLeft + list.clientWidth) {
+      list.scrollLeft = Math.max(0, left - (list.clientWidth - tileExtent) / 2);
+      setView({ left: list.scrollLeft, width: list.clientWidth });
+    }
+    if (tile) {
+      tile.focus({ preventScroll: true });
+      setFocusTarget(null);
+    }
+  }, [focusTarget, view]);
+  const moveFocus = (from: number, key: string): boolean => {
+    const next =
+      key === 'ArrowLeft' ? from - 1 : key === 'ArrowRight' ? from + 1 : key === 'Home' ? 0 : key === 'End' ? days.length - 1 : null;
+    if (next === null) return false;
+    stopTicker();
+    setFocusTarget(Math.min(days.length - 1, Math.max(0, next)));
+    return true;
+  };
+
   const onTap = (index: number) => {
     const day = days[index];
     if (day === undefined) return;
@@ -168,14 +196,18 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
   const first = Math.max(0, Math.floor(view.left / tileExtent) - overscanTiles);
   const last = Math.min(days.length - 1, Math.ceil((view.left + viewWidth) / tileExtent) + overscanTiles);
   const tiles = [];
+  const selectedIndex = days.findIndex((day) => selected.isAtSameMomentAs(day));
+  // The chosen day's tile takes the Tab stop; while it lies out of view, the first tile built does.
+  const tabStop = selectedIndex >= first && selectedIndex <= last ? selectedIndex : first;
   for (let i = first; i <= last; i++) {
     const day = days[i]!;
-    const isSelected = selected.isAtSameMomentAs(day);
+    const isSelected = i === selectedIndex;
     tiles.push(
       <Box
         key={day.toNonLocalizedString()}
         role="button"
-        tabIndex={0}
+        tabIndex={i === tabStop ? 0 : -1}
+        data-index={i}
         aria-pressed={isSelected}
         aria-label={spokenDayName(day, { weekdayFirst: true })}
         data-testid={`horizontal-day-${day.toNonLocalizedString()}`}
@@ -184,6 +216,8 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
           if (event.key === 'Enter' || event.key === ' ') {
             event.preventDefault();
             onTap(i);
+          } else if (moveFocus(i, event.key)) {
+            event.preventDefault();
           }
         }}
         sx={{
@@ -194,6 +228,7 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
           height: stripHeight,
           cursor: 'pointer',
           outline: 'none',
+          '&:focus-visible': { outline: '2px solid #19B1D8', outlineOffset: '-2px', borderRadius: '8px' },
         }}
       >
         <HorizontalCalendarItem date={day} selected={isSelected} />
