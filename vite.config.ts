@@ -31,8 +31,34 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * The first script only paints the spinner and then imports the app: the app's chunks are
+ * named in index.html as module preloads, so the browser fetches them alongside the first one
+ * instead of after it.
+ */
+function preloadAppChunks(): Plugin {
+  return {
+    name: 'calyra-preload-app-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle ?? {};
+        const app = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/app/calyra_app.tsx'));
+        if (app === undefined || app.type !== 'chunk') return [];
+        const files = [app.fileName, ...app.imports.filter((file) => !(bundle[file]?.type === 'chunk' && bundle[file].isEntry))];
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicy(), preloadAppChunks()],
   build: {
     outDir: 'dist',
     sourcemap: false,
