@@ -3,8 +3,9 @@
 // and resolved to a file or a package before the rule looks at it.
 //
 //   domain (models, definitions, helper, utils)  nothing from services, platform, views or React;
-//                                                 the date picker may use React, the cycle helper
-//                                                 the cycle and log services
+//                                                 the date picker may use React and the shared
+//                                                 dialog frame, the cycle helper the cycle and
+//                                                 log services
 //   services                                      the domain and the platform interfaces only
 //   views (screens, components)                   never an adapter; the backend and the device
 //                                                 only through the services
@@ -51,6 +52,7 @@ const REACT_PACKAGES = [/^react(\/|$)/, /^react-dom(\/|$)/, /^@mui\//, /^@emotio
 const BEHIND_SERVICES = new Set(['platform/registry.ts', 'platform/device.ts']);
 /** Files allowed one crossing the rule otherwise forbids. */
 const DATE_PICKER = 'utils/culture_calendar_date_picker.tsx';
+const DIALOG_FRAME = 'components/dialogs/dialog_frame.tsx';
 const CYCLE_HELPER = 'helper/cycle_helper.ts';
 const CYCLE_HELPER_SERVICES = new Set(['services/cycle.service.ts', 'services/log.service.ts']);
 
@@ -130,7 +132,8 @@ export function brokenRule(file: string, target: ResolvedImport): LayeringRuleNa
       return file === CYCLE_HELPER && CYCLE_HELPER_SERVICES.has(target.path) ? null : 'domain-imports-services';
     }
     if (targetLayer === 'platform' || isAdapterImport(target)) return 'domain-imports-platform';
-    // The date picker is a view of its own: React and the theme are its business.
+    // The date picker is a view of its own: React, the theme and the dialog frame are its business.
+    if (file === DATE_PICKER && target.kind === 'file' && target.path === DIALOG_FRAME) return null;
     if (isReact || targetLayer === 'theme') {
       if (file === DATE_PICKER) return null;
       if (isReact) return 'domain-imports-react';

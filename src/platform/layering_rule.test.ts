@@ -7,6 +7,7 @@ import { importSpecifiers, layeringViolations, type LayeringRuleName } from './l
 
 /** Files every planted one can import; each is clean on its own. */
 const TREE = [
+  'components/dialogs/dialog_frame.tsx',
   'models/cycle.model.ts',
   'helper/log_helper.ts',
   'services/cycle.service.ts',
@@ -176,7 +177,7 @@ describe('the layering check', () => {
   it.each([
     {
       file: 'utils/culture_calendar_date_picker.tsx',
-      text: "import { useState } from 'react';\nimport Box from '@mui/material/Box';\nimport { theme } from '../theme/calyra_theme';",
+      text: "import { useState } from 'react';\nimport Box from '@mui/material/Box';\nimport { theme } from '../theme/calyra_theme';\nimport { DialogFrame } from '../components/dialogs/dialog_frame';",
     },
     {
       file: 'helper/cycle_helper.ts',

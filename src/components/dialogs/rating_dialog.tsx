@@ -80,9 +80,10 @@ export interface StarRatingWidgetProps {
 
 /** A row of five stars; a tap on star n chooses n. */
 export function StarRatingWidget({ onChanged }: StarRatingWidgetProps) {
+  const l10n = useAppLocalizations();
   const [rating, setRating] = useState(0);
   return (
-    <Box role="radiogroup" aria-label="Rating" sx={{ display: 'flex', justifyContent: 'center' }}>
+    <Box role="radiogroup" aria-label={l10n.labelRating} sx={{ display: 'flex', justifyContent: 'center' }}>
       {Array.from({ length: STAR_COUNT }, (_, index) => {
         const star = index + 1;
         return (
@@ -90,7 +91,7 @@ export function StarRatingWidget({ onChanged }: StarRatingWidgetProps) {
             key={star}
             role="radio"
             aria-checked={star === rating}
-            aria-label={`${star} star${star === 1 ? '' : 's'}`}
+            aria-label={`${star} ${star === 1 ? l10n.labelStar : l10n.labelStars}`}
             onClick={() => {
               setRating(star);
               onChanged(star);

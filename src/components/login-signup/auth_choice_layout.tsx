@@ -89,7 +89,7 @@ export function AuthChoiceLayout(props: AuthChoiceLayoutProps) {
   };
   return (
     <BackgroundWidget>
-      <div
+      <main
         data-testid={props.testId}
         style={{
           position: 'absolute',
@@ -104,7 +104,7 @@ export function AuthChoiceLayout(props: AuthChoiceLayoutProps) {
         {canPop && navigator ? (
           // Phones without a system back key (iOS) need a way back to the screen below.
           <IconButton
-            aria-label="Back"
+            aria-label={l10n.labelBack}
             onClick={() => navigator.maybePop()}
             sx={{ position: 'absolute', top: 'calc(4px + env(safe-area-inset-top))', left: 4, width: 48, height: 48, zIndex: 1 }}
           >
@@ -131,7 +131,7 @@ export function AuthChoiceLayout(props: AuthChoiceLayoutProps) {
           <EmailButton testId="email-button" label={props.emailLabel} onPressed={props.onEmail} />
           <BottomLinkRow testId="bottom-link" question={props.bottomQuestion} link={props.bottomLink} onPressed={props.onBottomLink} />
         </div>
-      </div>
+      </main>
       {errorDialog.element}
     </BackgroundWidget>
   );

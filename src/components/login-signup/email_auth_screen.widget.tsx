@@ -30,7 +30,7 @@ export function EmailAuthScreenWidget({
 }: EmailAuthScreenWidgetProps) {
   return (
     <LoginPageBackground heightFactor={0.42}>
-      <div
+      <main
         data-testid={testId}
         style={{
           position: 'absolute',
@@ -92,7 +92,7 @@ export function EmailAuthScreenWidget({
             <BottomLinkRow testId="bottom-link" question={bottomQuestion} link={bottomLink} onPressed={onBottomLink} />
           </div>
         </div>
-      </div>
+      </main>
     </LoginPageBackground>
   );
 }

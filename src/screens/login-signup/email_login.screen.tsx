@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ButtonPrimary } from '../../components/buttons/button_primary.widget';
+import { submitOnEnter } from '../../components/login-signup/submit_on_enter';
 import { useErrorDialog } from '../../components/dialogs/error_dialog.widget';
 import { ErrorAuthCode, errorAuthCodeOf } from '../../components/login-signup/auth_error_code';
 import { EmailAuthScreenWidget, hideKeyboard } from '../../components/login-signup/email_auth_screen.widget';
@@ -79,6 +80,7 @@ function EmailLoginForm() {
   return (
     <form
       noValidate
+      onKeyDown={submitOnEnter(() => void signInEmail())}
       onSubmit={(event) => {
         event.preventDefault();
         void signInEmail();

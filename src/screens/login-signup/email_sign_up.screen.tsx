@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppearableProgressIndicator } from '../../components/appearable_progress_indicator';
+import { submitOnEnter } from '../../components/login-signup/submit_on_enter';
 import { useErrorDialog } from '../../components/dialogs/error_dialog.widget';
 import { ErrorAuthCode, errorAuthCodeOf } from '../../components/login-signup/auth_error_code';
 import { EmailAuthScreenWidget, hideKeyboard } from '../../components/login-signup/email_auth_screen.widget';
@@ -93,7 +94,7 @@ function EmailSignupForm({ onboardingState }: { onboardingState: OnboardingState
   };
 
   return (
-    <form noValidate onSubmit={(event) => event.preventDefault()}>
+    <form noValidate onKeyDown={submitOnEnter(() => void registerEmail())} onSubmit={(event) => event.preventDefault()}>
       <FormField
         testId="signup-name"
         label={l10n.registerFieldName}

@@ -64,7 +64,11 @@ export function ProfileScreen() {
 
   if (userState.status !== 'present') {
     return (
-      <Box data-testid="profile-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: CalyraColors.white }}>
+      <Box
+        component="main"
+        data-testid="profile-screen"
+        sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: CalyraColors.white }}
+      >
         {appBar}
       </Box>
     );
@@ -106,7 +110,7 @@ export function ProfileScreen() {
   const goalText = user.goal === HealthGoals.Health ? l10n.setGoalButtonHealthy : l10n.setGoalButtonPregnant;
 
   return (
-    <Box data-testid="profile-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box component="main" data-testid="profile-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {appBar}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <LoginPageBackground heightFactor={0.35}>

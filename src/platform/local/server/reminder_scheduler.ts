@@ -297,7 +297,11 @@ export class ReminderScheduler {
       let sentNow: number | null = null;
       if (announced !== null && announced <= now) {
         const lower = Math.max(lastSent, announced - 1, closedDelivery ? Number.NEGATIVE_INFINITY : now - LATE_DELIVERY_MS);
-        const due = reminderMoments(type, setting, context, new Date(lower), new Date(now));
+        // Where the system delivered them, only the ones it was handed (from the announced one on).
+        const handed = closedDelivery ? MAX_AHEAD_PER_REMINDER : Number.POSITIVE_INFINITY;
+        const due = reminderMoments(type, setting, context, new Date(announced - 1), new Date(now), handed).filter(
+          (moment) => moment.getTime() > lower,
+        );
         const latest = due[due.length - 1];
         if (latest !== undefined) {
           sentNow = latest.getTime();
@@ -365,7 +369,15 @@ export class ReminderScheduler {
         settings
           .doc(id)
           .update(fields)
-          .catch((error: unknown) => console.error(`[ReminderScheduler] ${id} not recorded`, error)),
+          .catch((error: unknown) => {
+            // Another tab recorded it first; the next look reads what it stored.
+            if ((error as { code?: unknown } | null)?.code === 'aborted') {
+              console.warn(`[ReminderScheduler] ${id} changed in another tab; looking again`);
+              this.#schedule();
+              return;
+            }
+            console.error(`[ReminderScheduler] ${id} not recorded`, error);
+          }),
       ),
     );
   }
@@ -394,14 +406,19 @@ export class ReminderScheduler {
         notification: { title: opened.title, body: opened.body },
       });
     }
-    if (opened.uid === null || !reminderTypesById.has(opened.settingId)) return;
-    serverStore(this.#backend)
-      .collection('users')
-      .doc(opened.uid)
-      .collection('notification-settings')
-      .doc(opened.settingId)
-      .update({ lastNotificationDisplayed: Timestamp.now() })
-      .catch((error: unknown) => console.error(`[ReminderScheduler] opening of ${opened.settingId} not recorded`, error));
+    const uid = opened.uid;
+    if (uid === null || !reminderTypesById.has(opened.settingId) || this.#stopped) return;
+    const displayed = Timestamp.now();
+    // In line with the other work, so closing the backend waits for it.
+    this.#enqueue(() =>
+      serverStore(this.#backend)
+        .collection('users')
+        .doc(uid)
+        .collection('notification-settings')
+        .doc(opened.settingId)
+        .update({ lastNotificationDisplayed: displayed })
+        .catch((error: unknown) => console.error(`[ReminderScheduler] opening of ${opened.settingId} not recorded`, error)),
+    );
   }
 }
 
