@@ -37,6 +37,21 @@ for (const language of ['en', 'th'] as const) {
       await expect(byId(page, 'date-picker')).toBeVisible();
       await audit.check('date picker');
       await page.screenshot({ path: `e2e/screenshots/a11y_date_picker_${language}.png` });
+      if (language === 'th') {
+        // The Thai month label is drawn in the bundled Thai face, loaded and holding its glyphs.
+        const month = byId(page, 'date-picker-month');
+        await expect(month).toContainText('ธันวาคม 2569');
+        const drawn = await month.evaluate(async (element) => {
+          const style = getComputedStyle(element.querySelector('span') ?? element);
+          await document.fonts.load(`${style.fontWeight} ${style.fontSize} "Noto Sans Thai"`, 'ธันวาคม');
+          return {
+            family: style.fontFamily,
+            loaded: document.fonts.check(`${style.fontWeight} ${style.fontSize} "Noto Sans Thai"`, 'ธันวาคม'),
+          };
+        });
+        expect(drawn.family).toContain('Noto Sans Thai');
+        expect(drawn.loaded).toBe(true);
+      }
       await byId(page, 'date-picker').getByRole('gridcell').filter({ hasText: /^14$/ }).click();
       await byId(page, 'date-picker-ok').click();
       await expect(byId(page, 'date-picker')).toHaveCount(0);
@@ -83,6 +98,9 @@ for (const language of ['en', 'th'] as const) {
       await byId(page, 'forgot-password').click();
       await expect(byId(page, 'reset-password-screen')).toBeVisible();
       await audit.check('reset password');
+      // Enter in the field sends the form: the empty address is refused.
+      await byId(page, 'reset-email').press('Enter');
+      await expect(byId(page, 'reset-email')).toHaveAttribute('aria-invalid', 'true');
       expect(audit.report()).toBe('');
     });
 
@@ -150,6 +168,9 @@ for (const language of ['en', 'th'] as const) {
       await byId(page, 'clinic-referral-button').click();
       await expect(byId(page, 'questionnaire-screen')).toBeVisible();
       await audit.check('questionnaire');
+      await page.goto('/home/video-consultation');
+      await expect(byId(page, 'video-consultation-tab')).toBeVisible();
+      await audit.check('ask tab');
       expect(audit.report()).toBe('');
     });
 
@@ -170,6 +191,11 @@ for (const language of ['en', 'th'] as const) {
       await byId(page, 'cycle-profile-button').click();
       await expect(byId(page, 'profile-name')).toBeVisible();
       await audit.check('profile');
+      await byId(page, 'profile-screen').getByRole('switch').click();
+      await expect(byId(page, 'alert-dialog')).toBeVisible();
+      await audit.check('pregnancy question');
+      await page.keyboard.press('Escape');
+      await expect(byId(page, 'alert-dialog')).toHaveCount(0);
       await byId(page, 'profile-goal').click();
       await expect(byId(page, 'profile-set-goal-page')).toBeVisible();
       await audit.check('goal');

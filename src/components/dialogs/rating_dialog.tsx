@@ -18,7 +18,7 @@ import { DateTimeService } from '../../services/date_time.service';
 import { FeedbackService } from '../../services/feedback.service';
 import { InAppPopupService } from '../../services/in_app_popup.service';
 import { SharedPreferenceService } from '../../services/shared_preference.service';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { Duration } from '../../utils/duration';
 import { VorLog } from '../../utils/vor_log';
 import { ButtonPrimary } from '../buttons/button_primary.widget';
@@ -200,7 +200,7 @@ export function RatingDialogWidget({ close }: RatingDialogWidgetProps) {
     close();
   };
 
-  const texts = { color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontSize: 15, textAlign: 'center' } as const;
+  const texts = { color: CalyraColors.darkBlue, ...TextStyles.message, textAlign: 'center' } as const;
   const body: ReactNode = (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {asking ? (
@@ -227,7 +227,7 @@ export function RatingDialogWidget({ close }: RatingDialogWidgetProps) {
               value={comment ?? ''}
               onChange={(event) => setComment(event.target.value)}
               inputProps={{ 'aria-label': l10n.ratingDialogThirdSubTitle, 'data-testid': 'rating-comment' }}
-              sx={{ fontFamily: FontFamilies.regular, color: CalyraColors.darkBlue, fontSize: 15 }}
+              sx={{ ...TextStyles.message, color: CalyraColors.darkBlue }}
             />
           </Paper>
         </>

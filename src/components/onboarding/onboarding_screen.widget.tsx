@@ -7,7 +7,7 @@ import type { OnboardingState } from '../../models/onboarding_state.model';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorState } from '../../navigation/navigator_state';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { BackgroundWidget } from '../background.widget';
 
@@ -118,9 +118,7 @@ export function OnboardingScreenWidget({
                 style={{
                   margin: 0,
                   color: CalyraColors.darkBlue,
-                  fontFamily: FontFamilies.regular,
-                  fontWeight: 700,
-                  fontSize: 19.8,
+                  ...TextStyles.title,
                   lineHeight: 1.25,
                 }}
               >
@@ -130,8 +128,7 @@ export function OnboardingScreenWidget({
                 style={{
                   margin: '3px 0 0',
                   color: CalyraColors.secondaryGrey,
-                  fontFamily: FontFamilies.regular,
-                  fontSize: 15.4,
+                  ...TextStyles.body,
                   textAlign: 'left',
                   lineHeight: 1.35,
                 }}
@@ -197,15 +194,12 @@ export function SetPersonalInfoTitle({ title, subtitle }: SetPersonalInfoTitlePr
         }}
       />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <div style={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 700, fontSize: 19.8, lineHeight: 1.25 }}>
-          {title}
-        </div>
+        <div style={{ color: CalyraColors.darkBlue, ...TextStyles.title, lineHeight: 1.25 }}>{title}</div>
         <div
           style={{
             marginTop: 8,
             color: CalyraColors.secondaryGrey,
-            fontFamily: FontFamilies.regular,
-            fontSize: 15.4,
+            ...TextStyles.body,
             textAlign: 'left',
             whiteSpace: 'nowrap',
             overflow: 'hidden',

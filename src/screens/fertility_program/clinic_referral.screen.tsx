@@ -7,7 +7,7 @@ import fertilityBackground from '../../components/home/fertility_program/images/
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { Routes } from '../../navigation/route_names';
 import { useCanPop, useNavigator } from '../../navigation/navigator';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { FertilityProgram } from './fertility_program.enum';
 
 export interface ClinicReferralScreenProps {
@@ -82,9 +82,7 @@ export function ClinicReferralScreen({ fertilityProgram }: ClinicReferralScreenP
             sx={{
               margin: 0,
               color: CalyraColors.darkBlue,
-              fontFamily: FontFamilies.regular,
-              fontWeight: 700,
-              fontSize: `${scaledFontSize(20)}px`,
+              ...TextStyles.titleLargeBold,
             }}
           >
             {texts.title}

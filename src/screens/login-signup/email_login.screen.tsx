@@ -11,7 +11,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { useNavigator } from '../../navigation/navigator';
 import { AnalyticsService } from '../../services/analytics.service';
 import { UserService } from '../../services/user.service';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { EmailValidator, NotNullValidator } from '../../utils/validators';
 import { VorLog } from '../../utils/vor_log';
 import { EmailScreenBack, FormField, hasErrors, validateFields } from './email_form_parts';
@@ -113,9 +113,7 @@ function EmailLoginForm() {
             minHeight: 44,
             paddingX: '4px',
             color: CalyraColors.brandBlue,
-            fontFamily: FontFamilies.regular,
-            fontSize: '15px',
-            fontWeight: 600,
+            ...TextStyles.action,
           }}
         >
           {l10n.loginForgotPassword}

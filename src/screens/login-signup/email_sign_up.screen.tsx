@@ -12,7 +12,7 @@ import type { OnboardingState } from '../../models/onboarding_state.model';
 import { useNavigator } from '../../navigation/navigator';
 import { AnalyticsService } from '../../services/analytics.service';
 import { UserService } from '../../services/user.service';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { EmailValidator, LettersOnlyValidator, NotNullValidator } from '../../utils/validators';
 import { VorLog } from '../../utils/vor_log';
 import { EmailScreenBack, FormField, hasErrors, validateFields } from './email_form_parts';
@@ -147,9 +147,7 @@ function EmailSignupForm({ onboardingState }: { onboardingState: OnboardingState
           }}
         >
           <AppearableProgressIndicator visible={busy} label={l10n.registerButtonLoading} />
-          <span
-            style={{ color: CalyraColors.white, fontFamily: FontFamilies.regular, fontSize: 16, fontWeight: 700, whiteSpace: 'nowrap' }}
-          >
+          <span style={{ color: CalyraColors.white, ...TextStyles.buttonLarge, whiteSpace: 'nowrap' }}>
             {busy ? l10n.registerButtonLoading : l10n.registerButtonTitle}
           </span>
         </ButtonBase>

@@ -9,7 +9,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { useCanPop, useNavigator } from '../../navigation/navigator';
 import { AuthService } from '../../services/auth.service';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { EmailValidator } from '../../utils/validators';
 import { VorLog } from '../../utils/vor_log';
 import { LoginScreen } from './login.screen';
@@ -101,7 +101,7 @@ export function ResetPasswordScreen() {
             aria-hidden
             style={{ marginTop: 30, width: '30vw', height: '30vw', objectFit: 'contain', filter: 'brightness(0) invert(1)' }}
           />
-          <p style={{ color: CalyraColors.white, fontFamily: FontFamilies.regular, fontSize: 15, textAlign: 'center', margin: '16px 0' }}>
+          <p style={{ color: CalyraColors.white, ...TextStyles.message, textAlign: 'center', margin: '16px 0' }}>
             {onThisDevice ? l10n.resetPasswordLocalBody : l10n.resetPasswordBody}
           </p>
           <TextField
@@ -134,8 +134,7 @@ export function ResetPasswordScreen() {
             data-testid="reset-error"
             style={{
               color: CalyraColors.white,
-              fontFamily: FontFamilies.regular,
-              fontSize: 15,
+              ...TextStyles.message,
               textAlign: 'center',
               minHeight: 20,
               margin: '12px 0 0',
@@ -154,9 +153,7 @@ export function ResetPasswordScreen() {
               borderRadius: '30px',
               background: CalyraColors.white,
               color: CalyraColors.darkBlue,
-              fontFamily: FontFamilies.regular,
-              fontWeight: 700,
-              fontSize: '17.6px',
+              ...TextStyles.subtitleBold,
             }}
           >
             {l10n.resetPasswordTitle}
