@@ -171,3 +171,32 @@ export function layeringViolations(root: string): LayeringViolation[] {
   }
   return violations;
 }
+
+/**
+ * The source files under root that nothing reaches: neither the app from its entry points nor
+ * any test (through every import, type-only ones included). Setup files named here count as used.
+ */
+export function unreachableSources(root: string, entries: readonly string[]): string[] {
+  const all: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir).sort()) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (SOURCE.test(name) && !name.endsWith('.d.ts')) all.push(path);
+    }
+  };
+  walk(root);
+  const seen = new Set<string>();
+  const visit = (path: string) => {
+    const file = relative(root, path).split(sep).join('/');
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const specifier of importSpecifiers(path, readFileSync(path, 'utf8'))) {
+      const target = resolveImport(root, path, specifier);
+      if (target.kind === 'file' && !target.path.startsWith('..') && SOURCE.test(target.path)) visit(join(root, target.path));
+    }
+  };
+  for (const entry of entries) visit(join(root, entry));
+  for (const path of all) if (/\.test\.tsx?$/.test(path)) visit(path);
+  return all.map((path) => relative(root, path).split(sep).join('/')).filter((file) => !seen.has(file));
+}
