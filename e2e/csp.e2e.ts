@@ -3,6 +3,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAt, openSignedIn, watchErrors } from './fixtures';
 
+/** The form host the build was made with, if any. */
+const formHost = process.env.VITE_QUESTIONNAIRE_HOST;
+
 /** Records every policy violation the pages report, across page loads, from their first script on. */
 async function watchViolations(page: Page) {
   const seen: string[] = [];
@@ -22,7 +25,7 @@ test('the page and its header carry the policy: the app itself only, no frames, 
   const header = response.headers()['content-security-policy'];
   expect(header).toContain("script-src 'self';");
   expect(header).toContain("connect-src 'self';");
-  expect(header).toContain("frame-src 'none';");
+  expect(header).toContain(formHost ? `frame-src https://${formHost};` : "frame-src 'none';");
   expect(header).toMatch(/frame-ancestors 'none'$/);
   const violations = await watchViolations(page);
   const errors = watchErrors(page);
@@ -79,4 +82,26 @@ test('every screen of a journey works under the policy', async ({ page }) => {
   }
   expect(violations).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test('the questionnaire frame shows the form host and cannot move itself to another host', async ({ page }) => {
+  test.skip(!formHost, 'the build has no questionnaire host configured');
+  const violations = await watchViolations(page);
+  await page.route(`https://${formHost}/**`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><title>Form</title><h1>Fertility questionnaire</h1><a href="https://elsewhere.example/">Away</a>',
+    }),
+  );
+  await page.route('https://elsewhere.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Elsewhere</h1>' }));
+  await openSignedIn(
+    page,
+    { periodStart: [2026, 12, 8], created: 'now', localStorage: { 'CapacitorStorage.haveGivenReview': 'true' } },
+    '/questionnaire',
+  );
+  const form = page.frameLocator('[data-testid="questionnaire-frame"]');
+  await expect(form.getByText('Fertility questionnaire')).toBeVisible();
+  await form.getByText('Away').click();
+  await expect.poll(() => violations.some((v) => v.includes('frame-src https://elsewhere.example'))).toBe(true);
+  expect(page.frames().map((frame) => frame.url())).not.toContainEqual(expect.stringContaining('elsewhere.example'));
 });

@@ -95,55 +95,61 @@ for (const { language, locale } of languages) {
   });
 }
 
-test('a tab change slides the new tab in from its side and lets the old one go', async ({ page }) => {
-  const errors = watchErrors(page);
-  await signInWith(page, { periodStart: [2026, 12, 8] });
-  await expect(page.getByTestId('cycle-screen')).toBeVisible();
-  // Records every page the view holds while the tabs change, however fast the machine is.
-  await page.getByTestId('home-screen').evaluate((view) => {
-    const seen: string[] = [];
-    (window as unknown as { seenPages: string[] }).seenPages = seen;
-    new MutationObserver(() => {
-      for (const child of view.children) {
-        const el = child as HTMLElement;
-        const entry = `${el.dataset.testid} ${el.dataset.page} ${getComputedStyle(el).animationName}`;
-        if (!seen.includes(entry)) seen.push(entry);
-      }
-    }).observe(view, { childList: true });
-  });
-  // To the fertility programme on the right, then to the tips on the far left.
-  await page.getByRole('button', { name: 'Fertility Program' }).click();
-  await expect(page.getByTestId('home-tab-2')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Daily tips' }).click();
-  await expect(page.getByTestId('home-tab-3')).toHaveCount(0);
-  const seen = await page.evaluate(() => (window as unknown as { seenPages: string[] }).seenPages);
-  expect(seen).toEqual(
-    expect.arrayContaining([
-      'home-tab-3 current homeTabInFromRight',
-      'home-tab-2 leaving homeTabOutToLeft',
-      'home-tab-0 current homeTabInFromLeft',
-      'home-tab-3 leaving homeTabOutToRight',
-    ]),
-  );
-  await expect(page.getByTestId('home-screen').locator('[data-page]')).toHaveCount(1);
-  expect(errors).toEqual([]);
-});
+for (const { language, locale } of languages) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale });
 
-test('"Set the date" before a day is chosen asks for the start day and stores nothing', async ({ page }) => {
-  const errors = watchErrors(page);
-  await signInWith(page, { periodStart: [2026, 11, 10] }, '/period/adjust');
-  const save = page.getByTestId('adjust-period-save');
-  await expect(save).toBeEnabled();
-  await save.click();
-  const question = page.getByTestId('adjust-period-question');
-  await expect(question).toHaveAttribute('data-attention', 'true');
-  await expect(question).toBeFocused();
-  await expect(page).toHaveURL(/\/period\/adjust$/);
-  await page.screenshot({ path: 'e2e/screenshots/adjust_period_ask.png' });
-  await page.getByTestId('period-day-2026-12-14').click();
-  await expect(question).not.toHaveAttribute('data-attention', 'true');
-  expect(errors).toEqual([]);
-});
+    test('a tab change slides the new tab in from its side and lets the old one go', async ({ page }) => {
+      const errors = watchErrors(page);
+      await signInWith(page, { periodStart: [2026, 12, 8], language });
+      await expect(page.getByTestId('cycle-screen')).toBeVisible();
+      // Records every page the view holds while the tabs change, however fast the machine is.
+      await page.getByTestId('home-screen').evaluate((view) => {
+        const seen: string[] = [];
+        (window as unknown as { seenPages: string[] }).seenPages = seen;
+        new MutationObserver(() => {
+          for (const child of view.children) {
+            const el = child as HTMLElement;
+            const entry = `${el.dataset.testid} ${el.dataset.page} ${getComputedStyle(el).animationName}`;
+            if (!seen.includes(entry)) seen.push(entry);
+          }
+        }).observe(view, { childList: true });
+      });
+      // To the fertility programme on the right, then to the tips on the far left.
+      await page.getByTestId('home-bottom-nav').getByRole('button').nth(3).click();
+      await expect(page.getByTestId('home-tab-2')).toHaveCount(0);
+      await page.getByTestId('home-bottom-nav').getByRole('button').nth(0).click();
+      await expect(page.getByTestId('home-tab-3')).toHaveCount(0);
+      const seen = await page.evaluate(() => (window as unknown as { seenPages: string[] }).seenPages);
+      expect(seen).toEqual(
+        expect.arrayContaining([
+          'home-tab-3 current homeTabInFromRight',
+          'home-tab-2 leaving homeTabOutToLeft',
+          'home-tab-0 current homeTabInFromLeft',
+          'home-tab-3 leaving homeTabOutToRight',
+        ]),
+      );
+      await expect(page.getByTestId('home-screen').locator('[data-page]')).toHaveCount(1);
+      expect(errors).toEqual([]);
+    });
+
+    test('"Set the date" before a day is chosen asks for the start day and stores nothing', async ({ page }) => {
+      const errors = watchErrors(page);
+      await signInWith(page, { periodStart: [2026, 11, 10], language }, '/period/adjust');
+      const save = page.getByTestId('adjust-period-save');
+      await expect(save).toBeEnabled();
+      await save.click();
+      const question = page.getByTestId('adjust-period-question');
+      await expect(question).toHaveAttribute('data-attention', 'true');
+      await expect(question).toBeFocused();
+      await expect(page).toHaveURL(/\/period\/adjust$/);
+      await page.screenshot({ path: `e2e/screenshots/adjust_period_ask_${language}.png` });
+      await page.getByTestId('period-day-2026-12-14').click();
+      await expect(question).not.toHaveAttribute('data-attention', 'true');
+      expect(errors).toEqual([]);
+    });
+  });
+}
 
 /** The stored confirm-period pop-up: its switch and the local day of its time stamp. */
 async function storedConfirmationPopup(page: Page, uid: string) {

@@ -258,7 +258,12 @@ async function interactions(context, origin) {
     await idle(page, 500);
     // Three options not chosen yet, away from the bleeding that would move the cycle.
     const form = page.getByTestId('log-input-form');
-    const free = form.locator(`section:not([aria-label="Women's health"]) [role="checkbox"][aria-checked="false"]`);
+    // Options are checkboxes in older builds, toggle buttons in newer ones.
+    const free = form.locator(
+      [`[role="checkbox"][aria-checked="false"]`, `[data-testid="log-option"][aria-pressed="false"]`]
+        .map((option) => `section:not([aria-label="Women's health"]) ${option}`)
+        .join(', '),
+    );
     for (let k = 0; k < 3; k++) await free.first().click();
     const save = await tapUntilPainted(
       page,
@@ -377,7 +382,14 @@ try {
   }
   for (const t of targets) {
     step(`interactions on ${t.name}`);
-    t.interactions = await interactions(t.user, t.origin);
+    try {
+      t.interactions = await interactions(t.user, t.origin);
+    } catch (error) {
+      // The cold starts still count; the interaction rows show what failed.
+      console.error(`interactions on ${t.name} failed:`, error);
+      exitCode = 1;
+      t.interactions = null;
+    }
   }
 
   // ---- the table
@@ -424,7 +436,14 @@ try {
   );
   console.log(`| what | ${targets.map((t) => t.name).join(' | ')} | target |`);
   console.log(`|---|${targets.map(() => '---|').join('')}---|`);
-  for (const [what, cell, target] of rows) console.log(`| ${what} | ${targets.map(cell).join(' | ')} | ${target} |`);
+  const safeCell = (cell) => (t) => {
+    try {
+      return cell(t);
+    } catch {
+      return 'n/a';
+    }
+  };
+  for (const [what, cell, target] of rows) console.log(`| ${what} | ${targets.map(safeCell(cell)).join(' | ')} | ${target} |`);
   for (const t of targets) {
     console.log(`\n${t.name}: first-route chunks (gzip) ${t.js.files.map((f) => `${f.file} ${(f.gzip / 1000).toFixed(1)} kB`).join(', ')}`);
   }

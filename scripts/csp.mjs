@@ -55,12 +55,14 @@ export function cspDirectives(env) {
       'https://*.google-analytics.com',
       'https://*.analytics.google.com',
     );
-    // Hosted articles and profile pictures come from the storage bucket.
-    directives['img-src'].push('https://firebasestorage.googleapis.com', 'https://storage.googleapis.com');
+    // Hosted articles carry pictures from wherever their authors put them; a picture runs no code.
+    directives['img-src'].push('https:');
     const authDomain = plainHost(firebase.authDomain);
     if (authDomain !== null) {
-      // Browser sign-in with a provider runs in a frame of the auth domain.
+      // Browser sign-in with a provider runs in a frame of the auth domain, driven by Google's
+      // API loader script.
       directives['frame-src'] = [...directives['frame-src'].filter((s) => s !== "'none'"), `https://${authDomain}`];
+      directives['script-src'].push('https://apis.google.com');
     }
     // Analytics loads Google's tag script when a measurement id is configured.
     if (typeof firebase.measurementId === 'string' && firebase.measurementId !== '') {

@@ -36,7 +36,8 @@ describe('content security policy', () => {
     const d = cspDirectives({ VITE_FIREBASE_CONFIG: firebase, VITE_QUESTIONNAIRE_HOST: 'forms.example.org' });
     expect(d['connect-src']).toEqual(expect.arrayContaining(["'self'", 'https://*.googleapis.com', 'wss://*.firebaseio.com']));
     expect(d['frame-src']).toEqual(['https://forms.example.org', 'https://calyra-test.firebaseapp.com']);
-    expect(d['script-src']).toEqual(["'self'", 'https://www.googletagmanager.com']);
+    expect(d['script-src']).toEqual(["'self'", 'https://apis.google.com', 'https://www.googletagmanager.com']);
+    expect(d['img-src']).toContain('https:');
   });
 
   it('an unreadable Firebase config adds no hosts', () => {

@@ -22,6 +22,7 @@ export async function createDefaultBackend(options: DefaultBackendOptions = {}):
   const local = createLocalBackend({
     name: 'calyra',
     devicePreferences: true,
+    accountBoundary: true,
     ...(options.localDuties ? { duties: options.localDuties } : {}),
     ...(options.localNotifications ? { notifications: options.localNotifications } : {}),
   });

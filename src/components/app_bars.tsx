@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { ChevronLeft } from 'lucide-react';
+import { ArrowLeft, ChevronLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { CalyraColors, FontFamilies, brandGradient, iconTheme, primaryIconTheme, scaledFontSize } from '../theme/calyra_theme';
 
 /** Height of an app bar's toolbar, without the status-bar inset. */
@@ -34,59 +35,102 @@ function preferredHeight(tabBar?: ReactNode, tabBarHeight?: number): number {
   return toolbarHeight + (hasTabBar ? (tabBarHeight ?? defaultTabBarHeight) : 0);
 }
 
-function BackButton({ onBack, backLabel, color }: BackAction & { color: string }) {
+function BackButton({ onBack, backLabel, color, icon = 'chevron' }: BackAction & { color: string; icon?: 'chevron' | 'arrow' }) {
+  const l10n = useAppLocalizations();
   if (!onBack) return null;
+  const Icon = icon === 'arrow' ? ArrowLeft : ChevronLeft;
   return (
-    <IconButton aria-label={backLabel ?? 'Back'} onClick={onBack} sx={{ color, width: 44, height: 44, marginLeft: '4px' }}>
-      <ChevronLeft size={26} color={color} aria-hidden />
+    <IconButton aria-label={backLabel ?? l10n.labelBack} onClick={onBack} sx={{ color, width: 44, height: 44, marginLeft: '4px' }}>
+      <Icon size={icon === 'arrow' ? 24 : 26} color={color} aria-hidden />
     </IconButton>
   );
 }
 
-/** The gradient bar with rounded bottom corners and a centred white title. */
-export function GradientAppBar({ title, tabBar, tabBarHeight, actions, onBack, backLabel }: GradientAppBarProps) {
+export interface TitleBarProps extends BackAction {
+  /** The screen's heading, centred; none for a bar of buttons only. */
+  title?: ReactNode;
+  /** The ground: the brand gradient with rounded bottom corners, white, or none. */
+  ground: 'gradient' | 'white' | 'clear';
+  /** Colour of the title and the back button. */
+  color: string;
+  titleSize?: number;
+  titleWeight?: number;
+  backIcon?: 'chevron' | 'arrow';
+  actions?: ReactNode;
+  /** Shown on white below the bar. */
+  tabBar?: ReactNode;
+  tabBarHeight?: number;
+  testId?: string;
+}
+
+/** The one title bar of the app: back button, centred heading and actions over the status-bar inset. */
+export function TitleBar({
+  title,
+  ground,
+  color,
+  titleSize = scaledFontSize(16),
+  titleWeight = 600,
+  backIcon,
+  actions,
+  tabBar,
+  tabBarHeight,
+  onBack,
+  backLabel,
+  testId,
+}: TitleBarProps) {
   const height = preferredHeight(tabBar, tabBarHeight);
+  const background = ground === 'gradient' ? brandGradient : ground === 'white' ? CalyraColors.white : 'transparent';
+  const rounded = ground === 'gradient' ? 16 : 0;
   return (
     <Box
       component="header"
-      data-testid="gradient-app-bar"
+      data-testid={testId}
       data-preferred-height={height}
-      sx={{ width: '100%', display: 'flex', flexDirection: 'column', flex: '0 0 auto' }}
+      sx={{ width: '100%', display: 'flex', flexDirection: 'column', flex: '0 0 auto', position: 'relative' }}
     >
       <Box
         sx={{
-          background: brandGradient,
-          borderBottomLeftRadius: 16,
-          borderBottomRightRadius: 16,
+          background,
+          borderBottomLeftRadius: rounded,
+          borderBottomRightRadius: rounded,
           paddingTop: 'env(safe-area-inset-top, 0px)',
-          color: primaryIconTheme.color,
+          color,
         }}
       >
-        <Box sx={{ height: toolbarHeight, display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center' }}>
+        <Box sx={{ height: toolbarHeight, display: 'grid', gridTemplateColumns: '56px 1fr auto', alignItems: 'center' }}>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <BackButton onBack={onBack} backLabel={backLabel} color={primaryIconTheme.color} />
+            <BackButton onBack={onBack} backLabel={backLabel} color={color} icon={backIcon} />
           </Box>
-          <Box
-            component="h1"
-            sx={{
-              margin: 0,
-              textAlign: 'center',
-              color: CalyraColors.white,
-              fontFamily: FontFamilies.soft,
-              fontSize: `${scaledFontSize(16)}px`,
-              fontWeight: 600,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {title}
+          {title === undefined || title === null ? (
+            <span />
+          ) : (
+            <Box
+              component="h1"
+              sx={{
+                margin: 0,
+                textAlign: 'center',
+                color,
+                fontFamily: FontFamilies.soft,
+                fontSize: `${titleSize}px`,
+                fontWeight: titleWeight,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {title}
+            </Box>
+          )}
+          <Box sx={{ minWidth: 56, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '4px', paddingRight: '4px' }}>
+            {actions}
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', paddingRight: '4px' }}>{actions}</Box>
         </Box>
       </Box>
       {tabBar ? (
-        <Box data-testid="gradient-app-bar-tabs" sx={{ backgroundColor: CalyraColors.white, height: tabBarHeight ?? defaultTabBarHeight }}>
+        <Box
+          data-testid={testId ? `${testId}-tabs` : undefined}
+          sx={{ backgroundColor: CalyraColors.white, height: tabBarHeight ?? defaultTabBarHeight }}
+        >
           {tabBar}
         </Box>
       ) : null}
@@ -94,28 +138,27 @@ export function GradientAppBar({ title, tabBar, tabBarHeight, actions, onBack, b
   );
 }
 
+/** The gradient bar with rounded bottom corners and a centred white title. */
+export function GradientAppBar({ title, tabBar, tabBarHeight, actions, onBack, backLabel }: GradientAppBarProps) {
+  return (
+    <TitleBar
+      testId="gradient-app-bar"
+      ground="gradient"
+      color={primaryIconTheme.color}
+      title={title}
+      tabBar={tabBar}
+      tabBarHeight={tabBarHeight}
+      actions={actions}
+      onBack={onBack}
+      backLabel={backLabel}
+    />
+  );
+}
+
 /** A bar without ground: dark-blue icons and the given actions at its end. */
 export function TransparentAppBar({ actions, onBack, backLabel }: TransparentAppBarProps) {
   return (
-    <Box
-      component="header"
-      data-testid="transparent-app-bar"
-      data-preferred-height={toolbarHeight}
-      sx={{
-        width: '100%',
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        backgroundColor: 'transparent',
-        color: iconTheme.color,
-        flex: '0 0 auto',
-      }}
-    >
-      <Box sx={{ height: toolbarHeight, display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingX: '4px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <BackButton onBack={onBack} backLabel={backLabel} color={iconTheme.color} />
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>{actions}</Box>
-      </Box>
-    </Box>
+    <TitleBar testId="transparent-app-bar" ground="clear" color={iconTheme.color} actions={actions} onBack={onBack} backLabel={backLabel} />
   );
 }
 

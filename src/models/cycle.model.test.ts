@@ -682,7 +682,7 @@ describe('Cycle.fromJson', () => {
     ['cycleNum', -2, (c: Cycle) => c.cycleNum, 0],
     ['isConfirmed', 'yes', (c: Cycle) => c.isConfirmed, true],
     ['created', '2024-03-01', (c: Cycle) => c.created, undefined],
-    ['timezone', 7, (c: Cycle) => c.timezone, TimezoneHelper.getLocalTimeZone()],
+    ['timezone', 7, (c: Cycle) => c.timezone === TimezoneHelper.getLocalTimeZone(), true],
   ])('reads a bad "%s" (%s) as its default and writes it back as stored', (field, bad, read, expected) => {
     const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const c = Cycle.fromJson(stored({ [field]: bad }));

@@ -317,6 +317,8 @@ describe('CalyraUser.fromJson', () => {
     ['profilePicture', 7, (u) => u.profilePicture, undefined],
     ['timezone', ['Asia/Bangkok'], (u) => u.timezone, undefined],
     ['language', 3, (u) => u.language, 'en'],
+    ['goal', 'pregnancy', (u) => u.goal, undefined],
+    ['goal', 1, (u) => u.goal, undefined],
   ];
 
   it.each(damaged)('reads a damaged "%s" (%j) as absent or its default', (field, bad, get, expected) => {

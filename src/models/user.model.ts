@@ -104,6 +104,9 @@ export class CalyraUser {
     user.language = f.text('language') ?? (f.value('language') === undefined || f.value('language') === null ? 'th' : user.language);
     user.profilePicture = f.text('profilePicture');
     user.goal = healthGoalOf(f.value('goal'));
+    if (user.goal === undefined && f.value('goal') !== undefined && f.value('goal') !== null) {
+      f.unreadable('goal', 'holds no goal the app knows');
+    }
     user.birthdate = f.dateText('birthdate');
     user.weight = f.positiveDecimal('weight');
     user.height = f.positiveDecimal('height');

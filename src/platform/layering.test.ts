@@ -1,10 +1,14 @@
 // The source tree keeps its dependency rule: checked over every resolved import.
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { layeringViolations } from './layering.test_support';
+import { layeringViolations, unreachableSources } from './layering.test_support';
 
 describe('layering', () => {
   it('no file in src crosses a layer', () => {
     expect(layeringViolations(join(process.cwd(), 'src'))).toEqual([]);
+  });
+
+  it('every source file is used by the app or by a test', () => {
+    expect(unreachableSources(join(process.cwd(), 'src'), ['main.production.tsx', 'test_setup.ts', 'test_setup_dom.ts'])).toEqual([]);
   });
 });

@@ -3,8 +3,9 @@
 // and resolved to a file or a package before the rule looks at it.
 //
 //   domain (models, definitions, helper, utils)  nothing from services, platform, views or React;
-//                                                 the date picker may use React, the cycle helper
-//                                                 the cycle and log services
+//                                                 the date picker may use React and the shared
+//                                                 dialog frame, the cycle helper the cycle and
+//                                                 log services
 //   services                                      the domain and the platform interfaces only
 //   views (screens, components)                   never an adapter; the backend and the device
 //                                                 only through the services
@@ -51,6 +52,7 @@ const REACT_PACKAGES = [/^react(\/|$)/, /^react-dom(\/|$)/, /^@mui\//, /^@emotio
 const BEHIND_SERVICES = new Set(['platform/registry.ts', 'platform/device.ts']);
 /** Files allowed one crossing the rule otherwise forbids. */
 const DATE_PICKER = 'utils/culture_calendar_date_picker.tsx';
+const DIALOG_FRAME = 'components/dialogs/dialog_frame.tsx';
 const CYCLE_HELPER = 'helper/cycle_helper.ts';
 const CYCLE_HELPER_SERVICES = new Set(['services/cycle.service.ts', 'services/log.service.ts']);
 
@@ -130,7 +132,8 @@ export function brokenRule(file: string, target: ResolvedImport): LayeringRuleNa
       return file === CYCLE_HELPER && CYCLE_HELPER_SERVICES.has(target.path) ? null : 'domain-imports-services';
     }
     if (targetLayer === 'platform' || isAdapterImport(target)) return 'domain-imports-platform';
-    // The date picker is a view of its own: React and the theme are its business.
+    // The date picker is a view of its own: React, the theme and the dialog frame are its business.
+    if (file === DATE_PICKER && target.kind === 'file' && target.path === DIALOG_FRAME) return null;
     if (isReact || targetLayer === 'theme') {
       if (file === DATE_PICKER) return null;
       if (isReact) return 'domain-imports-react';
@@ -167,4 +170,33 @@ export function layeringViolations(root: string): LayeringViolation[] {
     }
   }
   return violations;
+}
+
+/**
+ * The source files under root that nothing reaches: neither the app from its entry points nor
+ * any test (through every import, type-only ones included). Setup files named here count as used.
+ */
+export function unreachableSources(root: string, entries: readonly string[]): string[] {
+  const all: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir).sort()) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (SOURCE.test(name) && !name.endsWith('.d.ts')) all.push(path);
+    }
+  };
+  walk(root);
+  const seen = new Set<string>();
+  const visit = (path: string) => {
+    const file = relative(root, path).split(sep).join('/');
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const specifier of importSpecifiers(path, readFileSync(path, 'utf8'))) {
+      const target = resolveImport(root, path, specifier);
+      if (target.kind === 'file' && !target.path.startsWith('..') && SOURCE.test(target.path)) visit(join(root, target.path));
+    }
+  };
+  for (const entry of entries) visit(join(root, entry));
+  for (const path of all) if (/\.test\.tsx?$/.test(path)) visit(path);
+  return all.map((path) => relative(root, path).split(sep).join('/')).filter((file) => !seen.has(file));
 }

@@ -3,10 +3,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { importSpecifiers, layeringViolations, type LayeringRuleName } from './layering.test_support';
+import { importSpecifiers, layeringViolations, unreachableSources, type LayeringRuleName } from './layering.test_support';
 
 /** Files every planted one can import; each is clean on its own. */
 const TREE = [
+  'components/dialogs/dialog_frame.tsx',
   'models/cycle.model.ts',
   'helper/log_helper.ts',
   'services/cycle.service.ts',
@@ -176,7 +177,7 @@ describe('the layering check', () => {
   it.each([
     {
       file: 'utils/culture_calendar_date_picker.tsx',
-      text: "import { useState } from 'react';\nimport Box from '@mui/material/Box';\nimport { theme } from '../theme/calyra_theme';",
+      text: "import { useState } from 'react';\nimport Box from '@mui/material/Box';\nimport { theme } from '../theme/calyra_theme';\nimport { DialogFrame } from '../components/dialogs/dialog_frame';",
     },
     {
       file: 'helper/cycle_helper.ts',
@@ -223,5 +224,20 @@ describe('the layering check', () => {
     const text =
       "import type { A } from './a';\nexport * from './b';\nexport type { C } from './c';\nconst d = await import('./d');\nconst e = import(name);\n";
     expect(importSpecifiers('x.ts', text)).toEqual(['./a', './b', './c', './d']);
+  });
+
+  it('finds a file nothing imports, and counts what only tests import as used', () => {
+    const tree = plant({
+      'main.tsx': "import './screens/home.screen';\n",
+      'screens/home.screen.tsx': "import { Button } from '../components/button';\n",
+      'components/button.test.tsx': "import { harness } from './testing/harness';\n",
+      'components/testing/harness.ts': 'export const harness = 1;\n',
+      'components/barrel.ts': "export * from './button';\n",
+    });
+    const unused = unreachableSources(tree, ['main.tsx']);
+    expect(unused).toContain('components/barrel.ts');
+    for (const used of ['main.tsx', 'screens/home.screen.tsx', 'components/button.tsx', 'components/testing/harness.ts']) {
+      expect(unused).not.toContain(used);
+    }
   });
 });

@@ -9,6 +9,7 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { DateTimeService } from '../../services/date_time.service';
 import { CalendarMonth, CalyraDate } from '../../utils/calyra_date';
 import { VorLog } from '../../utils/vor_log';
+import { spokenDayName } from './calendar_date_format';
 import {
   CalendarColors,
   CalendarDateWidget,
@@ -178,7 +179,7 @@ export function CalendarCycleDayWidget(props: CalendarCycleDayWidgetProps) {
     <button
       type="button"
       onClick={viewLog}
-      aria-label={dayText}
+      aria-label={spokenDayName(date)}
       aria-disabled={marks.disabled || !marks.canCreateLog}
       aria-pressed={marks.selected}
       data-testid={`calendar-day-${dayText}`}

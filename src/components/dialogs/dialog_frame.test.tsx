@@ -100,3 +100,23 @@ it('Escape closes only the top dialog of two', () => {
   fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
   expect(screen.queryByRole('dialog')).toBeNull();
 });
+
+it('hands the focus back to the opener also when a field of the dialog focused itself', () => {
+  const navigator = setUp();
+  const opener = screen.getByRole('button', { name: 'open routed' });
+  opener.focus();
+  act(
+    () =>
+      void navigator.showDialog({
+        builder: () => (
+          <DialogFrame label="with a field">
+            <input aria-label="amount" autoFocus />
+          </DialogFrame>
+        ),
+      }),
+  );
+  expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'amount' }));
+  fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(document.activeElement).toBe(opener);
+});

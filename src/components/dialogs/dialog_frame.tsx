@@ -4,7 +4,7 @@
 // `HeldDialog` gives the same to a dialog that a screen keeps in its own tree.
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useDialogRoute } from '../../navigation/navigator';
 import { DialogCloseProvider, useDialogClose } from './dialog_button';
@@ -112,9 +112,10 @@ export function DialogFrame({ titleId, label, describedBy, role = 'dialog', onEs
   const dialogClose = useDialogClose();
   const escape = useRef<() => void>(() => {});
   escape.current = onEscape ?? dialogClose ?? (() => {});
+  // Taken while rendering, before a field inside the dialog focuses itself.
+  const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
 
   useLayoutEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const frame: OpenFrame = { element: () => ref.current, escape: () => escape.current() };
     if (openFrames.length === 0) listen();
     openFrames.push(frame);
@@ -132,7 +133,7 @@ export function DialogFrame({ titleId, label, describedBy, role = 'dialog', onEs
       const focusLeftWithUs = now === null || now === document.body || (root !== null && root.contains(now));
       if (opener !== null && opener.isConnected && focusLeftWithUs) opener.focus({ preventScroll: true });
     };
-  }, []);
+  }, [opener]);
 
   return (
     <Box

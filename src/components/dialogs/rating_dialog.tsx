@@ -18,7 +18,7 @@ import { DateTimeService } from '../../services/date_time.service';
 import { FeedbackService } from '../../services/feedback.service';
 import { InAppPopupService } from '../../services/in_app_popup.service';
 import { SharedPreferenceService } from '../../services/shared_preference.service';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { Duration } from '../../utils/duration';
 import { VorLog } from '../../utils/vor_log';
 import { ButtonPrimary } from '../buttons/button_primary.widget';
@@ -80,9 +80,10 @@ export interface StarRatingWidgetProps {
 
 /** A row of five stars; a tap on star n chooses n. */
 export function StarRatingWidget({ onChanged }: StarRatingWidgetProps) {
+  const l10n = useAppLocalizations();
   const [rating, setRating] = useState(0);
   return (
-    <Box role="radiogroup" aria-label="Rating" sx={{ display: 'flex', justifyContent: 'center' }}>
+    <Box role="radiogroup" aria-label={l10n.labelRating} sx={{ display: 'flex', justifyContent: 'center' }}>
       {Array.from({ length: STAR_COUNT }, (_, index) => {
         const star = index + 1;
         return (
@@ -90,7 +91,7 @@ export function StarRatingWidget({ onChanged }: StarRatingWidgetProps) {
             key={star}
             role="radio"
             aria-checked={star === rating}
-            aria-label={`${star} star${star === 1 ? '' : 's'}`}
+            aria-label={`${star} ${star === 1 ? l10n.labelStar : l10n.labelStars}`}
             onClick={() => {
               setRating(star);
               onChanged(star);
@@ -199,7 +200,7 @@ export function RatingDialogWidget({ close }: RatingDialogWidgetProps) {
     close();
   };
 
-  const texts = { color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontSize: 15, textAlign: 'center' } as const;
+  const texts = { color: CalyraColors.darkBlue, ...TextStyles.message, textAlign: 'center' } as const;
   const body: ReactNode = (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {asking ? (
@@ -226,7 +227,7 @@ export function RatingDialogWidget({ close }: RatingDialogWidgetProps) {
               value={comment ?? ''}
               onChange={(event) => setComment(event.target.value)}
               inputProps={{ 'aria-label': l10n.ratingDialogThirdSubTitle, 'data-testid': 'rating-comment' }}
-              sx={{ fontFamily: FontFamilies.regular, color: CalyraColors.darkBlue, fontSize: 15 }}
+              sx={{ ...TextStyles.message, color: CalyraColors.darkBlue }}
             />
           </Paper>
         </>

@@ -43,7 +43,7 @@ describe('HorizontalCalendar', () => {
     const earliest = new Subject<Cycle>();
     vi.spyOn(CycleService, 'getEarliestCyclePossibleCreateLog').mockReturnValue(earliest);
     renderWithValues(() => <HorizontalCalendar lastDate={day(2021, 3, 15)} onDateSelected={() => {}} />, user);
-    expect(screen.getByLabelText('Loading days')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     const previous = Cycle.fromUser(userWith('u1', { periodStart: day(2021, 2, 1), cycleLength: 28, periodLength: 5 }));
     act(() => earliest.next(previous));
     expect(screen.queryByLabelText('Loading days')).toBeNull();
@@ -82,7 +82,40 @@ describe('HorizontalCalendar', () => {
       () => <HorizontalCalendar selectedDate={day(2020, 12, 15)} lastDate={day(2021, 3, 15)} onDateSelected={() => {}} />,
       firstCycleUser(),
     );
-    expect(screen.getByTestId('horizontal-day-2020-12-15').textContent).toBe('Tue15');
+    const tile = screen.getByTestId('horizontal-day-2020-12-15');
+    expect(tile.textContent).toBe('Tue 15');
+    // Read out as what it shows, followed by the full date.
+    expect(tile.getAttribute('aria-label')).toBe('Tue 15 December 2020');
+  });
+});
+
+describe('HorizontalCalendar by keyboard', () => {
+  it('is one Tab stop, the chosen day; the arrow keys move the focus and Enter chooses', () => {
+    fixClock(2021, 3, 15);
+    const chosen: string[] = [];
+    renderWithValues(
+      () => (
+        <HorizontalCalendar
+          selectedDate={day(2020, 12, 16)}
+          lastDate={day(2021, 3, 15)}
+          onDateSelected={(d) => chosen.push(d.toNonLocalizedString())}
+        />
+      ),
+      firstCycleUser(),
+    );
+    const tile = (id: string) => screen.getByTestId(`horizontal-day-${id}`);
+    const stops = screen.getAllByRole('button').filter((button) => button.tabIndex === 0);
+    expect(stops).toEqual([tile('2020-12-16')]);
+    act(() => tile('2020-12-16').focus());
+    fireEvent.keyDown(tile('2020-12-16'), { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(tile('2020-12-17'));
+    fireEvent.keyDown(tile('2020-12-17'), { key: 'Home' });
+    expect(document.activeElement).toBe(tile('2020-12-15'));
+    // Moving the focus chooses nothing; Enter does.
+    expect(chosen).toEqual([]);
+    fireEvent.keyDown(tile('2020-12-15'), { key: 'Enter' });
+    expect(chosen).toEqual(['2020-12-15']);
+    expect(tile('2020-12-15').tabIndex).toBe(0);
   });
 });
 

@@ -8,8 +8,9 @@ import { DateTimeService } from '../../services/date_time.service';
 import { CalyraDate } from '../../utils/calyra_date';
 import { Duration } from '../../utils/duration';
 import { VorLog } from '../../utils/vor_log';
-import { formatCalendarDate } from '../calendar/calendar_date_format';
+import { formatCalendarDate, spokenDayName } from '../calendar/calendar_date_format';
 import { useScreenSize } from '../cycle/use_screen_size';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { identityKey, useStream } from '../use_stream';
 
 const log = new VorLog('HorizontalCalendar');
@@ -67,7 +68,8 @@ export function HorizontalCalendarItem({ date, selected }: HorizontalCalendarIte
         component="span"
         sx={{ fontSize: 11, fontWeight: 600, lineHeight: 1.2, textTransform: 'uppercase', color: selected ? '#FFFFFF' : '#959CB0' }}
       >
-        {formatCalendarDate(date, 'EEE')}
+        {/* The space keeps the weekday and the number apart in the spoken name. */}
+        {`${formatCalendarDate(date, 'EEE')} `}
       </Box>
       <Box component="span" sx={{ fontSize: 19.8, lineHeight: 1.1, color: selected ? '#FFFFFF' : '#194163' }}>
         {date.day}
@@ -83,6 +85,7 @@ export function HorizontalCalendarItem({ date, selected }: HorizontalCalendarIte
  * Shows a spinner until the earliest day is known; nothing while there is no current cycle.
  */
 export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: HorizontalCalendarProps) {
+  const l10n = useAppLocalizations();
   const cycleState = useCurrentCycle();
   const cycle = cycleState.status === 'present' ? cycleState.value : null;
   const earliest = useStream<Cycle>(
@@ -143,6 +146,34 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
     if (list !== null) setView({ left: list.scrollLeft, width: list.clientWidth });
   }, [days.length]);
 
+  // One Tab stop for the strip: the chosen day's tile. The arrow keys move the focus along the
+  // days (scrolling the next one into view first, as only the tiles near the view exist) and
+  // Enter or Space chooses the focused day.
+  const [focusTarget, setFocusTarget] = useState<number | null>(null);
+  useEffect(() => {
+    if (focusTarget === null) return;
+    const list = listRef.current;
+    const tile = list?.querySelector<HTMLElement>(`[data-index="${focusTarget}"]`);
+    if (list === null || list === undefined) return;
+    const left = focusTarget * tileExtent;
+    if (left < list.scrollLeft || left + tileExtent > list.scrollLeft + list.clientWidth) {
+      list.scrollLeft = Math.max(0, left - (list.clientWidth - tileExtent) / 2);
+      setView({ left: list.scrollLeft, width: list.clientWidth });
+    }
+    if (tile) {
+      tile.focus({ preventScroll: true });
+      setFocusTarget(null);
+    }
+  }, [focusTarget, view]);
+  const moveFocus = (from: number, key: string): boolean => {
+    const next =
+      key === 'ArrowLeft' ? from - 1 : key === 'ArrowRight' ? from + 1 : key === 'Home' ? 0 : key === 'End' ? days.length - 1 : null;
+    if (next === null) return false;
+    stopTicker();
+    setFocusTarget(Math.min(days.length - 1, Math.max(0, next)));
+    return true;
+  };
+
   const onTap = (index: number) => {
     const day = days[index];
     if (day === undefined) return;
@@ -155,7 +186,7 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
   if (!earliest.hasValue) {
     return (
       <Box sx={{ height: stripHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={36} thickness={(4 * 44) / 36} aria-label="Loading days" />
+        <CircularProgress size={36} thickness={(4 * 44) / 36} aria-label={l10n.labelLoading} />
       </Box>
     );
   }
@@ -165,22 +196,28 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
   const first = Math.max(0, Math.floor(view.left / tileExtent) - overscanTiles);
   const last = Math.min(days.length - 1, Math.ceil((view.left + viewWidth) / tileExtent) + overscanTiles);
   const tiles = [];
+  const selectedIndex = days.findIndex((day) => selected.isAtSameMomentAs(day));
+  // The chosen day's tile takes the Tab stop; while it lies out of view, the first tile built does.
+  const tabStop = selectedIndex >= first && selectedIndex <= last ? selectedIndex : first;
   for (let i = first; i <= last; i++) {
     const day = days[i]!;
-    const isSelected = selected.isAtSameMomentAs(day);
+    const isSelected = i === selectedIndex;
     tiles.push(
       <Box
         key={day.toNonLocalizedString()}
         role="button"
-        tabIndex={0}
+        tabIndex={i === tabStop ? 0 : -1}
+        data-index={i}
         aria-pressed={isSelected}
-        aria-label={day.toNonLocalizedString()}
+        aria-label={spokenDayName(day, { weekdayFirst: true })}
         data-testid={`horizontal-day-${day.toNonLocalizedString()}`}
         onClick={() => onTap(i)}
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') {
             event.preventDefault();
             onTap(i);
+          } else if (moveFocus(i, event.key)) {
+            event.preventDefault();
           }
         }}
         sx={{
@@ -191,6 +228,7 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
           height: stripHeight,
           cursor: 'pointer',
           outline: 'none',
+          '&:focus-visible': { outline: '2px solid #19B1D8', outlineOffset: '-2px', borderRadius: '8px' },
         }}
       >
         <HorizontalCalendarItem date={day} selected={isSelected} />

@@ -3,7 +3,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { CircleHelp } from 'lucide-react';
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { LogSubCategory, LogSymptom } from '../../definitions/log_constants';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
@@ -132,8 +131,6 @@ export const logSubCategoryTitleKeys: Readonly<Record<LogSubCategory, TextKey>> 
   [LogSubCategory.Urination]: 'bladderConditionSubtitleLog',
 });
 
-let titleLog: VorLog | undefined;
-const logTitleLog = () => (titleLog ??= new VorLog('LogTitle'));
 let subTitleLog: VorLog | undefined;
 const logSubCategoryTitleLog = () => (subTitleLog ??= new VorLog('LogSubCategoryTitle'));
 
@@ -159,49 +156,6 @@ function safely(lookup: () => string, log: VorLog): string {
     log.error(`[build] ${error instanceof Error ? error.message : String(error)}`, error);
     return '';
   }
-}
-
-export interface LogTitleProps {
-  symptom: LogSymptom;
-  style?: CSSProperties;
-}
-
-/** One line: the symptom's label, scaled down to fit the tile rather than wrapped or cut. */
-export function LogTitle({ symptom, style }: LogTitleProps) {
-  const loc = useAppLocalizations();
-  const text = safely(() => logSymptomTitle(loc, symptom), logTitleLog());
-  const outer = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const box = outer.current;
-    const line = inner.current;
-    if (box === null || line === null) return;
-    const available = box.clientWidth;
-    const needed = line.scrollWidth;
-    setScale(available > 0 && needed > available ? available / needed : 1);
-  }, [text, style?.fontSize]);
-  return (
-    <Box
-      component="span"
-      ref={outer}
-      data-testid="log-title"
-      sx={{ display: 'block', overflow: 'hidden', textAlign: 'center' }}
-      style={style}
-    >
-      <span
-        ref={inner}
-        style={{
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: 'left center',
-        }}
-      >
-        {text}
-      </span>
-    </Box>
-  );
 }
 
 export interface LogSubCategoryTitleProps {

@@ -9,7 +9,7 @@ import type { OnboardingState } from '../../models/onboarding_state.model';
 import { useCanPop, useMaybeNavigator } from '../../navigation/navigator';
 import { DeviceService } from '../../services/device.service';
 import { UserService } from '../../services/user.service';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, FontFamilies, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { BackgroundWidget } from '../background.widget';
 import { useErrorDialog } from '../dialogs/error_dialog.widget';
@@ -50,9 +50,7 @@ export function BottomLinkRow({ question, link, onPressed, testId }: BottomLinkR
           paddingX: '8px',
           borderRadius: '4px',
           color: CalyraColors.brandBlue,
-          fontFamily: FontFamilies.regular,
-          fontSize: '15px',
-          fontWeight: 700,
+          ...TextStyles.actionBold,
         }}
       >
         {link}
@@ -89,7 +87,7 @@ export function AuthChoiceLayout(props: AuthChoiceLayoutProps) {
   };
   return (
     <BackgroundWidget>
-      <div
+      <main
         data-testid={props.testId}
         style={{
           position: 'absolute',
@@ -104,7 +102,7 @@ export function AuthChoiceLayout(props: AuthChoiceLayoutProps) {
         {canPop && navigator ? (
           // Phones without a system back key (iOS) need a way back to the screen below.
           <IconButton
-            aria-label="Back"
+            aria-label={l10n.labelBack}
             onClick={() => navigator.maybePop()}
             sx={{ position: 'absolute', top: 'calc(4px + env(safe-area-inset-top))', left: 4, width: 48, height: 48, zIndex: 1 }}
           >
@@ -112,26 +110,20 @@ export function AuthChoiceLayout(props: AuthChoiceLayoutProps) {
           </IconButton>
         ) : null}
         <div style={{ ...band, justifyContent: 'center', padding: '0 24px', textAlign: 'center' }}>
-          <h1 style={{ margin: 0, color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 800, fontSize: 30.8 }}>
-            {props.title}
-          </h1>
-          <p style={{ margin: '8px 24px 0', color: CalyraColors.secondaryGrey, fontFamily: FontFamilies.regular, fontSize: 16.5 }}>
-            {props.subtitle}
-          </p>
+          <h1 style={{ margin: 0, color: CalyraColors.darkBlue, ...TextStyles.display }}>{props.title}</h1>
+          <p style={{ margin: '8px 24px 0', color: CalyraColors.secondaryGrey, ...TextStyles.bodyLarge }}>{props.subtitle}</p>
         </div>
         <div style={{ ...band, justifyContent: 'space-evenly' }}>
           <FacebookButton onboardingState={onboardingState} />
           <GoogleButton onboardingState={onboardingState} />
           {isShowingAppleSignIn() ? <AuthButtonProviderComponent type={AuthType.Apple} onPressed={onApple} /> : null}
-          <span style={{ color: CalyraColors.secondaryGrey, fontFamily: FontFamilies.regular, fontSize: 15, fontWeight: 600 }}>
-            {l10n.loginOr.toUpperCase()}
-          </span>
+          <span style={{ color: CalyraColors.secondaryGrey, ...TextStyles.action }}>{l10n.loginOr.toUpperCase()}</span>
         </div>
         <div style={{ ...band, justifyContent: 'space-between', paddingBottom: 16 }}>
           <EmailButton testId="email-button" label={props.emailLabel} onPressed={props.onEmail} />
           <BottomLinkRow testId="bottom-link" question={props.bottomQuestion} link={props.bottomLink} onPressed={props.onBottomLink} />
         </div>
-      </div>
+      </main>
       {errorDialog.element}
     </BackgroundWidget>
   );

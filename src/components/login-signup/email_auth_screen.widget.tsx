@@ -1,7 +1,7 @@
 // The frame of the e-mail sign-in and sign-up screens: a title and subtitle over the gradient
 // band, the form in a white card, and a row leading to the other screen.
 import type { ReactNode } from 'react';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { BottomLinkRow } from './auth_choice_layout';
 import { LoginPageBackground } from './login_page_background';
 
@@ -30,7 +30,7 @@ export function EmailAuthScreenWidget({
 }: EmailAuthScreenWidgetProps) {
   return (
     <LoginPageBackground heightFactor={0.42}>
-      <div
+      <main
         data-testid={testId}
         style={{
           position: 'absolute',
@@ -57,9 +57,7 @@ export function EmailAuthScreenWidget({
             style={{
               margin: 0,
               color: CalyraColors.white,
-              fontFamily: FontFamilies.regular,
-              fontWeight: 800,
-              fontSize: 28.6,
+              ...TextStyles.headline,
               textAlign: 'center',
             }}
           >
@@ -69,8 +67,7 @@ export function EmailAuthScreenWidget({
             style={{
               margin: '8px 70px 24px',
               color: CalyraColors.white,
-              fontFamily: FontFamilies.regular,
-              fontSize: 15.4,
+              ...TextStyles.body,
               textAlign: 'center',
             }}
           >
@@ -92,7 +89,7 @@ export function EmailAuthScreenWidget({
             <BottomLinkRow testId="bottom-link" question={bottomQuestion} link={bottomLink} onPressed={onBottomLink} />
           </div>
         </div>
-      </div>
+      </main>
     </LoginPageBackground>
   );
 }

@@ -4,6 +4,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { Eye } from 'lucide-react';
 import { useState, type Ref } from 'react';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { CalyraColors } from '../../theme/calyra_theme';
 
 export interface PasswordTextFieldProps {
@@ -29,11 +30,12 @@ export function PasswordTextField({
   errorText,
   bordered,
   inputRef,
-  showLabel = 'Show password',
-  hideLabel = 'Hide password',
+  showLabel,
+  hideLabel,
   autoComplete = 'current-password',
   testId,
 }: PasswordTextFieldProps) {
+  const l10n = useAppLocalizations();
   const [hidden, setHidden] = useState(true);
   return (
     <TextField
@@ -49,11 +51,8 @@ export function PasswordTextField({
       inputRef={inputRef}
       autoComplete={autoComplete}
       onKeyDown={(event) => {
-        // The keyboard's done key only closes the keyboard; it never submits the form.
-        if (event.key === 'Enter') {
-          event.preventDefault();
-          (event.target as HTMLElement).blur();
-        }
+        // The keyboard's done key closes the keyboard; the enclosing form decides whether it sends.
+        if (event.key === 'Enter') (event.target as HTMLElement).blur();
       }}
       slotProps={{
         htmlInput: { enterKeyHint: 'done', 'data-testid': testId },
@@ -63,8 +62,7 @@ export function PasswordTextField({
           endAdornment: (
             <InputAdornment position="end">
               <IconButton
-                aria-label={hidden ? showLabel : hideLabel}
-                aria-pressed={!hidden}
+                aria-label={hidden ? (showLabel ?? l10n.labelShowPassword) : (hideLabel ?? l10n.labelHidePassword)}
                 onClick={() => setHidden((value) => !value)}
                 edge="end"
                 sx={{ width: 44, height: 44 }}

@@ -1,14 +1,11 @@
 // The month and year wheels of the birth-date step, each under its title.
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
+import { intlLanguageTag } from '../../utils/date_format';
 import { NumberWheelPicker } from './number_wheel_picker';
 
 function PickerTitle({ text }: { text: string }) {
-  return (
-    <div style={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 700, fontSize: 19.8, marginBottom: 8 }}>
-      {text}
-    </div>
-  );
+  return <div style={{ color: CalyraColors.darkBlue, ...TextStyles.title, marginBottom: 8 }}>{text}</div>;
 }
 
 export interface MonthPickerWidgetProps {
@@ -31,6 +28,7 @@ export function MonthPickerWidget({ month, onChanged }: MonthPickerWidgetProps) 
         maxValue={12}
         onChanged={onChanged}
         label={l10n.onboardingMonthPickerTitle}
+        valueText={(n) => new Intl.DateTimeFormat(intlLanguageTag(), { month: 'long' }).format(new Date(2000, n - 1, 1, 12))}
         testId="month-picker"
       />
     </div>

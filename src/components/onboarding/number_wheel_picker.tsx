@@ -1,6 +1,7 @@
 // A scrolling wheel of whole numbers, vertical or horizontal. The value under the centre is the
 // chosen one: scrolling, a tap on a number and the arrow keys all choose, and each choice is
 // reported. The owner keeps the value and hands it back; a value from outside scrolls the wheel.
+import Box from '@mui/material/Box';
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, type KeyboardEvent } from 'react';
 import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
 
@@ -15,6 +16,8 @@ export interface NumberWheelPickerProps {
   height: number;
   /** Accessible name of the wheel. */
   label: string;
+  /** How a value is read out, when not as its number (a month's name, say). */
+  valueText?: (value: number) => string;
   testId?: string;
 }
 
@@ -23,7 +26,18 @@ const clamp = (n: number, min: number, max: number) => Math.min(max, Math.max(mi
 // How long scrolling must rest before the centred number counts as chosen.
 const SETTLE_MILLIS = 90;
 
-export function NumberWheelPicker({ value, minValue, maxValue, onChanged, axis, width, height, label, testId }: NumberWheelPickerProps) {
+export function NumberWheelPicker({
+  value,
+  minValue,
+  maxValue,
+  onChanged,
+  axis,
+  width,
+  height,
+  label,
+  valueText,
+  testId,
+}: NumberWheelPickerProps) {
   const vertical = axis === 'vertical';
   // Three numbers are visible; the middle one is the chosen one.
   const extent = (vertical ? height : width) / 3;
@@ -93,12 +107,13 @@ export function NumberWheelPicker({ value, minValue, maxValue, onChanged, axis, 
     settleTimer.current = setTimeout(settle, SETTLE_MILLIS);
   };
 
+  // As on any spin button: up and right raise the value, down and left lower it, whichever way
+  // the wheel runs; Page Up and Page Down step by ten.
+  const steps: Record<string, number> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1, PageUp: 10, PageDown: -10 };
   const onKeyDown = (event: KeyboardEvent) => {
-    const back = vertical ? 'ArrowUp' : 'ArrowLeft';
-    const forward = vertical ? 'ArrowDown' : 'ArrowRight';
     let next: number | null = null;
-    if (event.key === back || event.key === (vertical ? 'ArrowLeft' : 'ArrowUp')) next = shown - 1;
-    else if (event.key === forward || event.key === (vertical ? 'ArrowRight' : 'ArrowDown')) next = shown + 1;
+    const step = steps[event.key];
+    if (step !== undefined) next = shown + step;
     else if (event.key === 'Home') next = minValue;
     else if (event.key === 'End') next = maxValue;
     if (next === null) return;
@@ -124,7 +139,7 @@ export function NumberWheelPicker({ value, minValue, maxValue, onChanged, axis, 
           boxSizing: 'border-box',
         }}
       />
-      <div
+      <Box
         ref={box}
         role="spinbutton"
         tabIndex={0}
@@ -132,6 +147,8 @@ export function NumberWheelPicker({ value, minValue, maxValue, onChanged, axis, 
         aria-valuenow={shown}
         aria-valuemin={minValue}
         aria-valuemax={maxValue}
+        aria-valuetext={valueText?.(shown)}
+        sx={{ '&:focus-visible': { outline: `2px solid ${CalyraColors.brandBlue}`, outlineOffset: '2px', borderRadius: '8px' } }}
         data-testid={testId}
         onScroll={onScroll}
         onKeyDown={onKeyDown}
@@ -145,7 +162,6 @@ export function NumberWheelPicker({ value, minValue, maxValue, onChanged, axis, 
           position: 'relative',
           display: 'flex',
           flexDirection: vertical ? 'column' : 'row',
-          outline: 'none',
           touchAction: vertical ? 'pan-y' : 'pan-x',
           WebkitMaskImage: vertical
             ? 'linear-gradient(180deg, transparent 0%, #000 30%, #000 70%, transparent 100%)'
@@ -184,7 +200,7 @@ export function NumberWheelPicker({ value, minValue, maxValue, onChanged, axis, 
           );
         })}
         <div aria-hidden style={{ flex: `0 0 ${padding}px` }} />
-      </div>
+      </Box>
     </div>
   );
 }

@@ -4,9 +4,10 @@ import IconButton from '@mui/material/IconButton';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { OnboardingState } from '../../models/onboarding_state.model';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorState } from '../../navigation/navigator_state';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { BackgroundWidget } from '../background.widget';
 
@@ -70,6 +71,7 @@ export function OnboardingScreenWidget({
 }: OnboardingScreenWidgetProps) {
   const log = useMemo(() => new VorLog('OnboardingScreenWidget'), []);
   const navigator = useNavigator();
+  const l10n = useAppLocalizations();
   const size = useScreenSize();
   log.finest(`getWidth: ${size.width}`);
   log.finest(`Aspect Ratio: ${size.width / size.height}`);
@@ -83,12 +85,17 @@ export function OnboardingScreenWidget({
 
   return (
     <BackgroundWidget>
-      <div
+      <main
         data-testid="onboarding-screen"
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       >
         <div style={{ height: 56, flex: '0 0 auto', display: 'flex', alignItems: 'center', paddingTop: 'env(safe-area-inset-top)' }}>
-          <IconButton aria-label="Back" data-testid="onboarding-back" onClick={onBack} sx={{ width: 48, height: 48, marginLeft: '4px' }}>
+          <IconButton
+            aria-label={l10n.labelBack}
+            data-testid="onboarding-back"
+            onClick={onBack}
+            sx={{ width: 48, height: 48, marginLeft: '4px' }}
+          >
             <ChevronLeft size={22} color={CalyraColors.darkBlue} aria-hidden />
           </IconButton>
         </div>
@@ -111,9 +118,7 @@ export function OnboardingScreenWidget({
                 style={{
                   margin: 0,
                   color: CalyraColors.darkBlue,
-                  fontFamily: FontFamilies.regular,
-                  fontWeight: 700,
-                  fontSize: 19.8,
+                  ...TextStyles.title,
                   lineHeight: 1.25,
                 }}
               >
@@ -123,8 +128,7 @@ export function OnboardingScreenWidget({
                 style={{
                   margin: '3px 0 0',
                   color: CalyraColors.secondaryGrey,
-                  fontFamily: FontFamilies.regular,
-                  fontSize: 15.4,
+                  ...TextStyles.body,
                   textAlign: 'left',
                   lineHeight: 1.35,
                 }}
@@ -148,7 +152,7 @@ export function OnboardingScreenWidget({
           }}
         >
           <IconButton
-            aria-label="Next"
+            aria-label={l10n.labelNext}
             data-testid="onboarding-next"
             aria-disabled={!nextAllowed || undefined}
             onClick={onNext}
@@ -163,7 +167,7 @@ export function OnboardingScreenWidget({
             <ChevronRight size={26} color={CalyraColors.white} aria-hidden />
           </IconButton>
         </div>
-      </div>
+      </main>
     </BackgroundWidget>
   );
 }
@@ -190,15 +194,12 @@ export function SetPersonalInfoTitle({ title, subtitle }: SetPersonalInfoTitlePr
         }}
       />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <div style={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 700, fontSize: 19.8, lineHeight: 1.25 }}>
-          {title}
-        </div>
+        <div style={{ color: CalyraColors.darkBlue, ...TextStyles.title, lineHeight: 1.25 }}>{title}</div>
         <div
           style={{
             marginTop: 8,
             color: CalyraColors.secondaryGrey,
-            fontFamily: FontFamilies.regular,
-            fontSize: 15.4,
+            ...TextStyles.body,
             textAlign: 'left',
             whiteSpace: 'nowrap',
             overflow: 'hidden',

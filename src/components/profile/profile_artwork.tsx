@@ -1,10 +1,19 @@
 // Our own artwork of the profile: the placeholder portrait and the pregnancy mark.
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { CalyraColors } from '../../theme/calyra_theme';
 
 /** A neutral head-and-shoulders silhouette on a light ground, shown until a picture exists. */
 export function AnonymousPortrait({ size = 100 }: { size?: number }) {
+  const l10n = useAppLocalizations();
   return (
-    <svg width={size} height={size} viewBox="0 0 100 100" role="img" aria-label="No profile picture" data-testid="anonymous-portrait">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 100 100"
+      role="img"
+      aria-label={l10n.labelNoProfilePicture}
+      data-testid="anonymous-portrait"
+    >
       <rect width="100" height="100" fill="#E6EEF5" />
       <circle cx="50" cy="40" r="17" fill="#B7C6D6" />
       <path d="M18 96c2-19 16-30 32-30s30 11 32 30z" fill="#B7C6D6" />

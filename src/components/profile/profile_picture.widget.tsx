@@ -176,6 +176,7 @@ function ImageUploadButton({ onUploading, showError }: ImageUploadButtonProps) {
 
 /** The picture circle with its camera button and the upload spinner. */
 export function ManageProfilePictureWidget() {
+  const l10n = useAppLocalizations();
   const [uploading, setUploading] = useState(false);
   const mounted = useRef(true);
   const errorDialog = useErrorDialog();
@@ -215,7 +216,7 @@ export function ManageProfilePictureWidget() {
       </Box>
       {uploading ? (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress thickness={4} aria-label="Uploading" sx={{ color: CalyraColors.white }} />
+          <CircularProgress thickness={4} aria-label={l10n.labelUploading} sx={{ color: CalyraColors.white }} />
         </Box>
       ) : null}
       <Box sx={{ position: 'absolute', right: 0, bottom: '10px' }}>

@@ -52,7 +52,7 @@ export function ProfileSetGoalPage({ user }: { user: CalyraUser }) {
   };
 
   return (
-    <Box data-testid="profile-set-goal-page" sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <Box component="main" data-testid="profile-set-goal-page" sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <PersonalBackground />
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         {AppBars.transparent({ onBack: () => navigator.maybePop() })}

@@ -1,9 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, initializeFirestore, terminate } from 'firebase/firestore';
 import { describeStoreContract } from '../contract/store_contract';
 import { FIRESTORE_PROJECT, findEmulatorJar, startFirestoreEmulator, type RunningFirestoreEmulator } from '../contract/firestore_emulator';
 import { FirestoreDocumentStore } from './firebase_store';
+
+// Each case is a round trip to a Java process that shares the machine with the other test files.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 let emulator: RunningFirestoreEmulator | undefined;
 let startFailure: unknown;

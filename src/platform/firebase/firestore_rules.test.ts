@@ -2,7 +2,7 @@
 // read-only and create-only collections, the fields the app may not set, the shapes of what
 // it writes, and every write the app's own flows make.
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   assertFails,
   assertSucceeds,
@@ -36,6 +36,9 @@ import { createLocalBackend } from '../local/local_backend';
 import { installBackend, uninstallBackend } from '../registry';
 import { FIRESTORE_PROJECT, startFirestoreEmulator, type RunningFirestoreEmulator } from '../contract/firestore_emulator';
 import { FirestoreDocumentStore } from './firebase_store';
+
+// Each case is a round trip to a Java process that shares the machine with the other test files.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 let emulator: RunningFirestoreEmulator | undefined;
 let env: RulesTestEnvironment | undefined;

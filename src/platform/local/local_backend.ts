@@ -25,6 +25,12 @@ export interface LocalBackendOptions {
   passwordIterations?: number;
   /** The hosted server's duties this backend plays. */
   duties?: readonly LocalServerDuty[];
+  /**
+   * Keep the hosted rules' account boundary: the signed-in account reaches only its own
+   * documents and reads the public ones (the app's backend does; test fixtures that seed
+   * other accounts' or public documents directly leave it off).
+   */
+  accountBoundary?: boolean;
   /** The device's own notifications: their permission stands for the push permission. */
   notifications?: DeviceNotifications;
 }
@@ -52,8 +58,12 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const server = new LocalServer(options.duties);
   const inBrowser = typeof localStorage !== 'undefined';
   const preset = (options.readPresetRemoteConfig ?? inBrowser) ? readRemoteConfigOverrides(inBrowser ? localStorage : undefined) : {};
-  const store = new LocalDocumentStore(database);
-  const auth = new LocalAuth(database, {
+  const store = new LocalDocumentStore(
+    database,
+    undefined,
+    options.accountBoundary ? { currentUid: () => auth.currentUser?.uid ?? null } : {},
+  );
+  const auth: LocalAuth = new LocalAuth(database, {
     ...(options.passwordIterations === undefined ? {} : { passwordIterations: options.passwordIterations }),
     onAccountCreated: (user) => server.accountCreated(user),
   });

@@ -8,6 +8,8 @@ export interface StoredDocument {
   parent: string;
   /** The encoded fields (timestamps tagged). */
   data: unknown;
+  /** Changes with every write that changes the fields; tells a tab whether its copy is current. */
+  rev?: string;
 }
 
 export interface StoredFile {

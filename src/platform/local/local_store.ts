@@ -3,6 +3,14 @@
 // through a broadcast channel), so queries and listeners answer from memory while IndexedDB
 // stays the source of truth. Every write, single or batched, is one read-write transaction:
 // transforms read the current value inside it, and a failure leaves nothing behind.
+// Each stored document carries a revision. A tab remembers the revision at which it came to
+// know each document (or last wrote it); a write that would replace values in a document that
+// another tab has changed since is refused ("aborted") and the tab re-reads it, so a copy
+// prepared before the other tab's commit is never stored over it. Patches (transforms such as
+// increments, and sets with merge) compose with the other tab's commit and pass.
+// With a signed-in account the store reaches what the hosted rules let it reach: the account's
+// own users/{uid}/** and the public collections for reading; the server's duties write through
+// a view of their own (`asServer()`) that the rule does not bind.
 import { Observable, type Subscriber } from 'rxjs';
 import Dexie from 'dexie';
 import type {
@@ -46,6 +54,8 @@ const defaultLog: StoreLog = (message, error) => console.error(`[LocalDocumentSt
 interface Entry {
   readonly path: string;
   readonly id: string;
+  /** The stored revision; null for a document stored before revisions were kept. */
+  readonly rev: string | null;
   /** null when the stored fields cannot be read. */
   readonly data: ValueMap | null;
   readonly error: unknown;
@@ -77,6 +87,8 @@ interface Order {
 
 interface QueryPlan {
   collection: string;
+  /** Read on the server's behalf, past the account rule. */
+  server: boolean;
   filters: readonly Filter[];
   orders: readonly Order[];
   limit: number | null;
@@ -142,6 +154,58 @@ function toStoreError(error: unknown, what: string): StoreError {
   return new StoreError('internal', `${what}: ${message}`, { cause: error });
 }
 
+export type Access = 'read' | 'write';
+
+/**
+ * The account boundary of the hosted rules, by path: a signed-in account reaches its own
+ * users/{uid}/**; articles and insights are read by anyone; feedback is only handed in.
+ */
+export function reachable(path: string, access: Access, uid: string | null): boolean {
+  const segments = path.split('/');
+  switch (segments[0]) {
+    case 'users':
+      return uid !== null && segments.length >= 2 && segments[1] === uid;
+    case 'content-posts':
+    case 'insights':
+      return access === 'read';
+    case 'feedback':
+      return access === 'write' && uid !== null && segments.length === 2;
+    default:
+      return false;
+  }
+}
+
+function denied(path: string, access: Access): StoreError {
+  return new StoreError('permission-denied', `Missing or insufficient permissions: ${access} of ${path}`);
+}
+
+function changedElsewhere(path: string): StoreError {
+  return new StoreError('aborted', `${path} was changed in another tab meanwhile; nothing was written`);
+}
+
+/**
+ * True when the write patches the stored document rather than replacing values from a copy:
+ * an update of transforms only (increments, array unions), or a set with merge, whose fields
+ * are the writer's own (a pop-up's next date, a switch) and leave every other field alone.
+ */
+function patches(m: Mutation): boolean {
+  if (m.kind === 'update') return m.fields.every(([, value]) => value instanceof FieldValue);
+  return m.kind === 'set' && m.merge;
+}
+
+/**
+ * The store a server duty writes through: past the account rule, as the hosted server's
+ * admin access is. Stores without such a view (the hosted one) are returned as they are.
+ */
+export function serverStore(store: DocumentStore): DocumentStore {
+  return store instanceof LocalDocumentStore ? store.asServer() : store;
+}
+
+export interface LocalStoreOptions {
+  /** The signed-in account; with it the store keeps the hosted rules' account boundary. */
+  currentUid?: () => string | null;
+}
+
 /** How an injected fault breaks a commit (tests): each inside the transaction, after its puts. */
 export type StoreFaultKind = 'throw' | 'quota' | 'abort' | 'closed';
 
@@ -161,11 +225,19 @@ export class LocalDocumentStore implements DocumentStore {
   private readonly queryListeners = new Map<string, Set<QueryListener>>();
   private readonly channel: BroadcastChannel | null;
   private closed = false;
+  /** The revision at which this tab came to know each document (null: known not to exist). */
+  private readonly known = new Map<string, string | null>();
+  private readonly tab = autoId();
+  private revisions = 0;
+  private readonly currentUid: (() => string | null) | null;
+  private serverView: DocumentStore | null = null;
 
   constructor(
     private readonly db: LocalDatabase,
     private readonly log: StoreLog = defaultLog,
+    options: LocalStoreOptions = {},
   ) {
+    this.currentUid = options.currentUid ?? null;
     this.channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(`calyra-store:${db.name}`) : null;
     if (this.channel) {
       (this.channel as { unref?: () => void }).unref?.();
@@ -176,24 +248,44 @@ export class LocalDocumentStore implements DocumentStore {
     }
   }
 
-  doc(path: string): DocumentRef {
+  doc(path: string, server = false): DocumentRef {
     const segments = parsePath(path, 'document');
     if (segments.length % 2 !== 0) {
       throw new StoreError('invalid-argument', `"${path}" is not a document path (it needs an even number of segments)`);
     }
-    return new LocalDocumentRef(this, segments.join('/'));
+    return new LocalDocumentRef(this, segments.join('/'), server);
   }
 
-  collection(path: string): CollectionRef {
+  collection(path: string, server = false): CollectionRef {
     const segments = parsePath(path, 'collection');
     if (segments.length % 2 !== 1) {
       throw new StoreError('invalid-argument', `"${path}" is not a collection path (it needs an odd number of segments)`);
     }
-    return new LocalCollectionRef(this, segments.join('/'), { collection: path, filters: [], orders: [], limit: null });
+    return new LocalCollectionRef(this, segments.join('/'), { collection: path, server, filters: [], orders: [], limit: null });
   }
 
-  batch(): WriteBatch {
-    return new LocalWriteBatch(this);
+  batch(server = false): WriteBatch {
+    return new LocalWriteBatch(this, server);
+  }
+
+  /** The same store as the hosted server sees it: the account rule does not apply. */
+  asServer(): DocumentStore {
+    this.serverView ??= {
+      doc: (path) => this.doc(path, true),
+      collection: (path) => this.collection(path, true),
+      batch: () => this.batch(true),
+    };
+    return this.serverView;
+  }
+
+  /** Throws "permission-denied" where the signed-in account may not reach. */
+  checkAccess(path: string, access: Access, server: boolean): void {
+    if (server || this.currentUid === null) return;
+    if (!reachable(path, access, this.currentUid())) throw denied(path, access);
+  }
+
+  private learn(path: string, entry: Entry | null): void {
+    if (!this.known.has(path)) this.known.set(path, entry === null ? null : entry.rev);
   }
 
   /**
@@ -243,10 +335,10 @@ export class LocalDocumentStore implements DocumentStore {
     try {
       const data = decodeValue(row.data);
       if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('stored fields are not a map');
-      return { path: row.path, id: lastSegment(row.path), data: data as ValueMap, error: null };
+      return { path: row.path, id: lastSegment(row.path), rev: row.rev ?? null, data: data as ValueMap, error: null };
     } catch (error) {
       this.log(`Document ${row.path} cannot be read; it is left out`, error);
-      return { path: row.path, id: lastSegment(row.path), data: null, error };
+      return { path: row.path, id: lastSegment(row.path), rev: row.rev ?? null, data: null, error };
     }
   }
 
@@ -262,7 +354,11 @@ export class LocalDocumentStore implements DocumentStore {
       .toArray()
       .then((rows) => {
         const docs = new Map<string, Entry>();
-        for (const row of rows) docs.set(row.path, this.decode(row));
+        for (const row of rows) {
+          const entry = this.decode(row);
+          docs.set(row.path, entry);
+          this.learn(row.path, entry);
+        }
         // Commits that landed while the read ran are at least as new as what it saw.
         for (const [docPath, entry] of writes) {
           if (entry) docs.set(docPath, entry);
@@ -277,18 +373,26 @@ export class LocalDocumentStore implements DocumentStore {
     return promise;
   }
 
-  async getEntry(path: string): Promise<Entry | null> {
+  async getEntry(path: string, server: boolean): Promise<Entry | null> {
+    this.checkAccess(path, 'read', server);
     const cache = this.collections.get(parentOf(path));
-    if (cache) return cache.docs.get(path) ?? null;
+    if (cache) {
+      const entry = cache.docs.get(path) ?? null;
+      this.learn(path, entry);
+      return entry;
+    }
     try {
       const row = await this.db.docs.get(path);
-      return row ? this.decode(row) : null;
+      const entry = row ? this.decode(row) : null;
+      this.learn(path, entry);
+      return entry;
     } catch (error) {
       throw toStoreError(error, `Reading ${path}`);
     }
   }
 
   async runQuery(plan: QueryPlan): Promise<readonly Entry[]> {
+    this.checkAccess(plan.collection, 'read', plan.server);
     let cache: CollectionCache;
     try {
       cache = await this.loadCollection(plan.collection);
@@ -298,12 +402,18 @@ export class LocalDocumentStore implements DocumentStore {
     return evaluate(plan, cache.docs.values());
   }
 
-  docSnapshot(path: string, entry: Entry | null): StoreDocumentSnapshot {
-    return makeSnapshot(this, path, entry);
+  docSnapshot(path: string, entry: Entry | null, server: boolean): StoreDocumentSnapshot {
+    return makeSnapshot(this, path, entry, server);
   }
 
-  watchDoc(path: string): Observable<StoreDocumentSnapshot> {
+  watchDoc(path: string, server: boolean): Observable<StoreDocumentSnapshot> {
     return new Observable<StoreDocumentSnapshot>((subscriber) => {
+      try {
+        this.checkAccess(path, 'read', server);
+      } catch (error) {
+        subscriber.error(error);
+        return;
+      }
       const listener: DocListener = {
         settled: false,
         last: undefined,
@@ -312,11 +422,11 @@ export class LocalDocumentStore implements DocumentStore {
           if (listener.last !== undefined && sameEntry(listener.last, entry)) return;
           listener.last = entry;
           if (entry?.data === null) return; // unreadable: already logged, wait for a readable version
-          subscriber.next(makeSnapshot(this, path, entry));
+          subscriber.next(makeSnapshot(this, path, entry, server));
         },
       };
       addTo(this.docListeners, path, listener);
-      this.getEntry(path).then(
+      this.getEntry(path, server).then(
         (entry) => {
           if (!listener.settled) listener.emit(entry);
         },
@@ -328,13 +438,19 @@ export class LocalDocumentStore implements DocumentStore {
 
   watchQuery(plan: QueryPlan): Observable<QuerySnapshot> {
     return new Observable<QuerySnapshot>((subscriber: Subscriber<QuerySnapshot>) => {
+      try {
+        this.checkAccess(plan.collection, 'read', plan.server);
+      } catch (error) {
+        subscriber.error(error);
+        return;
+      }
       const listener: QueryListener = {
         plan,
         last: null,
         emit: (entries) => {
           if (listener.last !== null && sameEntries(listener.last, entries)) return;
           listener.last = entries;
-          subscriber.next(makeQuerySnapshot(this, entries));
+          subscriber.next(makeQuerySnapshot(this, entries, plan.server));
         },
       };
       let active = true;
@@ -355,14 +471,33 @@ export class LocalDocumentStore implements DocumentStore {
 
   // ---- writes ----
 
-  async commit(mutations: readonly Mutation[]): Promise<void> {
+  async commit(mutations: readonly Mutation[], server = false): Promise<void> {
     if (mutations.length === 0) return;
     if (this.closed) throw new StoreError('unavailable', 'Write failed: the local store is closed');
+    const uid = this.currentUid?.() ?? null;
+    for (const m of mutations) {
+      this.checkAccess(m.path, 'write', server);
+      // Feedback is handed in whole, once, in the sender's own name.
+      if (!server && this.currentUid !== null && m.path.startsWith('feedback/')) {
+        if (m.kind !== 'set' || m.merge || m.data['uid'] !== uid) throw denied(m.path, 'write');
+      }
+    }
+    const conflicts: string[] = [];
     let changes: Change[];
+    const written = new Map<string, string | null>();
     try {
       changes = await this.db.transaction('rw', this.db.docs, async () => {
         const paths = [...new Set(mutations.map((m) => m.path))];
         const rows = await this.db.docs.bulkGet(paths);
+        if (!server) {
+          paths.forEach((path, i) => {
+            const stored = rows[i] === undefined ? null : (rows[i]?.rev ?? null);
+            if (this.currentUid !== null && path.startsWith('feedback/') && rows[i] !== undefined) throw denied(path, 'write');
+            const replaces = mutations.some((m) => m.path === path && !patches(m));
+            if (replaces && this.known.has(path) && this.known.get(path) !== stored) conflicts.push(path);
+          });
+          if (conflicts.length > 0) throw changedElsewhere(conflicts.join(', '));
+        }
         const before = new Map<string, ValueMap | null>();
         const current = new Map<string, ValueMap | null>();
         paths.forEach((path, i) => {
@@ -384,23 +519,26 @@ export class LocalDocumentStore implements DocumentStore {
         const puts: StoredDocument[] = [];
         const deletes: string[] = [];
         const out: Change[] = [];
+        written.clear();
         paths.forEach((path, i) => {
           const after = current.get(path) ?? null;
           const previous = before.get(path) ?? null;
           const existed = rows[i] !== undefined;
+          const unchanged = after === null ? !existed : previous !== null && valuesEqual(previous, after);
+          const rev = unchanged ? (rows[i]?.rev ?? null) : `${this.tab}.${++this.revisions}`;
           if (after === null) {
             if (existed) deletes.push(path);
-          } else {
-            puts.push({ path, parent: parentOf(path), data: encodeValue(after) });
+          } else if (!unchanged) {
+            puts.push({ path, parent: parentOf(path), data: encodeValue(after), ...(rev === null ? {} : { rev }) });
           }
-          const unchanged = after === null ? !existed : previous !== null && valuesEqual(previous, after);
           if (!unchanged) {
             out.push({
               path,
               parent: parentOf(path),
-              entry: after === null ? null : { path, id: lastSegment(path), data: after, error: null },
+              entry: after === null ? null : { path, id: lastSegment(path), rev, data: after, error: null },
             });
           }
+          written.set(path, after === null ? null : rev);
         });
         if (puts.length > 0) await this.db.docs.bulkPut(puts);
         this.strikeFault();
@@ -408,23 +546,38 @@ export class LocalDocumentStore implements DocumentStore {
         return out;
       });
     } catch (error) {
+      if (conflicts.length > 0) {
+        // Take in what the other tab stored; a write prepared after that may go through.
+        for (const path of conflicts) this.known.delete(path);
+        await this.refresh(conflicts, true);
+      }
       throw toStoreError(error, 'Write failed, nothing was written');
     }
+    for (const [path, rev] of written) this.known.set(path, rev);
     this.apply(changes);
     if (changes.length > 0) this.channel?.postMessage({ paths: changes.map((c) => c.path) });
   }
 
-  /** Re-reads documents another tab changed. */
-  private async refresh(paths: string[]): Promise<void> {
+  /** Re-reads documents another tab changed; `adopt` makes their stored revisions the known ones. */
+  private async refresh(paths: string[], adopt = false): Promise<void> {
     if (this.closed) return;
     try {
       const rows = await this.db.docs.bulkGet(paths);
-      this.apply(
-        paths.map((path, i) => {
-          const row = rows[i];
-          return { path, parent: parentOf(path), entry: row ? this.decode(row) : null };
-        }),
-      );
+      const changes: Change[] = [];
+      paths.forEach((path, i) => {
+        const row = rows[i];
+        const entry = row ? this.decode(row) : null;
+        const cache = this.collections.get(parentOf(path));
+        const held = cache?.docs.get(path);
+        if (adopt) this.known.set(path, entry === null ? null : entry.rev);
+        // What this tab's copies were made from: a document of a collection it holds was known
+        // (maybe as missing) before the other tab's change arrived.
+        else if (cache !== undefined && !this.known.has(path)) this.known.set(path, held === undefined ? null : held.rev);
+        // A version this tab holds already (read after the other tab's commit) changes nothing.
+        if (held !== undefined && entry !== null && entry.rev !== null && held.rev === entry.rev) return;
+        changes.push({ path, parent: parentOf(path), entry });
+      });
+      this.apply(changes);
     } catch (error) {
       this.log('Changes from another tab could not be read', error);
     }
@@ -554,18 +707,18 @@ function evaluate(plan: QueryPlan, entries: Iterable<Entry>): readonly Entry[] {
 
 // ---- snapshots and references ----
 
-function makeSnapshot(store: LocalDocumentStore, path: string, entry: Entry | null): StoreDocumentSnapshot {
+function makeSnapshot(store: LocalDocumentStore, path: string, entry: Entry | null, server: boolean): StoreDocumentSnapshot {
   const data = entry?.data ?? null;
   return {
     id: lastSegment(path),
     exists: data !== null,
-    ref: new LocalDocumentRef(store, path),
+    ref: new LocalDocumentRef(store, path, server),
     data: () => (data === null ? undefined : (cloneValue(data) as DocumentData)),
   };
 }
 
-function makeQuerySnapshot(store: LocalDocumentStore, entries: readonly Entry[]): QuerySnapshot {
-  const docs = entries.map((e) => makeSnapshot(store, e.path, e));
+function makeQuerySnapshot(store: LocalDocumentStore, entries: readonly Entry[], server: boolean): QuerySnapshot {
+  const docs = entries.map((e) => makeSnapshot(store, e.path, e, server));
   return { docs, size: docs.length, empty: docs.length === 0 };
 }
 
@@ -588,42 +741,43 @@ class LocalDocumentRef implements DocumentRef {
   constructor(
     private readonly store: LocalDocumentStore,
     readonly path: string,
+    readonly server = false,
   ) {
     this.id = lastSegment(path);
   }
 
   get parent(): CollectionRef {
     const parent = parentOf(this.path);
-    return new LocalCollectionRef(this.store, parent, { collection: parent, filters: [], orders: [], limit: null });
+    return new LocalCollectionRef(this.store, parent, { collection: parent, server: this.server, filters: [], orders: [], limit: null });
   }
 
   collection(name: string): CollectionRef {
-    return this.store.collection(`${this.path}/${name}`);
+    return this.store.collection(`${this.path}/${name}`, this.server);
   }
 
   async get(): Promise<StoreDocumentSnapshot> {
-    const entry = await this.store.getEntry(this.path);
+    const entry = await this.store.getEntry(this.path, this.server);
     if (entry?.data === null) {
       throw new StoreError('internal', `Document ${this.path} cannot be read`, { cause: entry.error });
     }
-    return this.store.docSnapshot(this.path, entry);
+    return this.store.docSnapshot(this.path, entry, this.server);
   }
 
   snapshots$(): Observable<StoreDocumentSnapshot> {
-    return this.store.watchDoc(this.path);
+    return this.store.watchDoc(this.path, this.server);
   }
 
   async set(data: DocumentData, options?: SetOptions): Promise<void> {
     const normalized = normalizeData(data, `set(${this.path})`, true);
-    await this.store.commit([{ kind: 'set', path: this.path, data: normalized, merge: options?.merge === true }]);
+    await this.store.commit([{ kind: 'set', path: this.path, data: normalized, merge: options?.merge === true }], this.server);
   }
 
   async update(fields: DocumentData): Promise<void> {
-    await this.store.commit([{ kind: 'update', path: this.path, fields: updateFields(fields, this.path) }]);
+    await this.store.commit([{ kind: 'update', path: this.path, fields: updateFields(fields, this.path) }], this.server);
   }
 
   async delete(): Promise<void> {
-    await this.store.commit([{ kind: 'delete', path: this.path }]);
+    await this.store.commit([{ kind: 'delete', path: this.path }], this.server);
   }
 }
 
@@ -656,7 +810,7 @@ class LocalQuery implements Query {
   }
 
   async get(): Promise<QuerySnapshot> {
-    return makeQuerySnapshot(this.store, await this.store.runQuery(this.plan));
+    return makeQuerySnapshot(this.store, await this.store.runQuery(this.plan), this.plan.server);
   }
 
   snapshots$(): Observable<QuerySnapshot> {
@@ -682,7 +836,7 @@ class LocalCollectionRef extends LocalQuery implements CollectionRef {
       throw new StoreError('invalid-argument', `Invalid document id ${JSON.stringify(docId)}: ids may not contain "/"`);
     }
     checkSegment(docId, `${this.path}/${docId}`, 'document');
-    return new LocalDocumentRef(this.store, `${this.path}/${docId}`);
+    return new LocalDocumentRef(this.store, `${this.path}/${docId}`, this.plan.server);
   }
 }
 
@@ -690,7 +844,10 @@ class LocalWriteBatch implements WriteBatch {
   private readonly mutations: Mutation[] = [];
   private committed = false;
 
-  constructor(private readonly store: LocalDocumentStore) {}
+  constructor(
+    private readonly store: LocalDocumentStore,
+    private readonly server = false,
+  ) {}
 
   private add(ref: DocumentRef, mutation: Mutation): WriteBatch {
     if (this.committed) throw new StoreError('failed-precondition', 'This batch was already committed');
@@ -715,6 +872,6 @@ class LocalWriteBatch implements WriteBatch {
   async commit(): Promise<void> {
     if (this.committed) throw new StoreError('failed-precondition', 'This batch was already committed');
     this.committed = true;
-    await this.store.commit(this.mutations);
+    await this.store.commit(this.mutations, this.server);
   }
 }

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import { ArrowLeft } from 'lucide-react';
+import { TitleBar } from '../../components/app_bars';
 import { ButtonPrimary } from '../../components/buttons/button_primary.widget';
 import { HostedHtml } from '../../components/analysis/hosted_html.widget';
 import { hasFertilityProgramLink, openFertilityProgramLink } from '../../components/home/fertility_program/fertility_program_links';
@@ -8,7 +7,7 @@ import fertilityBackground from '../../components/home/fertility_program/images/
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { Routes } from '../../navigation/route_names';
 import { useCanPop, useNavigator } from '../../navigation/navigator';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { FertilityProgram } from './fertility_program.enum';
 
 export interface ClinicReferralScreenProps {
@@ -58,47 +57,13 @@ export function ClinicReferralScreen({ fertilityProgram }: ClinicReferralScreenP
         draggable={false}
         sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '75dvh', objectFit: 'cover' }}
       />
-      <Box
-        component="header"
-        sx={{
-          position: 'relative',
-          flex: '0 0 auto',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          height: 56,
-          display: 'grid',
-          gridTemplateColumns: '56px 1fr 56px',
-          alignItems: 'center',
-          boxSizing: 'content-box',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          {canPop ? (
-            <IconButton
-              aria-label="Back"
-              onClick={() => void navigator.maybePop()}
-              sx={{ color: '#000', width: 44, height: 44, marginLeft: '4px' }}
-            >
-              <ArrowLeft size={24} color="#000" aria-hidden />
-            </IconButton>
-          ) : null}
-        </Box>
-        <Box
-          component="h1"
-          sx={{
-            margin: 0,
-            textAlign: 'center',
-            color: '#000',
-            fontFamily: FontFamilies.soft,
-            fontSize: `${scaledFontSize(16)}px`,
-            fontWeight: 600,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {texts.appBar}
-        </Box>
-      </Box>
+      <TitleBar
+        ground="clear"
+        color="#000"
+        backIcon="arrow"
+        title={texts.appBar}
+        onBack={canPop ? () => void navigator.maybePop() : undefined}
+      />
       <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, padding: '7dvh 15px 4dvh' }}>
         <Box
           data-testid="clinic-referral-card"
@@ -117,9 +82,7 @@ export function ClinicReferralScreen({ fertilityProgram }: ClinicReferralScreenP
             sx={{
               margin: 0,
               color: CalyraColors.darkBlue,
-              fontFamily: FontFamilies.regular,
-              fontWeight: 700,
-              fontSize: `${scaledFontSize(20)}px`,
+              ...TextStyles.titleLargeBold,
             }}
           >
             {texts.title}

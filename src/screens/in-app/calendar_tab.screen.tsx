@@ -5,6 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
 import { AppBars } from '../../components/app_bars';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { formatCalendarDate } from '../../components/calendar/calendar_date_format';
 import { CalendarCycleDayWidget } from '../../components/calendar/calendar_cycle_day.widget';
 import { CalendarMonthWidget } from '../../components/calendar/calendar_month.widget';
@@ -174,9 +175,10 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
 }
 
 function CentredSpinner() {
+  const l10n = useAppLocalizations();
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Loading calendar" />
+      <CircularProgress aria-label={l10n.labelLoading} />
     </Box>
   );
 }

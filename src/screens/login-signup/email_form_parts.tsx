@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { ChevronLeft } from 'lucide-react';
 import type { Ref } from 'react';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { useCanPop, useNavigator } from '../../navigation/navigator';
 import { CalyraColors } from '../../theme/calyra_theme';
 import type { Validator } from '../../utils/validators';
@@ -11,9 +12,15 @@ import type { Validator } from '../../utils/validators';
 export function EmailScreenBack() {
   const navigator = useNavigator();
   const canPop = useCanPop();
+  const l10n = useAppLocalizations();
   if (!canPop) return null;
   return (
-    <IconButton aria-label="Back" data-testid="email-screen-back" onClick={() => navigator.maybePop()} sx={{ width: 48, height: 48 }}>
+    <IconButton
+      aria-label={l10n.labelBack}
+      data-testid="email-screen-back"
+      onClick={() => navigator.maybePop()}
+      sx={{ width: 48, height: 48 }}
+    >
       <ChevronLeft size={26} color={CalyraColors.white} aria-hidden />
     </IconButton>
   );

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ButtonPrimary } from '../../components/buttons/button_primary.widget';
+import { submitOnEnter } from '../../components/login-signup/submit_on_enter';
 import { useErrorDialog } from '../../components/dialogs/error_dialog.widget';
 import { ErrorAuthCode, errorAuthCodeOf } from '../../components/login-signup/auth_error_code';
 import { EmailAuthScreenWidget, hideKeyboard } from '../../components/login-signup/email_auth_screen.widget';
@@ -10,7 +11,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { useNavigator } from '../../navigation/navigator';
 import { AnalyticsService } from '../../services/analytics.service';
 import { UserService } from '../../services/user.service';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { EmailValidator, NotNullValidator } from '../../utils/validators';
 import { VorLog } from '../../utils/vor_log';
 import { EmailScreenBack, FormField, hasErrors, validateFields } from './email_form_parts';
@@ -79,6 +80,7 @@ function EmailLoginForm() {
   return (
     <form
       noValidate
+      onKeyDown={submitOnEnter(() => void signInEmail())}
       onSubmit={(event) => {
         event.preventDefault();
         void signInEmail();
@@ -111,9 +113,7 @@ function EmailLoginForm() {
             minHeight: 44,
             paddingX: '4px',
             color: CalyraColors.brandBlue,
-            fontFamily: FontFamilies.regular,
-            fontSize: '15px',
-            fontWeight: 600,
+            ...TextStyles.action,
           }}
         >
           {l10n.loginForgotPassword}

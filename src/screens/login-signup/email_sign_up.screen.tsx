@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppearableProgressIndicator } from '../../components/appearable_progress_indicator';
+import { submitOnEnter } from '../../components/login-signup/submit_on_enter';
 import { useErrorDialog } from '../../components/dialogs/error_dialog.widget';
 import { ErrorAuthCode, errorAuthCodeOf } from '../../components/login-signup/auth_error_code';
 import { EmailAuthScreenWidget, hideKeyboard } from '../../components/login-signup/email_auth_screen.widget';
@@ -11,7 +12,7 @@ import type { OnboardingState } from '../../models/onboarding_state.model';
 import { useNavigator } from '../../navigation/navigator';
 import { AnalyticsService } from '../../services/analytics.service';
 import { UserService } from '../../services/user.service';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { EmailValidator, LettersOnlyValidator, NotNullValidator } from '../../utils/validators';
 import { VorLog } from '../../utils/vor_log';
 import { EmailScreenBack, FormField, hasErrors, validateFields } from './email_form_parts';
@@ -93,7 +94,7 @@ function EmailSignupForm({ onboardingState }: { onboardingState: OnboardingState
   };
 
   return (
-    <form noValidate onSubmit={(event) => event.preventDefault()}>
+    <form noValidate onKeyDown={submitOnEnter(() => void registerEmail())} onSubmit={(event) => event.preventDefault()}>
       <FormField
         testId="signup-name"
         label={l10n.registerFieldName}
@@ -146,9 +147,7 @@ function EmailSignupForm({ onboardingState }: { onboardingState: OnboardingState
           }}
         >
           <AppearableProgressIndicator visible={busy} label={l10n.registerButtonLoading} />
-          <span
-            style={{ color: CalyraColors.white, fontFamily: FontFamilies.regular, fontSize: 16, fontWeight: 700, whiteSpace: 'nowrap' }}
-          >
+          <span style={{ color: CalyraColors.white, ...TextStyles.buttonLarge, whiteSpace: 'nowrap' }}>
             {busy ? l10n.registerButtonLoading : l10n.registerButtonTitle}
           </span>
         </ButtonBase>

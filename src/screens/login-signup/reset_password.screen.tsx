@@ -1,7 +1,6 @@
 import TextField from '@mui/material/TextField';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import { ChevronLeft } from 'lucide-react';
+import { TitleBar } from '../../components/app_bars';
 import { useMemo, useState } from 'react';
 import logo from '../../../assets/images/calyraLogo.svg';
 import { ErrorAuthCode, authErrorCodeString, errorAuthCodeOf } from '../../components/login-signup/auth_error_code';
@@ -10,7 +9,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { useCanPop, useNavigator } from '../../navigation/navigator';
 import { AuthService } from '../../services/auth.service';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { EmailValidator } from '../../utils/validators';
 import { VorLog } from '../../utils/vor_log';
 import { LoginScreen } from './login.screen';
@@ -72,7 +71,7 @@ export function ResetPasswordScreen() {
   };
 
   return (
-    <div data-testid="reset-password-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <main data-testid="reset-password-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <img
         src={gradientTopImage}
         alt=""
@@ -80,37 +79,14 @@ export function ResetPasswordScreen() {
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <header
-          style={{
-            height: 56,
-            flex: '0 0 auto',
-            display: 'flex',
-            alignItems: 'center',
-            position: 'relative',
-            paddingTop: 'env(safe-area-inset-top)',
-          }}
-        >
-          {canPop ? (
-            <IconButton aria-label="Back" onClick={() => navigator.maybePop()} sx={{ width: 48, height: 48, marginLeft: '4px' }}>
-              <ChevronLeft size={26} color={CalyraColors.white} aria-hidden />
-            </IconButton>
-          ) : null}
-          <h1
-            style={{
-              position: 'absolute',
-              left: 56,
-              right: 56,
-              margin: 0,
-              textAlign: 'center',
-              color: CalyraColors.white,
-              fontFamily: FontFamilies.regular,
-              fontWeight: 700,
-              fontSize: 19.8,
-            }}
-          >
-            {l10n.resetPasswordTitle}
-          </h1>
-        </header>
+        <TitleBar
+          ground="clear"
+          color={CalyraColors.white}
+          title={l10n.resetPasswordTitle}
+          titleSize={19.8}
+          titleWeight={700}
+          onBack={canPop ? () => navigator.maybePop() : undefined}
+        />
         <form
           noValidate
           onSubmit={(event) => {
@@ -125,7 +101,7 @@ export function ResetPasswordScreen() {
             aria-hidden
             style={{ marginTop: 30, width: '30vw', height: '30vw', objectFit: 'contain', filter: 'brightness(0) invert(1)' }}
           />
-          <p style={{ color: CalyraColors.white, fontFamily: FontFamilies.regular, fontSize: 15, textAlign: 'center', margin: '16px 0' }}>
+          <p style={{ color: CalyraColors.white, ...TextStyles.message, textAlign: 'center', margin: '16px 0' }}>
             {onThisDevice ? l10n.resetPasswordLocalBody : l10n.resetPasswordBody}
           </p>
           <TextField
@@ -158,8 +134,7 @@ export function ResetPasswordScreen() {
             data-testid="reset-error"
             style={{
               color: CalyraColors.white,
-              fontFamily: FontFamilies.regular,
-              fontSize: 15,
+              ...TextStyles.message,
               textAlign: 'center',
               minHeight: 20,
               margin: '12px 0 0',
@@ -178,15 +153,13 @@ export function ResetPasswordScreen() {
               borderRadius: '30px',
               background: CalyraColors.white,
               color: CalyraColors.darkBlue,
-              fontFamily: FontFamilies.regular,
-              fontWeight: 700,
-              fontSize: '17.6px',
+              ...TextStyles.subtitleBold,
             }}
           >
             {l10n.resetPasswordTitle}
           </ButtonBase>
         </form>
       </div>
-    </div>
+    </main>
   );
 }

@@ -55,7 +55,7 @@ export function OnboardingLastPeriodScreen({ onboardingState }: OnboardingLastPe
     screenLog().finer('[_showDatePicker]');
     let picked: Date | null;
     try {
-      picked = await CultureCalendarDatePicker.show(today.subtract(new Duration({ days: LAST_PERIOD_DAYS_BACK })), today, today);
+      picked = await CultureCalendarDatePicker.show(navigator, today.subtract(new Duration({ days: LAST_PERIOD_DAYS_BACK })), today, today);
     } catch (error) {
       screenLog().error('[_showDatePicker] the date picker failed', error);
       return;

@@ -1,3 +1,4 @@
+import { NavigatorState } from '../../navigation/navigator_state';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onboardingFrameMetrics } from '../../components/onboarding/onboarding_screen.widget';
@@ -135,7 +136,8 @@ describe('last-period step', () => {
     await renderScreen(() => <OnboardingLastPeriodScreen onboardingState={state} />);
     fireEvent.click(screen.getByRole('button', { name: 'Select date' }));
     await act(async () => {});
-    const [first, initial, last] = show.mock.calls[0] as unknown as [Date, Date, Date];
+    const [host, first, initial, last] = show.mock.calls[0] as unknown as [unknown, Date, Date, Date];
+    expect(host).toBeInstanceOf(NavigatorState);
     expect([first, initial, last].map((d) => CalyraDate.fromDateTime(d)!.toNonLocalizedString())).toEqual([
       '2026-09-18',
       '2026-12-17',
@@ -236,7 +238,8 @@ describe('birth-date step', () => {
     expect(screen.getByRole('alert').textContent).toBe('You must be at least 13 years old.');
     fireEvent.click(nextButton());
     expect(pushed).toEqual([]);
-    fireEvent.keyDown(years, { key: 'ArrowUp' });
+    // Down lowers the year, as on any spin button.
+    fireEvent.keyDown(years, { key: 'ArrowDown' });
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

@@ -12,6 +12,7 @@ import {
 import { CalendarPeriodPickerDayWidget } from '../../components/adjust_period/calendar_period_picker_day.widget';
 import { AppBars } from '../../components/app_bars';
 import { ButtonPrimary } from '../../components/buttons/button_primary.widget';
+import { spokenDayName } from '../../components/calendar/calendar_date_format';
 import { CalendarMonthWidget } from '../../components/calendar/calendar_month.widget';
 import { identityKey, useStream } from '../../components/use_stream';
 import { useErrorDialog } from '../../components/dialogs/error_dialog.widget';
@@ -151,7 +152,7 @@ export function AdjustPeriodScreen() {
                     disableRipple
                     disableTouchRipple
                     focusRipple={false}
-                    aria-label={dayText}
+                    aria-label={spokenDayName(date)}
                     data-testid={`period-day-${dayText}`}
                     onClick={() => {
                       setAskForStart(false);

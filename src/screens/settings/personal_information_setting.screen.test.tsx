@@ -1,3 +1,4 @@
+import { NavigatorState } from '../../navigation/navigator_state';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -166,7 +167,8 @@ describe('PersonalInformationSettingScreen', () => {
     const { user, cycle } = open();
     fireEvent.click(screen.getByTestId('row-last-period').querySelector('button')!);
     await waitFor(() => expect(valueOf('last-period')).toBe('10 December'));
-    const [first, initial, last] = show.mock.calls[0] as unknown as Date[];
+    const [host, first, initial, last] = show.mock.calls[0] as unknown as [unknown, Date, Date, Date];
+    expect(host).toBeInstanceOf(NavigatorState);
     expect([first, initial, last].map((d) => d!.getTime())).toEqual([
       new CalyraDate(2026, 9, 21).getTime(),
       new CalyraDate(2026, 12, 8).getTime(),

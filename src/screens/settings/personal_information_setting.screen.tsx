@@ -18,6 +18,7 @@ import { failureMessage } from '../../l10n/failure_message';
 import type { Cycle } from '../../models/cycle.model';
 import type { CalyraUser } from '../../models/user.model';
 import { useNavigator, useRoute } from '../../navigation/navigator';
+import type { NavigatorState } from '../../navigation/navigator_state';
 import { CycleService } from '../../services/cycle.service';
 import { DateTimeService } from '../../services/date_time.service';
 import { UserService } from '../../services/user.service';
@@ -64,10 +65,10 @@ function earlierOf(a: CalyraDate, b: CalyraDate): CalyraDate {
 }
 
 /** Opens the picker with the initial day kept inside the range; null when nothing was picked. */
-async function pickDay(first: CalyraDate, initial: CalyraDate, last: CalyraDate): Promise<CalyraDate | null> {
+async function pickDay(navigator: NavigatorState, first: CalyraDate, initial: CalyraDate, last: CalyraDate): Promise<CalyraDate | null> {
   const start = earlierOf(first, last);
   const shown = earlierOf(laterOf(initial, start), last);
-  const picked = await CultureCalendarDatePicker.show(start, shown, last);
+  const picked = await CultureCalendarDatePicker.show(navigator, start, shown, last);
   return CalyraDate.fromDateTime(picked);
 }
 
@@ -121,7 +122,7 @@ export function PersonalInformationSettingScreen() {
     return (
       <Page title={l10n.personalInfoTitle} onBack={() => navigator.maybePop()}>
         <Box sx={{ display: 'flex', justifyContent: 'center', paddingTop: '80px' }}>
-          {userState.status === 'loading' ? <CircularProgress aria-label="Loading" /> : null}
+          {userState.status === 'loading' ? <CircularProgress aria-label={l10n.labelLoading} /> : null}
         </Box>
       </Page>
     );
@@ -183,6 +184,7 @@ export function PersonalInformationSettingScreen() {
     screenLog().fine('Set new birthday');
     try {
       const picked = await pickDay(
+        navigator,
         BirthdayHelper.maxBirthDate,
         user.birthdate ?? BirthdayHelper.defaultBirthDate,
         BirthdayHelper.minBirthDate,
@@ -201,7 +203,7 @@ export function PersonalInformationSettingScreen() {
     screenLog().fine('Set period start');
     try {
       const today = DateTimeService.currentDate();
-      const picked = await pickDay(earlierSelectedLastPeriod(earliestStart, current), current.periodStart, today);
+      const picked = await pickDay(navigator, earlierSelectedLastPeriod(earliestStart, current), current.periodStart, today);
       if (picked === null) return;
       screenLog().fine(`Set last period: ${picked.toNonLocalizedString()}`);
       editCycle(current, (copy) => {

@@ -20,7 +20,7 @@ import { Routes } from '../../navigation/route_names';
 import { useNavigator } from '../../navigation/navigator';
 import { PageRoute } from '../../navigation/route';
 import { UserService } from '../../services/user.service';
-import { CalyraColors, FontFamilies, scaledFontSize } from '../../theme/calyra_theme';
+import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { AccountSettingsPage } from './account_settings.page';
 
@@ -64,7 +64,11 @@ export function ProfileScreen() {
 
   if (userState.status !== 'present') {
     return (
-      <Box data-testid="profile-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: CalyraColors.white }}>
+      <Box
+        component="main"
+        data-testid="profile-screen"
+        sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: CalyraColors.white }}
+      >
         {appBar}
       </Box>
     );
@@ -106,7 +110,7 @@ export function ProfileScreen() {
   const goalText = user.goal === HealthGoals.Health ? l10n.setGoalButtonHealthy : l10n.setGoalButtonPregnant;
 
   return (
-    <Box data-testid="profile-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box component="main" data-testid="profile-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {appBar}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <LoginPageBackground heightFactor={0.35}>
@@ -118,9 +122,7 @@ export function ProfileScreen() {
               sx={{
                 textAlign: 'center',
                 color: CalyraColors.white,
-                fontFamily: FontFamilies.regular,
-                fontWeight: 700,
-                fontSize: `${scaledFontSize(18)}px`,
+                ...TextStyles.title,
                 marginY: '10px',
                 minHeight: '1.4em',
                 overflowWrap: 'anywhere',
@@ -175,10 +177,7 @@ export function ProfileScreen() {
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <PregnantMark />
-          <Box
-            component="span"
-            sx={{ color: CalyraColors.darkBlue, fontFamily: FontFamilies.regular, fontWeight: 600, fontSize: `${scaledFontSize(15)}px` }}
-          >
+          <Box component="span" sx={{ color: CalyraColors.darkBlue, ...TextStyles.label }}>
             {l10n.profileSetPregnant}
           </Box>
         </Box>

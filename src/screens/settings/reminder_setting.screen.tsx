@@ -158,7 +158,7 @@ export function ReminderSettingScreen() {
       <Box data-testid="reminder-setting-screen" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         {loading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', paddingTop: '80px' }}>
-            <CircularProgress aria-label="Loading" />
+            <CircularProgress aria-label={l10n.labelLoading} />
           </Box>
         ) : (
           <>

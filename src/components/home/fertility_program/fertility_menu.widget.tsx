@@ -31,10 +31,8 @@ export function FertilityMenu({
 }: FertilityMenuProps) {
   return (
     <Box data-testid={testId} sx={{ marginTop: '20px', position: 'relative' }}>
-      <ButtonBase
-        component="div"
-        role="button"
-        aria-label={title}
+      {/* The whole card takes taps; its title is the button that keyboards and screen readers reach. */}
+      <Box
         onClick={onPressed}
         data-testid={testId ? `${testId}-card` : undefined}
         sx={{
@@ -44,6 +42,7 @@ export function FertilityMenu({
           borderRadius: '20px',
           overflow: 'hidden',
           backgroundColor: CalyraColors.white,
+          cursor: 'pointer',
         }}
       >
         <Box sx={{ position: 'relative', height: 200, width: '100%' }}>
@@ -70,13 +69,21 @@ export function FertilityMenu({
               textShadow: '0 1px 3px rgba(0, 0, 0, 0.25)',
             }}
           >
-            {title}
+            <ButtonBase
+              onClick={(event) => {
+                event.stopPropagation();
+                onPressed();
+              }}
+              sx={{ font: 'inherit', color: 'inherit', textAlign: 'inherit', borderRadius: '8px', padding: '2px 4px' }}
+            >
+              {title}
+            </ButtonBase>
           </Box>
         </Box>
         <HostedHtml html={description} sx={{ margin: '20px 16px 25px' }} />
         {/* Keeps the button's place inside the white card; the button itself sits above the card's touch area. */}
         {showButton ? <Box sx={{ height: 90 }} /> : null}
-      </ButtonBase>
+      </Box>
       {showButton ? (
         <Box sx={{ position: 'absolute', left: 20, right: 20, bottom: 20 }}>
           <ButtonPrimary

@@ -4,12 +4,13 @@
 import type { Backend } from '../../backend';
 import type { DocumentData } from '../../document_store';
 import type { LocalServerDuty } from '../local_server';
+import { serverStore } from '../local_store';
 
 async function seedCollection(backend: Backend, collection: string, documents: () => Promise<[string, DocumentData][]>): Promise<void> {
-  const existing = await backend.store.collection(collection).limit(1).get();
+  const existing = await serverStore(backend.store).collection(collection).limit(1).get();
   if (!existing.empty) return;
-  const batch = backend.store.batch();
-  for (const [id, data] of await documents()) batch.set(backend.store.collection(collection).doc(id), data);
+  const batch = serverStore(backend.store).batch();
+  for (const [id, data] of await documents()) batch.set(serverStore(backend.store).collection(collection).doc(id), data);
   await batch.commit();
 }
 
@@ -18,13 +19,13 @@ async function seedCollection(backend: Backend, collection: string, documents: (
  * text or tag); documents of other ids are left alone.
  */
 async function refreshSeedDocuments(backend: Backend, collection: string, documents: [string, DocumentData][]): Promise<void> {
-  const stored = new Map((await backend.store.collection(collection).get()).docs.map((doc) => [doc.id, doc.data()]));
-  const batch = backend.store.batch();
+  const stored = new Map((await serverStore(backend.store).collection(collection).get()).docs.map((doc) => [doc.id, doc.data()]));
+  const batch = serverStore(backend.store).batch();
   let changed = 0;
   for (const [id, data] of documents) {
     const current = stored.get(id);
     if (current !== undefined && JSON.stringify(current) === JSON.stringify(data)) continue;
-    batch.set(backend.store.collection(collection).doc(id), data);
+    batch.set(serverStore(backend.store).collection(collection).doc(id), data);
     changed += 1;
   }
   if (changed > 0) await batch.commit();

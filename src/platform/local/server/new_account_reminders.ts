@@ -5,11 +5,12 @@ import { reminderTypeIds } from '../../../definitions/reminder_type.enum';
 import { NotificationSetting } from '../../../models/notification_setting.model';
 import type { Backend } from '../../backend';
 import type { LocalServerDuty } from '../local_server';
+import { serverStore } from '../local_store';
 
 /** Writes the reminder settings the user lacks; settings already stored are left alone. */
 export async function createReminderSettings(backend: Backend, userId: string): Promise<void> {
-  const settings = backend.store.collection('users').doc(userId).collection('notification-settings');
-  const batch = backend.store.batch();
+  const settings = serverStore(backend.store).collection('users').doc(userId).collection('notification-settings');
+  const batch = serverStore(backend.store).batch();
   let missing = 0;
   for (const id of reminderTypeIds.values()) {
     const ref = settings.doc(id);
@@ -29,7 +30,7 @@ export function newAccountRemindersDuty(): LocalServerDuty {
       // The documents present at start were created earlier; only later ones are new.
       let known: Set<string> | null = null;
       return new Promise<void>((resolve) => {
-        const subscription = backend.store
+        const subscription = serverStore(backend.store)
           .collection('users')
           .snapshots$()
           .subscribe({

@@ -3,6 +3,7 @@
 // "profilePicture" field.
 import type { Backend } from '../../backend';
 import type { LocalServerDuty, UploadedFile } from '../local_server';
+import { serverStore } from '../local_store';
 
 export type RenditionSize = 'small' | 'medium' | 'large';
 
@@ -65,7 +66,7 @@ export function profilePictureDuty(options: ProfilePictureDutyOptions = {}): Loc
         await backend.storage.upload(`users/${userId}/${id}_${size}.webp`, rendition.bytes, { contentType: rendition.contentType });
       }
       // Only once every rendition exists does the app learn the new id.
-      await backend.store.collection('users').doc(userId).update({ profilePicture: id });
+      await serverStore(backend.store).collection('users').doc(userId).update({ profilePicture: id });
     },
   };
 }

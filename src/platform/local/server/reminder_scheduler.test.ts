@@ -112,6 +112,8 @@ async function start(options: { deliversWhenClosed?: boolean; name?: string } = 
     name: options.name ?? dbName,
     passwordIterations: 1,
     readPresetRemoteConfig: false,
+    // The store keeps the account rule, as at start-up: the scheduler writes as the server.
+    accountBoundary: true,
     notifications,
     duties: [duty],
   });
@@ -300,6 +302,31 @@ describe('delivery while the app runs (a browser)', () => {
   });
 });
 
+describe('two open tabs', () => {
+  it('record one send, without an error, and show it under one tag', async () => {
+    await start();
+    await signIn();
+    await storeSetting('drinkWater');
+    await settle();
+    const first = { backend, notifications, timers, scheduler };
+    await start();
+    const errors = vi.spyOn(console, 'error');
+    const both = [first, { backend, notifications, timers, scheduler }];
+    vi.setSystemTime(new Date(2026, 2, 3, 16, 0));
+    for (const tab of both) for (const [, t] of tab.timers.pending) t.run();
+    for (let i = 0; i < 10; i++) {
+      await sleep(5);
+      for (const tab of both) await tab.scheduler.idle();
+    }
+    const tags = both.flatMap((tab) => tab.notifications.shown.map((n) => `${n.uid}:${n.settingId}:${n.at.getTime()}`));
+    expect(new Set(tags).size).toBe(1);
+    expect(await lastSentOf('drinkWater')).toBe('2026-03-03 16:00');
+    expect(await nextOf('drinkWater')).toBe('2026-03-04 04:00');
+    expect(errors).not.toHaveBeenCalled();
+    await first.backend.close();
+  });
+});
+
 describe('no moment is sent twice across restarts', () => {
   it.each([
     ['restarted after the send', new Date(2026, 2, 3, 16, 1), 1],
@@ -339,6 +366,19 @@ describe('no moment is sent twice across restarts', () => {
     expect(notifications.ahead.every((n) => n.at.getTime() > Date.now())).toBe(true);
     expect(local(notifications.ahead[0]!.at)).toBe('2026-03-07 04:00');
   });
+
+  it('on a phone left closed for a month, only the reminders handed to the system count as sent', async () => {
+    await start({ deliversWhenClosed: true });
+    await signIn();
+    await storeSetting('oralContraception');
+    await settle();
+    await backend.close();
+    vi.setSystemTime(new Date(2026, 3, 3, 9, 0));
+    await start({ deliversWhenClosed: true });
+    // Fourteen days were handed ahead, from 4 March on.
+    expect(await lastSentOf('oralContraception')).toBe('2026-03-17 04:00');
+    expect(await nextOf('oralContraception')).toBe('2026-04-04 04:00');
+  });
 });
 
 describe('opening a reminder', () => {
@@ -362,9 +402,25 @@ describe('opening a reminder', () => {
     expect(local(millisOf((await stored('drinkWater'))['lastNotificationDisplayed']))).toBe('2026-03-03 16:02');
   });
 
+  it('marks it displayed through the server, also once another account has signed in', async () => {
+    await start();
+    await signIn();
+    await storeSetting('drinkWater');
+    const first = uid;
+    await backend.auth.signOut();
+    await signIn();
+    await settle();
+    notifications.open({ settingId: 'drinkWater', uid: first, at: new Date(2026, 2, 3, 16), title: 'Drink water', body: '2 times a day' });
+    await settle();
+    const server = backend.store.asServer();
+    const data = (await server.doc(`users/${first}/notification-settings/drinkWater`).get()).data() ?? {};
+    expect(local(millisOf(data['lastNotificationDisplayed']))).toBe('2026-03-03 12:00');
+  });
+
   it('the one that launched the app is the message the app started with', async () => {
     await start();
     await signIn();
+    await storeSetting('useCalyra');
     notifications.open({ settingId: 'useCalyra', uid, at: null, title: null, body: null });
     expect(await backend.messaging.getInitialMessage()).toEqual({
       data: { type: 'useCalyra', value: '' },

@@ -13,6 +13,7 @@ import { Timestamp } from '../../../models/timestamp';
 import { CalyraUser } from '../../../models/user.model';
 import type { Backend } from '../../backend';
 import type { DocumentData, DocumentStore } from '../../document_store';
+import { serverStore as localServerStore } from '../local_store';
 import type { DeviceNotifications, OpenedReminder, ReminderNotice } from '../../notifications';
 import { LocalMessaging } from '../in_memory_sinks';
 import type { LocalServerDuty } from '../local_server';
@@ -62,7 +63,7 @@ export interface ReminderSchedulerOptions {
 
 /** The store as the server writes it. */
 function serverStore(backend: Backend): DocumentStore {
-  return backend.store;
+  return localServerStore(backend.store);
 }
 
 const kindNumbers = new Map([...reminderTypeIds.values()].map((id, i) => [id, i + 1]));
@@ -87,6 +88,8 @@ class AccountReminders {
   readonly sent = new Map<string, number>();
   /** The next moment as last worked out, by setting id. */
   readonly planned = new Map<string, number | null>();
+  /** The user document as last read, with what the reminders take from it. */
+  #read: { data: DocumentData; user: CalyraUser | null; lastSeen: Date | null } | null = null;
 
   constructor(
     readonly uid: string,
@@ -132,12 +135,25 @@ class AccountReminders {
   context(): ReminderContext {
     const data = this.user;
     if (data === null || data === undefined) return { cycle: null, lastSeen: null };
+    // Read once per version of the document: a bad field is reported once, not at every look.
+    if (this.#read?.data !== data) this.#read = { data, ...this.#readUser(data) };
     let cycle: Cycle | null = null;
     try {
-      cycle = Cycle.fromUser(CalyraUser.fromJson({ id: this.uid, ...data }));
+      // Made anew each time: a running cycle's predictions move with today.
+      cycle = this.#read.user === null ? null : Cycle.fromUser(this.#read.user);
     } catch {
       // Without cycle settings the cycle-based reminders wait until start-up repairs them.
       cycle = null;
+    }
+    return { cycle, lastSeen: this.#read.lastSeen };
+  }
+
+  #readUser(data: DocumentData): { user: CalyraUser | null; lastSeen: Date | null } {
+    let user: CalyraUser | null = null;
+    try {
+      user = CalyraUser.fromJson({ id: this.uid, ...data });
+    } catch (error) {
+      console.warn('[ReminderScheduler] user document unreadable for reminders', error);
     }
     let lastSeen: Date | null = null;
     try {
@@ -145,7 +161,7 @@ class AccountReminders {
     } catch {
       lastSeen = null;
     }
-    return { cycle, lastSeen };
+    return { user, lastSeen };
   }
 
   stop(): void {
@@ -165,6 +181,7 @@ export class ReminderScheduler {
   #uid: string | null | undefined = undefined;
   #timer: unknown = null;
   #running: Promise<void> | null = null;
+  #runWaiting = false;
   #stopped = false;
   /** The notices last handed to the system, as one comparable text. */
   #aheadKey = '';
@@ -205,12 +222,6 @@ export class ReminderScheduler {
     while (this.#running !== null) await this.#running;
   }
 
-  /** Works the reminders out again now (tests, a resumed app). */
-  refresh(): Promise<void> {
-    this.#schedule();
-    return this.idle();
-  }
-
   async stop(): Promise<void> {
     this.#stopped = true;
     for (const stop of this.#stops.splice(0)) stop();
@@ -235,8 +246,13 @@ export class ReminderScheduler {
   }
 
   #schedule(): void {
-    if (this.#stopped) return;
-    this.#enqueue(() => this.#run());
+    // A run already waiting sees every change made before it starts.
+    if (this.#stopped || this.#runWaiting) return;
+    this.#runWaiting = true;
+    this.#enqueue(() => {
+      this.#runWaiting = false;
+      return this.#run();
+    });
   }
 
   /** One piece of work at a time; a request during a run makes one more run afterwards. */
@@ -281,7 +297,11 @@ export class ReminderScheduler {
       let sentNow: number | null = null;
       if (announced !== null && announced <= now) {
         const lower = Math.max(lastSent, announced - 1, closedDelivery ? Number.NEGATIVE_INFINITY : now - LATE_DELIVERY_MS);
-        const due = reminderMoments(type, setting, context, new Date(lower), new Date(now));
+        // Where the system delivered them, only the ones it was handed (from the announced one on).
+        const handed = closedDelivery ? MAX_AHEAD_PER_REMINDER : Number.POSITIVE_INFINITY;
+        const due = reminderMoments(type, setting, context, new Date(announced - 1), new Date(now), handed).filter(
+          (moment) => moment.getTime() > lower,
+        );
         const latest = due[due.length - 1];
         if (latest !== undefined) {
           sentNow = latest.getTime();
@@ -349,7 +369,15 @@ export class ReminderScheduler {
         settings
           .doc(id)
           .update(fields)
-          .catch((error: unknown) => console.error(`[ReminderScheduler] ${id} not recorded`, error)),
+          .catch((error: unknown) => {
+            // Another tab recorded it first; the next look reads what it stored.
+            if ((error as { code?: unknown } | null)?.code === 'aborted') {
+              console.warn(`[ReminderScheduler] ${id} changed in another tab; looking again`);
+              this.#schedule();
+              return;
+            }
+            console.error(`[ReminderScheduler] ${id} not recorded`, error);
+          }),
       ),
     );
   }
@@ -378,14 +406,19 @@ export class ReminderScheduler {
         notification: { title: opened.title, body: opened.body },
       });
     }
-    if (opened.uid === null || !reminderTypesById.has(opened.settingId)) return;
-    serverStore(this.#backend)
-      .collection('users')
-      .doc(opened.uid)
-      .collection('notification-settings')
-      .doc(opened.settingId)
-      .update({ lastNotificationDisplayed: Timestamp.now() })
-      .catch((error: unknown) => console.error(`[ReminderScheduler] opening of ${opened.settingId} not recorded`, error));
+    const uid = opened.uid;
+    if (uid === null || !reminderTypesById.has(opened.settingId) || this.#stopped) return;
+    const displayed = Timestamp.now();
+    // In line with the other work, so closing the backend waits for it.
+    this.#enqueue(() =>
+      serverStore(this.#backend)
+        .collection('users')
+        .doc(uid)
+        .collection('notification-settings')
+        .doc(opened.settingId)
+        .update({ lastNotificationDisplayed: displayed })
+        .catch((error: unknown) => console.error(`[ReminderScheduler] opening of ${opened.settingId} not recorded`, error)),
+    );
   }
 }
 
