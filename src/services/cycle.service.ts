@@ -1,6 +1,6 @@
 // The user's cycles. The current cycle lives in the user document; a cycle document is written
 // when a confirmation closes a cycle and removed when the app returns to it.
-import { Observable, catchError, defer, map, of, switchMap, tap } from 'rxjs';
+import { Observable, catchError, defer, distinctUntilChanged, map, of, switchMap, tap } from 'rxjs';
 import { Cycle } from '../models/cycle.model';
 import { InAppPopup } from '../models/in_app_popup.model';
 import { LogSymptom } from '../definitions/log_symptom.enum';
@@ -32,6 +32,26 @@ export { NoStoredCycleError };
 
 function days(n: number): Duration {
   return new Duration({ days: n });
+}
+
+/** Everything a cycle's dates and predictions follow from. */
+function cycleKey(cycle: Cycle | null): string {
+  if (cycle === null) return 'none';
+  return [
+    cycle.id,
+    cycle.cycleNum,
+    cycle.periodStart.getTime(),
+    cycle.predictedPeriodStart.getTime(),
+    cycle.cycleLength,
+    cycle.periodLength,
+    cycle.pmsLength,
+    cycle.userProvidedCycleLength,
+    cycle.previousCycleLength,
+    cycle.predictedPeriodLength,
+    cycle.isConfirmed,
+    cycle.birthdate?.getTime() ?? '-',
+    cycle.timezone,
+  ].join('|');
 }
 
 function confirmationPopup(enabled: boolean, next: CalyraDate): InAppPopup {
@@ -85,6 +105,9 @@ export class CycleService {
           }
           return CycleService.getCycleFromUser(user);
         }),
+        // A change of the user document that leaves the cycle as it was (a log counted, a
+        // profile field) delivers no new cycle, so nothing that shows the cycle redraws for it.
+        distinctUntilChanged((a, b) => cycleKey(a) === cycleKey(b)),
         tap((cycle) => {
           report('setCycleProperties', () => AnalyticsService.setCycleProperties(cycle));
           if (cycle !== null) putTraceMetric(trace, 'cycleNum', cycle.cycleNum ?? 0);

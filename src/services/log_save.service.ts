@@ -90,9 +90,9 @@ export class LogSaveService {
       commit: async () => {
         if (stage.isEmpty) return;
         await stage.commit();
-        // The screen's own list: a day created now is stored from here on.
+        // The screen's own list: a day this save stored is stored from here on.
         const today = DateTimeService.currentDate();
-        for (const entry of logs) entry.created ??= today;
+        for (const entry of logs) if (stage.writesLog(entry.id)) entry.created ??= today;
       },
     };
   }

@@ -101,10 +101,9 @@ export class StagedChanges {
     if (this.#unreadableLogs.has(logId) && !this.#logs.has(logId)) throw new UnreadableLogError(logId);
   }
 
-  /** Whether a document for the day's log is stored or gathered. */
-  async hasLog(logId: string): Promise<boolean> {
-    if (this.#logs.has(logId)) return this.#logs.get(logId) !== null;
-    return this.#isStored(logId);
+  /** Whether the commit stores a log under the id (rather than leaving or removing it). */
+  writesLog(logId: string): boolean {
+    return (this.#logs.get(logId) ?? null) !== null;
   }
 
   /** The cycle numbered `cycleNum` as the changes leave it. Fails when there is none. */

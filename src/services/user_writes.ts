@@ -78,16 +78,10 @@ export class UserWrites {
   #userFields: DocumentData | null = null;
   #counted = 0;
   #logged = false;
-  #size = 0;
 
   constructor(user: CalyraUser | { readonly id: string }, operation: string) {
     this.userId = requireUserId(user, operation);
     this.#batch = backend().store.batch();
-  }
-
-  /** How many documents the batch writes. */
-  get size(): number {
-    return this.#size + (this.#userFields !== null || this.#counted !== 0 || this.#logged ? 1 : 0);
   }
 
   /** How far the commit moves the user's log counter. */
@@ -98,7 +92,6 @@ export class UserWrites {
   /** Writes the whole user document (sign-up); with merge, only the given fields change. */
   setUser(data: DocumentData, { merge = false }: { merge?: boolean } = {}): this {
     this.#batch.set(userDoc(this.userId), data, { merge });
-    this.#size += 1;
     return this;
   }
 
@@ -127,7 +120,6 @@ export class UserWrites {
       this.#counted += 1;
       this.#logged = true;
     }
-    this.#size += 1;
     return this;
   }
 
@@ -137,7 +129,6 @@ export class UserWrites {
     logLines().finer(`[delete] ${this.userId} Log(${log.id})`);
     this.#batch.delete(logsCollection(this.userId).doc(log.id));
     this.#counted -= 1;
-    this.#size += 1;
     return this;
   }
 
@@ -146,28 +137,24 @@ export class UserWrites {
     const data = cycle.toJson();
     cycleLines().fine(`[save] ${mapText(data)}`);
     this.#batch.set(cyclesCollection(this.userId).doc(cycle.id), data);
-    this.#size += 1;
     return this;
   }
 
   deleteCycle(cycle: { readonly id: string }): this {
     cycleLines().finer(`[delete-cycle] ${cycle.id} `);
     this.#batch.delete(cyclesCollection(this.userId).doc(cycle.id));
-    this.#size += 1;
     return this;
   }
 
   /** Writes the pop-up's fields; other fields of its document stay. */
   setPopup(popup: InAppPopup): this {
     this.#batch.set(popupsCollection(this.userId).doc(popup.id), popup.toFirestoreData(), { merge: true });
-    this.#size += 1;
     return this;
   }
 
   /** Writes the reminder setting's fields; fields the server keeps in the same document stay. */
   setSetting(setting: NotificationSetting): this {
     this.#batch.set(notificationSettingsCollection(this.userId).doc(setting.id), setting.toFirestoreData(), { merge: true });
-    this.#size += 1;
     return this;
   }
 

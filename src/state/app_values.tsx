@@ -1,6 +1,6 @@
 // The six app-wide values above the navigator. Screens read them by kind: a hook that re-renders
 // on every new value, or `useAppValues()` to read one once for a one-off decision.
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { AppAuthState } from '../definitions/app_auth_state.enum';
 import type { ContentPost } from '../models/content_post.model';
@@ -95,12 +95,23 @@ export function useAppValues(): AppValues {
   return values;
 }
 
-/** Re-renders on every new state of the value. */
+/**
+ * Re-renders on every new state of the value. A change arrives as a transition: the views that
+ * follow it redraw in slices between frames, so a save never holds the screen in one long task.
+ */
 export function useAppValue<T>(value: AppValue<T>): ValueState<T> {
-  return useSyncExternalStore(
-    (listener) => value.subscribe(listener),
-    () => value.state,
-  );
+  const [shown, setShown] = useState(() => ({ value, state: value.state }));
+  useEffect(() => {
+    const update = () => {
+      const state = value.state;
+      startTransition(() => setShown((previous) => (previous.value === value && previous.state === state ? previous : { value, state })));
+    };
+    const unsubscribe = value.subscribe(update);
+    update();
+    return unsubscribe;
+  }, [value]);
+  // A different holder (a test, a new root) is read at once.
+  return shown.value === value ? shown.state : value.state;
 }
 
 export const useAuthState = (): ValueState<AppAuthState> => useAppValue(useAppValues().authState);

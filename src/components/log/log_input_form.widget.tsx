@@ -195,10 +195,11 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
       return;
     }
     busy.current = true;
-    setSaving(true);
     // The completion dialog paints first; the save and the redraws it causes follow behind it.
+    // The form itself is not redrawn for it: the dialog covers the button.
     const saved = afterPaint().then(() => LogSaveService.saveLogs([...editedLogs]));
-    if (navigator !== null) {
+    if (navigator === null) setSaving(true);
+    else {
       await navigator.showDialog({ builder: () => <SaveCompletion saved={saved} />, barrier: true, barrierDismissible: false });
     }
     const outcome = await saved;

@@ -324,6 +324,21 @@ describe('Firestore rules: what a client may write', () => {
       userDoc({ lastLogDate: day(1) }),
       true,
     ],
+    [
+      'a weight stored as text by an older version does not block a save',
+      user,
+      userDoc({ weight: '55.5', name: 'Al' }),
+      userDoc({ weight: '55.5' }),
+      true,
+    ],
+    ['a weight changed to text is refused', user, userDoc({ weight: '56' }), userDoc({ weight: '55.5' }), false],
+    [
+      'a damaged stored cycle length does not block a save',
+      cycle,
+      cycleDoc({ cycleLength: 'x', isConfirmed: false }),
+      cycleDoc({ cycleLength: 'x' }),
+      true,
+    ],
 
     ['a cycle of the right shape', cycle, cycleDoc(), null, true],
     ['a cycle of length −2', cycle, cycleDoc({ cycleLength: -2 }), null, false],
@@ -382,6 +397,15 @@ describe('Firestore rules: what a client may write', () => {
     const attempt = storeAs(ALICE, token).doc(path).set(data);
     if (allowed) await expect(attempt).resolves.toBeUndefined();
     else await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('a counter increment passes over fields an older version stored in other types', async () => {
+    await serverWrites({ [user]: userDoc({ weight: '55.5', height: 165, numberOfLogs: 1 }) });
+    await assertSucceeds(
+      storeAs(ALICE)
+        .doc(user)
+        .update({ numberOfLogs: FieldValue.increment(1), lastLog: now() }),
+    );
   });
 
   it('a log counter increment is refused below zero and allowed above', async () => {

@@ -305,6 +305,18 @@ describe('local document store: two tabs', () => {
       { symptoms: ['acne'] },
     ],
     [
+      'a document missing from a collection the tab holds, created meanwhile',
+      (s) => s.collection('users/u1/logs').get(),
+      (s) => s.doc('users/u1/logs/d9').set({ symptoms: ['acne'] }),
+      async (s) => {
+        // The tab hears of it, and checks whether the day has a log before writing its own.
+        await vi.waitFor(async () => expect((await s.doc('users/u1/logs/d9').get()).exists).toBe(true));
+        await s.doc('users/u1/logs/d9').update({ symptoms: ['headache'] });
+      },
+      'users/u1/logs/d9',
+      { symptoms: ['acne'] },
+    ],
+    [
       'a document the tab knew as missing, created meanwhile',
       (s) => s.doc('users/u1/logs/d9').get(),
       (s) => s.doc('users/u1/logs/d9').set({ symptoms: ['acne'] }),
@@ -348,6 +360,7 @@ describe('local document store: two tabs', () => {
       (s) => s.doc('users/u1').set({ providers: FieldValue.arrayUnion('google.com') }, { merge: true }),
       { numberOfLogs: 2 },
     ],
+    ['a merge of its own fields', (s) => s.doc('users/u1').set({ lastSeen: 5 }, { merge: true }), { numberOfLogs: 2, lastSeen: 5 }],
   ])('%s from a stale tab still composes with the other tab’s commit', async (_name, write, expected) => {
     const { a, b, close } = await twoTabs();
     await a.store.doc('users/u1').set({ numberOfLogs: 1, providers: ['password'] });

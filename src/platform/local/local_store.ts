@@ -6,8 +6,8 @@
 // Each stored document carries a revision. A tab remembers the revision at which it came to
 // know each document (or last wrote it); a write that would replace values in a document that
 // another tab has changed since is refused ("aborted") and the tab re-reads it, so a copy
-// prepared before the other tab's commit is never stored over it. Writes that only apply
-// transforms (increments, array unions) compose and pass.
+// prepared before the other tab's commit is never stored over it. Patches (transforms such as
+// increments, and sets with merge) compose with the other tab's commit and pass.
 // With a signed-in account the store reaches what the hosted rules let it reach: the account's
 // own users/{uid}/** and the public collections for reading; the server's duties write through
 // a view of their own (`asServer()`) that the rule does not bind.
@@ -26,7 +26,6 @@ import type {
   WhereOp,
   WriteBatch,
 } from '../document_store';
-import { Timestamp } from '../../models/timestamp';
 import { FieldValue, StoreError } from '../document_store';
 import type { LocalDatabase, StoredDocument } from './local_database';
 import {
@@ -184,19 +183,14 @@ function changedElsewhere(path: string): StoreError {
   return new StoreError('aborted', `${path} was changed in another tab meanwhile; nothing was written`);
 }
 
-/** True when every value of the write is a transform, which applies to whatever is stored. */
-function onlyTransforms(m: Mutation): boolean {
-  const leaves = (value: unknown): boolean =>
-    value instanceof FieldValue ||
-    (value !== null &&
-      typeof value === 'object' &&
-      !Array.isArray(value) &&
-      !(value instanceof Timestamp) &&
-      Object.keys(value).length > 0 &&
-      Object.values(value).every(leaves));
+/**
+ * True when the write patches the stored document rather than replacing values from a copy:
+ * an update of transforms only (increments, array unions), or a set with merge, whose fields
+ * are the writer's own (a pop-up's next date, a switch) and leave every other field alone.
+ */
+function patches(m: Mutation): boolean {
   if (m.kind === 'update') return m.fields.every(([, value]) => value instanceof FieldValue);
-  if (m.kind === 'set' && m.merge) return Object.keys(m.data).length > 0 && Object.values(m.data).every(leaves);
-  return false;
+  return m.kind === 'set' && m.merge;
 }
 
 /**
@@ -499,7 +493,7 @@ export class LocalDocumentStore implements DocumentStore {
           paths.forEach((path, i) => {
             const stored = rows[i] === undefined ? null : (rows[i]?.rev ?? null);
             if (this.currentUid !== null && path.startsWith('feedback/') && rows[i] !== undefined) throw denied(path, 'write');
-            const replaces = mutations.some((m) => m.path === path && !onlyTransforms(m));
+            const replaces = mutations.some((m) => m.path === path && !patches(m));
             if (replaces && this.known.has(path) && this.known.get(path) !== stored) conflicts.push(path);
           });
           if (conflicts.length > 0) throw changedElsewhere(conflicts.join(', '));
@@ -573,9 +567,13 @@ export class LocalDocumentStore implements DocumentStore {
       paths.forEach((path, i) => {
         const row = rows[i];
         const entry = row ? this.decode(row) : null;
+        const cache = this.collections.get(parentOf(path));
+        const held = cache?.docs.get(path);
         if (adopt) this.known.set(path, entry === null ? null : entry.rev);
+        // What this tab's copies were made from: a document of a collection it holds was known
+        // (maybe as missing) before the other tab's change arrived.
+        else if (cache !== undefined && !this.known.has(path)) this.known.set(path, held === undefined ? null : held.rev);
         // A version this tab holds already (read after the other tab's commit) changes nothing.
-        const held = this.collections.get(parentOf(path))?.docs.get(path);
         if (held !== undefined && entry !== null && entry.rev !== null && held.rev === entry.rev) return;
         changes.push({ path, parent: parentOf(path), entry });
       });

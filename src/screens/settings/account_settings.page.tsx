@@ -170,7 +170,7 @@ export function AccountSettingsPage() {
   return (
     <Box data-testid="account-settings-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {appBar}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <BackgroundWidget>
           <Box sx={{ height: '100%', overflowY: 'auto' }}>
             <AccountSettingsMenuItem itemKey="email" title={l10n.personalInfoEmailTitle} value={user.email ?? '-'} />

@@ -125,7 +125,7 @@ export function PasswordPage() {
   return (
     <Box data-testid="password-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {appBar}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <BackgroundWidget>
           <Box
             component="form"

@@ -181,6 +181,7 @@ export class ReminderScheduler {
   #uid: string | null | undefined = undefined;
   #timer: unknown = null;
   #running: Promise<void> | null = null;
+  #runWaiting = false;
   #stopped = false;
   /** The notices last handed to the system, as one comparable text. */
   #aheadKey = '';
@@ -221,12 +222,6 @@ export class ReminderScheduler {
     while (this.#running !== null) await this.#running;
   }
 
-  /** Works the reminders out again now (tests, a resumed app). */
-  refresh(): Promise<void> {
-    this.#schedule();
-    return this.idle();
-  }
-
   async stop(): Promise<void> {
     this.#stopped = true;
     for (const stop of this.#stops.splice(0)) stop();
@@ -251,8 +246,13 @@ export class ReminderScheduler {
   }
 
   #schedule(): void {
-    if (this.#stopped) return;
-    this.#enqueue(() => this.#run());
+    // A run already waiting sees every change made before it starts.
+    if (this.#stopped || this.#runWaiting) return;
+    this.#runWaiting = true;
+    this.#enqueue(() => {
+      this.#runWaiting = false;
+      return this.#run();
+    });
   }
 
   /** One piece of work at a time; a request during a run makes one more run afterwards. */
