@@ -65,7 +65,8 @@ for (const { language, locale, happy, sad, women } of languages) {
       await expect(sadOption).toHaveAttribute('aria-pressed', 'true');
       await expect(happyOption).toHaveAttribute('aria-pressed', 'false');
       // Selected, the glyph turns white on the filled disc.
-      expect(await sadOption.locator('svg').evaluate((svg) => getComputedStyle(svg).color)).toBe('rgb(255, 255, 255)');
+      // The colour eases in, so wait for it to settle rather than read it mid-transition.
+      await expect.poll(() => sadOption.locator('svg').evaluate((svg) => getComputedStyle(svg).color)).toBe('rgb(255, 255, 255)');
       await expect(page.getByRole('button', { name: women, exact: true })).toHaveAttribute('aria-pressed', 'true');
 
       // A tall window shows each section whole.
