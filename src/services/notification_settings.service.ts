@@ -9,6 +9,9 @@ import { putTraceMetric, stopTrace, tracedRead } from '../platform/monitoring';
 import { notificationSettingsCollection, requireUserId } from './document_paths';
 import { UserWrites } from './user_writes';
 
+/** Fields of a reminder setting that only the server writes. */
+const serverStamps = ['lastMessageSent', 'lastNotificationDisplayed'] as const;
+
 export class NotificationSettingsService {
   static #log: VorLog | null = null;
 
@@ -49,10 +52,15 @@ export class NotificationSettingsService {
     );
   }
 
-  /** Writes the setting's fields; fields the server keeps in the same document stay. */
+  /**
+   * Writes the setting's fields; fields the server keeps in the same document stay. The delivery
+   * stamps are the server's: writing back the copy a screen read could undo a send recorded since.
+   */
   static save(setting: NotificationSetting, user: CalyraUser): Promise<void> {
     NotificationSettingsService._log.finer(`[save] ${String(user)} ${String(setting)}`);
-    return NotificationSettingsService._collectionRef(user).doc(setting.id).set(setting.toFirestoreData(), { merge: true });
+    const data = setting.toFirestoreData();
+    for (const field of serverStamps) delete data[field];
+    return NotificationSettingsService._collectionRef(user).doc(setting.id).set(data, { merge: true });
   }
 
   /** The reminder settings an account lacks, each switched off on the default schedule. */
