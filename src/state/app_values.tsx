@@ -14,7 +14,7 @@ import { CycleService } from '../services/cycle.service';
 import { InAppPopupService } from '../services/in_app_popup.service';
 import { LogService } from '../services/log.service';
 import { UserService } from '../services/user.service';
-import { AppValue, presentState, type ValueState } from './app_value';
+import { AppValue, loadingState, presentState, type ValueState } from './app_value';
 
 /** The streams behind the values; tests hand in their own. */
 export interface AppValueSources {
@@ -98,13 +98,20 @@ export function useAppValues(): AppValues {
 /**
  * Re-renders on every new state of the value. A change arrives as a transition: the views that
  * follow it redraw in slices between frames, so a save never holds the screen in one long task.
+ * The first answer after loading is shown at once: a transition would yield to the other values
+ * arriving at start and redraw the first screen from scratch for each of them.
  */
 export function useAppValue<T>(value: AppValue<T>): ValueState<T> {
   const [shown, setShown] = useState(() => ({ value, state: value.state }));
   useEffect(() => {
+    // Until the first call, as if loading: an unchanged state is then a no-op either way.
+    let requested: ValueState<T> = loadingState;
     const update = () => {
       const state = value.state;
-      startTransition(() => setShown((previous) => (previous.value === value && previous.state === state ? previous : { value, state })));
+      const show = () => setShown((previous) => (previous.value === value && previous.state === state ? previous : { value, state }));
+      if (requested.status === 'loading' && state.status !== 'loading') show();
+      else startTransition(show);
+      requested = state;
     };
     const unsubscribe = value.subscribe(update);
     update();
