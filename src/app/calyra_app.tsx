@@ -19,6 +19,7 @@ import { AppValuesProvider } from '../state/app_values';
 import type { BuildFlavor } from './build_flavor';
 import { _CalyraAppState, type CalyraAppStateOptions } from './calyra_app_state';
 import { resolveLocale } from './locale_resolution';
+import { defaultStartPlatform } from './start_platform';
 
 export interface CalyraAppProps {
   flavor: BuildFlavor;
@@ -62,6 +63,14 @@ function useDeviceLocale(given: string | null | undefined): string | null | unde
     };
   }, [given]);
   return locale;
+}
+
+/**
+ * Starts installing the default platform's backend at once, so the database opens while the
+ * app's first render runs instead of after it. A failure is reported by the start-up sequence.
+ */
+export function preparePlatform(): void {
+  defaultStartPlatform.initializeFirebase().catch(() => undefined);
 }
 
 export function CalyraApp({ flavor, options, deviceLocale }: CalyraAppProps) {

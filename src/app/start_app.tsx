@@ -14,7 +14,10 @@ export function startApp(flavor: BuildFlavor, container: HTMLElement | null = do
   const root = createRoot(container);
   root.render(<LoadingView label={LOADING_LABEL} />);
   import('./calyra_app')
-    .then(({ CalyraApp }) => root.render(<CalyraApp flavor={flavor} />))
+    .then(({ CalyraApp, preparePlatform }) => {
+      preparePlatform();
+      root.render(<CalyraApp flavor={flavor} />);
+    })
     .catch((error: unknown) => console.error('The app could not be loaded', error));
   return root;
 }

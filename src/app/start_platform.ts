@@ -18,13 +18,21 @@ export interface AppStartPlatform {
 
 type SwitchablePerformance = Performance & { setPerformanceCollectionEnabled?: (enabled: boolean) => Promise<void> | void };
 
+async function installDefaultBackend(): Promise<void> {
+  // Services report the installed version and system through this one holder.
+  setAppPlatformInfo(deviceServices().appInfo);
+  if (hasBackend()) return;
+  const notifications = deviceServices().notifications;
+  installBackend(await createDefaultBackend({ localDuties: serverDuties({ notifications }), localNotifications: notifications }));
+}
+
+let installing: Promise<void> | null = null;
+
 export const defaultStartPlatform: AppStartPlatform = {
-  async initializeFirebase() {
-    // Services report the installed version and system through this one holder.
-    setAppPlatformInfo(deviceServices().appInfo);
-    if (hasBackend()) return;
-    const notifications = deviceServices().notifications;
-    installBackend(await createDefaultBackend({ localDuties: serverDuties({ notifications }), localNotifications: notifications }));
+  // Page start-up begins this before the app's first render; every caller shares that one run.
+  initializeFirebase() {
+    installing ??= installDefaultBackend();
+    return installing;
   },
   setSystemConfiguration: () => applySystemConfiguration(),
   enablePerformanceCollection() {
