@@ -26,8 +26,8 @@ let lastIsThai = false;
 function isThaiLanguage(): boolean {
   const given = getDefaultLocale();
   if (given !== lastLocale) {
-    const locale = given.toLowerCase();
-    lastIsThai = locale === 'th' || locale.startsWith('th_') || locale.startsWith('th-');
+    // The language code itself, as the picker reads it: a regional form such as "th_TH" stays Gregorian.
+    lastIsThai = given === 'th';
     lastLocale = given;
   }
   return lastIsThai;

@@ -1,10 +1,10 @@
 // Starts the Firebase Authentication emulator (firebase-tools, runs offline) on free ports for
 // one test file and stops it afterwards.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { freePort, stopProcessGroup, waitUntilReady } from './emulator_process';
 
 export const EMULATOR_PROJECT = 'demo-calyra';
 
@@ -13,34 +13,6 @@ export interface RunningEmulator {
   /** Removes every account (between tests). */
   clearAccounts(): Promise<void>;
   stop(): Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
-
-async function waitUntilReady(url: string, child: ChildProcess, output: () => string, timeoutMs: number): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The Auth emulator exited (${child.exitCode}):\n${output()}`);
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`The Auth emulator did not start within ${timeoutMs} ms:\n${output()}`);
 }
 
 export async function startAuthEmulator(timeoutMs = 40_000): Promise<RunningEmulator> {
@@ -69,28 +41,9 @@ export async function startAuthEmulator(timeoutMs = 40_000): Promise<RunningEmul
   child.stdout?.on('data', (chunk) => (log += String(chunk)));
   child.stderr?.on('data', (chunk) => (log += String(chunk)));
   const url = `http://127.0.0.1:${port}`;
-  const stop = async () => {
-    if (child.exitCode === null && child.pid !== undefined) {
-      const exited = new Promise((r) => child.once('exit', r));
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-      const timer = setTimeout(() => {
-        try {
-          if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
-        } catch {
-          // already gone
-        }
-      }, 5_000);
-      await exited;
-      clearTimeout(timer);
-    }
-    rmSync(dir, { recursive: true, force: true });
-  };
+  const stop = () => stopProcessGroup(child, dir);
   try {
-    await waitUntilReady(url, child, () => log, timeoutMs);
+    await waitUntilReady('Auth', url, child, () => log, timeoutMs);
   } catch (error) {
     await stop();
     throw error;

@@ -1,10 +1,10 @@
 // Starts the Cloud Firestore emulator of the cloud SDK (a Java program) on a free port for one
 // test file and stops it afterwards. Without the emulator the tests fail; they never skip.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { freePort, stopProcessGroup, waitUntilReady } from './emulator_process';
 
 export const FIRESTORE_PROJECT = 'demo-calyra';
 export const EMULATOR_PACKAGE = 'google-cloud-cli-firestore-emulator';
@@ -17,19 +17,6 @@ export interface RunningFirestoreEmulator {
   /** Removes every document (between tests that need a clean database). */
   clear(): Promise<void>;
   stop(): Promise<void>;
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
 }
 
 /** The emulator's jar: FIRESTORE_EMULATOR_JAR when set, else where the Debian package put it. */
@@ -55,21 +42,6 @@ export function findEmulatorJar(env: NodeJS.ProcessEnv = process.env): string {
     `The Cloud Firestore emulator was not found. Install the Debian package ${EMULATOR_PACKAGE} ` +
       `(apt-get install ${EMULATOR_PACKAGE}, Java 17 or newer) or set FIRESTORE_EMULATOR_JAR to its ${JAR_NAME}.`,
   );
-}
-
-async function waitUntilReady(url: string, child: ChildProcess, output: () => string, timeoutMs: number): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The Firestore emulator exited (${child.exitCode}):\n${output()}`);
-    try {
-      const response = await fetch(url, { signal: AbortSignal.timeout(2_000) });
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error(`The Firestore emulator did not answer within ${timeoutMs} ms:\n${output()}`);
 }
 
 export interface FirestoreEmulatorOptions {
@@ -128,28 +100,9 @@ export async function startFirestoreEmulator(options: FirestoreEmulatorOptions =
   );
   spawnFailure.catch(() => {});
   const url = `http://${host}:${port}`;
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null && child.pid !== undefined) {
-      const exited = new Promise((r) => child.once('exit', r));
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-      const timer = setTimeout(() => {
-        try {
-          if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
-        } catch {
-          // already gone
-        }
-      }, 5_000);
-      await exited;
-      clearTimeout(timer);
-    }
-    rmSync(dir, { recursive: true, force: true });
-  };
+  const stop = () => stopProcessGroup(child, dir);
   try {
-    await Promise.race([waitUntilReady(url, child, () => log, timeoutMs), spawnFailure]);
+    await Promise.race([waitUntilReady('Firestore', url, child, () => log, timeoutMs, 150), spawnFailure]);
   } catch (error) {
     await stop();
     throw error;
