@@ -1,6 +1,6 @@
 // The six app-wide values above the navigator. Screens read them by kind: a hook that re-renders
 // on every new value, or `useAppValues()` to read one once for a one-off decision.
-import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { AppAuthState } from '../definitions/app_auth_state.enum';
 import type { ContentPost } from '../models/content_post.model';
@@ -103,9 +103,10 @@ export function useAppValues(): AppValues {
  */
 export function useAppValue<T>(value: AppValue<T>): ValueState<T> {
   const [shown, setShown] = useState(() => ({ value, state: value.state }));
+  const mounted = useRef(shown);
   useEffect(() => {
-    // Until the first call, as if loading: an unchanged state is then a no-op either way.
-    let requested: ValueState<T> = loadingState;
+    // What the first render showed of this value; a holder handed in later counts as loading.
+    let requested: ValueState<T> = mounted.current.value === value ? mounted.current.state : loadingState;
     const update = () => {
       const state = value.state;
       const show = () => setShown((previous) => (previous.value === value && previous.state === state ? previous : { value, state }));
