@@ -7,6 +7,15 @@ import { delimiter, join } from 'node:path';
 
 export const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'chrome'];
 export const INSTALL_COMMAND = 'apt-get install -y chromium';
+/** Launch flags for a headless run on a closed network: no GPU, no QUIC, no background fetches. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 function isExecutableFile(path) {
   try {
