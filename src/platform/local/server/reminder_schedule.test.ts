@@ -5,6 +5,7 @@ import { NotificationSetting } from '../../../models/notification_setting.model'
 import { CalyraDate } from '../../../utils/calyra_date';
 import { Duration } from '../../../utils/duration';
 import { nextReminderMoment, reminderMoments, type ReminderContext } from './reminder_schedule';
+import { referenceMoments } from './reminder_reference.test_support';
 
 /** A local moment as "yyyy-MM-dd HH:mm". */
 function local(date: Date | null | undefined): string | null {
@@ -44,18 +45,7 @@ afterEach(() => {
 
 describe('the next moment of each kind for the reference cycle', () => {
   // The default schedule (52 hours) reads "2 days" at 04:00.
-  it.each([
-    ['periodStart', '2026-03-27 04:00'],
-    ['fertileWindowStarts', '2026-03-10 04:00'],
-    ['ovulationDay', '2026-03-14 04:00'],
-    ['afterFertileWindow', '2026-03-17 04:00'],
-    ['oralContraception', '2026-03-04 04:00'],
-    ['medicationReminder', '2026-03-04 04:00'],
-    ['breastSelfExam', '2026-03-07 04:00'],
-    ['useCalyra', '2026-03-05 04:00'],
-    ['drinkWater', '2026-03-03 16:00'],
-    ['goExercise', '2026-03-03 16:00'],
-  ])('%s: %s', (id, expected) => {
+  it.each(referenceMoments)('%s: %s', (id, expected) => {
     expect(local(nextReminderMoment(typeOf(id), setting(id), context, noon()))).toBe(expected);
   });
 

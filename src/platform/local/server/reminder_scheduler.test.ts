@@ -5,6 +5,7 @@ import type { PermissionState, PushMessage } from '../../messaging';
 import type { DeviceNotifications, OpenedReminder, ReminderNotice } from '../../notifications';
 import { createLocalBackend, type LocalBackend } from '../local_backend';
 import { type ReminderScheduler, reminderSchedulerDuty, type SchedulerTimers } from './reminder_scheduler';
+import { referenceMoments } from './reminder_reference.test_support';
 
 /** A local moment as "yyyy-MM-dd HH:mm". */
 function local(date: Date | number | null | undefined): string | null {
@@ -186,18 +187,7 @@ describe('the schedule of every kind for the reference cycle', () => {
     await settle();
   });
 
-  const expected: [string, string][] = [
-    ['periodStart', '2026-03-27 04:00'],
-    ['fertileWindowStarts', '2026-03-10 04:00'],
-    ['ovulationDay', '2026-03-14 04:00'],
-    ['afterFertileWindow', '2026-03-17 04:00'],
-    ['oralContraception', '2026-03-04 04:00'],
-    ['medicationReminder', '2026-03-04 04:00'],
-    ['breastSelfExam', '2026-03-07 04:00'],
-    ['useCalyra', '2026-03-05 04:00'],
-    ['drinkWater', '2026-03-03 16:00'],
-    ['goExercise', '2026-03-03 16:00'],
-  ];
+  const expected = referenceMoments;
 
   it.each(expected)('%s is next due %s, recorded in its document', async (id, moment) => {
     expect(await nextOf(id)).toBe(moment);
