@@ -22,6 +22,7 @@ import { logCategoryTitle } from './log_category_titles';
 import { LogInputSectionWidget, LogInputSubCategory, LogOptionGrid } from './log_input_section.widget';
 import { LogInputNotes, LogInputTemperatureWidget, isTemperatureValid } from './log_input_temperature.widget';
 import { insightsAnalysisRoute } from '../../navigation/route_names';
+import './log_options.css';
 
 let formLog: VorLog | undefined;
 const _log = () => (formLog ??= new VorLog('LogInputFormWidget'));
@@ -243,19 +244,19 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
   // The fields start afresh for another day and when the stored log takes the place of an empty entry.
   const dayKey = `${shownLog.id}:${logIdentity(shownLog)}`;
   return (
-    <Box data-testid="log-input-form" sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="log-input-form" className="log-form">
       {keyboardClosed ? (
-        <Box sx={{ marginBottom: '8px', flex: '0 0 auto' }}>
+        <div className="log-form__menu">
           <LogCategoryMenu onSelect={onMenu} />
-        </Box>
+        </div>
       ) : null}
-      <Box
+      <div
         ref={scroller}
         data-testid="log-form-scroll"
+        className="log-form__scroll"
         onPointerDown={(event) => {
           if (event.target !== document.activeElement) hideKeyboard();
         }}
-        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', paddingBottom: '8px' }}
       >
         {logMenuCategories.map((category) => (
           <LogInputSectionWidget
@@ -283,9 +284,9 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
             _updateLog(shownDay, shownLog);
           }}
         />
-      </Box>
+      </div>
       {keyboardClosed ? (
-        <Box sx={{ flex: '0 0 auto', padding: '20px 9px 17px' }}>
+        <div className="log-form__save">
           <ButtonPrimary
             text={loc.saveLogButtonTitle}
             loading={saving}
@@ -294,9 +295,9 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
               void _onSaveButtonClicked();
             }}
           />
-        </Box>
+        </div>
       ) : null}
       {errorDialog.element}
-    </Box>
+    </div>
   );
 }
