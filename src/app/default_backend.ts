@@ -12,6 +12,12 @@ export interface DefaultBackendOptions {
   localNotifications?: DeviceNotifications;
 }
 
+/** Runs the task when the page is next idle (soon, where the browser cannot tell). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 0);
+}
+
 export async function createDefaultBackend(options: DefaultBackendOptions = {}): Promise<Backend> {
   const config = import.meta.env.VITE_FIREBASE_CONFIG as string | undefined;
   if (config && config.trim() !== '') {
@@ -26,6 +32,10 @@ export async function createDefaultBackend(options: DefaultBackendOptions = {}):
     ...(options.localDuties ? { duties: options.localDuties } : {}),
     ...(options.localNotifications ? { notifications: options.localNotifications } : {}),
   });
-  await local.ready();
+  // Nothing the first screen shows waits for the start-up duties (seed content, the reminder
+  // server): they start once the first screen has been drawn, and what they write reaches the
+  // views' listeners.
+  await local.signInRestored();
+  whenIdle(() => void local.ready());
   return local;
 }

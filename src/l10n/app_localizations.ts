@@ -22,6 +22,8 @@ export class AppLocalizations {
 
   static #log: VorLog | undefined;
   static #latest: AppLocalizations | null = null;
+  /** The language the latest completed load put in force. */
+  static #latestLanguage: string | undefined;
   static readonly #listeners = new Set<LoadListener>();
 
   static get _log(): VorLog {
@@ -54,6 +56,7 @@ export class AppLocalizations {
     log.fine(`[load] initialized messages for: ${language}`);
     const localizations = new AppLocalizations();
     AppLocalizations.#latest = localizations;
+    AppLocalizations.#latestLanguage = language;
     for (const listener of [...AppLocalizations.#listeners]) {
       try {
         listener(localizations);
@@ -67,6 +70,8 @@ export class AppLocalizations {
   /** Applies a language code as given (not checked or mapped) and loads it in the background. */
   static setUserLanguage(code: string): void {
     AppLocalizations._log.finer(`[setUserLanguage] ${code}`);
+    // The language already in force and loaded: a reload would only redraw the same texts.
+    if (code === AppLocalizations._userLanguage && AppLocalizations.#latest !== null && AppLocalizations.#latestLanguage === code) return;
     AppLocalizations._userLanguage = code;
     AppLocalizations.load(new Locale(code)).catch((error: unknown) => {
       AppLocalizations._log.error('[setUserLanguage] load failed', error);

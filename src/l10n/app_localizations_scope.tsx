@@ -24,6 +24,18 @@ export interface AppLocalizationsScopeProps {
   readonly fallback?: ReactNode;
 }
 
+// The locale whose load start-up began before the scope first rendered.
+let preloadedTag: string | null = null;
+
+/**
+ * Starts loading the localizations of the device's locale ahead of the scope (while the backend
+ * opens), so that the first screen need not wait for its own load after it mounts.
+ */
+export function preloadLocalizations(locale: Locale): Promise<AppLocalizations> {
+  preloadedTag = locale.toString();
+  return new AppLocalizationsDelegate().load(locale);
+}
+
 /** Loads the localizations for the device's locale and shows its children once they are loaded. */
 export function AppLocalizationsScope({ locale, children, fallback = null }: AppLocalizationsScopeProps): ReactNode {
   const latest = useSyncExternalStore(subscribe, () => AppLocalizations.latestLoaded);
@@ -31,7 +43,10 @@ export function AppLocalizationsScope({ locale, children, fallback = null }: App
   current.current = locale;
   const tag = locale.toString();
   useEffect(() => {
-    void new AppLocalizationsDelegate().load(current.current);
+    // The load start-up already began is not repeated: a second one would redraw every text.
+    const preloaded = preloadedTag === tag;
+    preloadedTag = null;
+    if (!preloaded) void new AppLocalizationsDelegate().load(current.current);
   }, [tag]);
   return latest === null ? fallback : children;
 }

@@ -61,9 +61,17 @@ function hasCycleSettings(user: CalyraUser): boolean {
   return user.periodStart !== undefined && user.cycleLength !== undefined && user.periodLength !== undefined;
 }
 
-/** The installed version, asked anew whenever `inputs` changes. */
+/** Asks for the installed version ahead of the root screen (while the backend opens). */
+export function prefetchInstalledVersion(): Promise<void> {
+  return DeviceService.packageInfo().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** The installed version, asked anew whenever `inputs` changes; a known answer shows at once. */
 function useInstalledVersion(inputs: string): string | undefined {
-  const [version, setVersion] = useState<string | undefined>(undefined);
+  const [version, setVersion] = useState<string | undefined>(() => DeviceService.knownVersion());
   useEffect(() => {
     let live = true;
     // Asked anew each time the inputs change; a failed answer keeps the splash.
@@ -122,18 +130,22 @@ export function AppStateProxyScreen() {
   // Once home shows, the screens opened from it most load in the background.
   useEffect(() => (decision === 'home' ? preloadWhenIdle(screensLikelyFromHome) : undefined), [decision]);
 
-  switch (decision) {
-    case 'versionOutdated':
-      return <VersionOutdatedScreen />;
-    case 'welcome':
-      return <WelcomeScreen />;
-    case 'onboarding':
-      return <LazyScreens.OnboardingGoal onboardingState={onboardingState} />;
-    case 'home':
-      return <HomeScreen routeName={homeRoute} date={null} />;
-    default:
-      return <SplashScreen />;
-  }
+  // The same decision keeps the same element, so the values arriving at start (the user, the
+  // cycle, remote values) redraw this chooser only, not the screen it shows.
+  return useMemo(() => {
+    switch (decision) {
+      case 'versionOutdated':
+        return <VersionOutdatedScreen />;
+      case 'welcome':
+        return <WelcomeScreen />;
+      case 'onboarding':
+        return <LazyScreens.OnboardingGoal onboardingState={onboardingState} />;
+      case 'home':
+        return <HomeScreen routeName={homeRoute} date={null} />;
+      default:
+        return <SplashScreen />;
+    }
+  }, [decision, onboardingState]);
 }
 
 function describe<T>(state: ValueState<T>): string {
