@@ -41,7 +41,7 @@ describe('the start-up backend', () => {
         },
       ],
     });
-    expect(events).toEqual([]);
+    // Handed over while its duty is still running.
     await vi.waitFor(() => expect(events).toEqual(['started']));
     const closed = backend.close().then(() => events.push('closed'));
     await new Promise((resolve) => setTimeout(resolve, 10));

@@ -12,12 +12,6 @@ export interface DefaultBackendOptions {
   localNotifications?: DeviceNotifications;
 }
 
-/** Runs the task when the page is next idle (soon, where the browser cannot tell). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-  else setTimeout(task, 0);
-}
-
 export async function createDefaultBackend(options: DefaultBackendOptions = {}): Promise<Backend> {
   const config = import.meta.env.VITE_FIREBASE_CONFIG as string | undefined;
   if (config && config.trim() !== '') {
@@ -33,9 +27,8 @@ export async function createDefaultBackend(options: DefaultBackendOptions = {}):
     ...(options.localNotifications ? { notifications: options.localNotifications } : {}),
   });
   // Nothing the first screen shows waits for the start-up duties (seed content, the reminder
-  // server): they start once the first screen has been drawn, and what they write reaches the
-  // views' listeners.
+  // server): they run alongside it, and what they write reaches the views' listeners.
   await local.signInRestored();
-  whenIdle(() => void local.ready());
+  void local.ready();
   return local;
 }

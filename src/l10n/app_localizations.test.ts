@@ -138,23 +138,6 @@ describe('setUserLanguage', () => {
     expect(m.AppLocalizations._getLangOrFallback(m.getDefaultLocale())).toBe(fallback);
   });
 
-  it('leaves the texts alone when the language asked for is already in force and loaded', async () => {
-    await m.AppLocalizations.load(new m.Locale('id'));
-    const shown = m.AppLocalizations.latestLoaded;
-    const seen: unknown[] = [];
-    const stop = m.AppLocalizations.onLoaded((loc) => seen.push(loc));
-    m.AppLocalizations.setUserLanguage('id');
-    await settle();
-    expect(seen).toEqual([]);
-    expect(m.AppLocalizations.latestLoaded).toBe(shown);
-    m.AppLocalizations.setUserLanguage('th');
-    m.AppLocalizations.setUserLanguage('id');
-    await settle();
-    stop();
-    expect(m.getDefaultLocale()).toBe('id');
-    expect(m.AppLocalizations.of().buttonNo).toBe('tidak');
-  });
-
   it('ends with the last language when calls overlap', async () => {
     m.AppLocalizations.setUserLanguage('id');
     m.AppLocalizations.setUserLanguage('th');

@@ -70,8 +70,6 @@ export class AppLocalizations {
   /** Applies a language code as given (not checked or mapped) and loads it in the background. */
   static setUserLanguage(code: string): void {
     AppLocalizations._log.finer(`[setUserLanguage] ${code}`);
-    // The language already in force and loaded: a reload would only redraw the same texts.
-    if (code === AppLocalizations._userLanguage && AppLocalizations.#latest !== null && AppLocalizations.#latestLanguage === code) return;
     AppLocalizations._userLanguage = code;
     AppLocalizations.load(new Locale(code)).catch((error: unknown) => {
       AppLocalizations._log.error('[setUserLanguage] load failed', error);
@@ -90,6 +88,14 @@ export class AppLocalizations {
   /** The result of the latest completed load, or null before the first one. */
   static get latestLoaded(): AppLocalizations | null {
     return AppLocalizations.#latest;
+  }
+
+  /**
+   * The language the latest completed load put in force, or null before the first one. A load
+   * that keeps the language yields the same texts: views follow this, not the instance.
+   */
+  static get latestLoadedLanguage(): string | null {
+    return AppLocalizations.#latestLanguage ?? null;
   }
 
   /** Calls the listener after every completed load; returns the function that stops it. */

@@ -6,11 +6,15 @@ import { AppLocalizationsDelegate } from './localizations_delegate';
 const subscribe = (onChange: () => void) => AppLocalizations.onLoaded(onChange);
 
 /**
- * The localizations for a component. The component re-renders whenever a load completes, so a
- * language applied with `AppLocalizations.setUserLanguage` reaches it on that render.
+ * The localizations for a component. The component re-renders whenever a load changes the
+ * language in force, so a language applied with `AppLocalizations.setUserLanguage` reaches it
+ * on that render.
  */
 export function useAppLocalizations(): AppLocalizations {
-  const latest = useSyncExternalStore(subscribe, () => AppLocalizations.latestLoaded);
+  // Redrawn when the language changes: a reload of the same language yields the same texts, and
+  // any instance reads the texts in force.
+  useSyncExternalStore(subscribe, () => AppLocalizations.latestLoadedLanguage);
+  const latest = AppLocalizations.latestLoaded;
   // Before the first load any instance reads the English defaults; keep one per component.
   const fallback = useMemo(() => new AppLocalizations(), []);
   return latest ?? fallback;
@@ -38,7 +42,7 @@ export function preloadLocalizations(locale: Locale): Promise<AppLocalizations> 
 
 /** Loads the localizations for the device's locale and shows its children once they are loaded. */
 export function AppLocalizationsScope({ locale, children, fallback = null }: AppLocalizationsScopeProps): ReactNode {
-  const latest = useSyncExternalStore(subscribe, () => AppLocalizations.latestLoaded);
+  const latest = useSyncExternalStore(subscribe, () => AppLocalizations.latestLoadedLanguage);
   const current = useRef(locale);
   current.current = locale;
   const tag = locale.toString();

@@ -17,7 +17,9 @@ import { useDeepLinks } from '../navigation/app_navigator';
 import { useIsCurrentRoute, useNavigator } from '../navigation/navigator';
 import { DeviceService } from '../services/device.service';
 import { RemoteConfigService } from '../services/remote_config.service';
+import { formatDate } from '../utils/date_format';
 import { VorLog } from '../utils/vor_log';
+import { DateTimeService } from '../services/date_time.service';
 import { HomeScreen } from './in-app/home.screen';
 import { SplashScreen } from './splash.screen';
 import { VersionOutdatedScreen } from './version_outdated.screen';
@@ -127,6 +129,11 @@ export function AppStateProxyScreen() {
     void navigator.pushNamed(link);
   }, [decision, isCurrent, deepLinks, navigator]);
 
+  // While a signed-in user's record is read, the idle page makes the date formatter home shows
+  // first: the platform's first formatter costs far more than any later one.
+  const signedIn = authState.status === 'present' && authState.value === AppAuthState.LoggedIn;
+  useEffect(() => (decision === 'splash' && signedIn ? whenIdle(prepareDateFormats) : undefined), [decision, signedIn]);
+
   // Once home shows, the screens opened from it most load in the background.
   useEffect(() => (decision === 'home' ? preloadWhenIdle(screensLikelyFromHome) : undefined), [decision]);
 
@@ -146,6 +153,20 @@ export function AppStateProxyScreen() {
         return <SplashScreen />;
     }
   }, [decision, onboardingState]);
+}
+
+function prepareDateFormats(): void {
+  formatDate(DateTimeService.currentDate(), 'MMM');
+}
+
+/** Runs the task when the page is next idle; returns the function that cancels it. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(task, { timeout: 500 });
+  return () => cancelIdleCallback(handle);
 }
 
 function describe<T>(state: ValueState<T>): string {
