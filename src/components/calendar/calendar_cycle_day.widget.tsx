@@ -1,4 +1,4 @@
-import { createContext, useContext, type CSSProperties } from 'react';
+import { createContext, useContext } from 'react';
 import { LogHelper } from '../../helper/log_helper';
 import type { Cycle } from '../../models/cycle.model';
 import type { Log } from '../../models/log.model';
@@ -131,41 +131,26 @@ export function dayMarks(props: CalendarCycleDayWidgetProps & { cycles: readonly
   };
 }
 
-// A plain button with fixed inline styles: a month has up to 31 of them and the calendar draws
-// months by the dozen while it scrolls.
-const dayStyle: CSSProperties = {
-  position: 'relative',
-  display: 'block',
-  boxSizing: 'border-box',
-  width: '100%',
-  height: '100%',
-  margin: 0,
-  padding: 0,
-  border: 0,
-  borderRadius: 0,
-  background: 'transparent',
-  color: 'inherit',
-  font: 'inherit',
-  outlineOffset: -2,
-  WebkitTapHighlightColor: 'transparent',
-  userSelect: 'none',
-  appearance: 'none',
-  cursor: 'pointer',
+// The day number's colour by class.
+const numberClass: Readonly<Record<string, string>> = {
+  '#FFFFFF': 'cal-number--white',
+  [CalendarColors.darkBlue]: 'cal-number--dark',
+  [CalendarColors.disabledText]: 'cal-number--disabled',
 };
-const inertDayStyle: CSSProperties = { ...dayStyle, cursor: 'default' };
 
-/** One day of a month card. */
+/** One day of a month card: a plain button with static classes, as a month has up to 31 of them. */
 export function CalendarCycleDayWidget(props: CalendarCycleDayWidgetProps) {
   const cycles = useContext(MonthCyclesContext);
   const navigator = useNavigator();
   const today = DateTimeService.currentDate();
   const { date, onSelect } = props;
-  const month = new CalendarMonth(date);
   const marks = dayMarks({ ...props, cycles, today });
-  const numberStyle: CSSProperties = { color: marks.numberColor, fontSize: 14.3, fontWeight: 600 };
+  const hasBand = marks.loggedBand !== null || marks.fertileBand !== null || marks.periodBand !== null;
+  const month = hasBand ? new CalendarMonth(date) : null;
+  const inert = marks.disabled || !marks.canCreateLog;
 
   const viewLog = () => {
-    if (marks.disabled || !marks.canCreateLog) return;
+    if (inert) return;
     log.fine(`[_viewLog] ${date}`);
     onSelect(date);
     void AnalyticsService.logButtonClick(`CalendarPopup:viewLog:${date.toString()}`).catch((error: unknown) =>
@@ -175,20 +160,21 @@ export function CalendarCycleDayWidget(props: CalendarCycleDayWidgetProps) {
   };
 
   const dayText = date.toNonLocalizedString();
+  const colourClass = numberClass[marks.numberColor];
   return (
     <button
       type="button"
       onClick={viewLog}
       aria-label={spokenDayName(date)}
-      aria-disabled={marks.disabled || !marks.canCreateLog}
+      aria-disabled={inert}
       aria-pressed={marks.selected}
       data-testid={`calendar-day-${dayText}`}
-      style={marks.disabled || !marks.canCreateLog ? inertDayStyle : dayStyle}
+      className={inert ? 'cal-day cal-day--inert' : 'cal-day'}
     >
-      {marks.loggedBand !== null ? (
+      {marks.loggedBand !== null && month !== null ? (
         <CalendarPhaseIndicatorWidget date={date} color={marks.loggedBand} rangeStart={date} rangeEnd={date} month={month} />
       ) : null}
-      {marks.fertileBand !== null ? (
+      {marks.fertileBand !== null && month !== null ? (
         <CalendarPhaseIndicatorWidget
           date={date}
           color={marks.fertileBand.color}
@@ -199,7 +185,7 @@ export function CalendarCycleDayWidget(props: CalendarCycleDayWidgetProps) {
       ) : null}
       {marks.selected ? <CalendarTodayIndicator /> : null}
       {marks.ovulationDisc ? <CalendarOvulationIndicator /> : null}
-      {marks.periodBand !== null ? (
+      {marks.periodBand !== null && month !== null ? (
         <CalendarPhaseIndicatorWidget
           date={date}
           color={marks.periodBand.color}
@@ -208,8 +194,14 @@ export function CalendarCycleDayWidget(props: CalendarCycleDayWidgetProps) {
           month={month}
         />
       ) : null}
-      {marks.showNumber ? <CalendarDateWidget text={String(date.day)} style={numberStyle} /> : null}
-      {marks.showLogDot ? <CalendarLogAvailableIndicator date={date} /> : null}
+      {marks.showNumber ? (
+        <CalendarDateWidget
+          text={String(date.day)}
+          className={colourClass}
+          style={colourClass === undefined ? { color: marks.numberColor } : undefined}
+        />
+      ) : null}
+      {marks.showLogDot ? <CalendarLogAvailableIndicator /> : null}
     </button>
   );
 }

@@ -1,12 +1,10 @@
 // The marks of a calendar day: bands, discs, the day number and the dot of a shown log. A month
-// draws hundreds of these while the calendar scrolls, so they are plain elements with inline
-// styles: no style sheet is generated for them.
+// draws hundreds of these while the calendar scrolls, so they are single plain elements with the
+// static classes of calendar.css.
 import type { CSSProperties } from 'react';
+import './calendar.css';
 import ovulationImage from '../../../assets/images/ovulation.svg';
-import { useCurrentUser } from '../../state/app_values';
-import { LogService } from '../../services/log.service';
 import type { CalendarMonth, CalyraDate } from '../../utils/calyra_date';
-import { identityKey, useStream } from '../use_stream';
 
 export const CalendarColors = {
   period: '#FF4363',
@@ -19,36 +17,12 @@ export const CalendarColors = {
   divider: '#D8E3ED',
 } as const;
 
-const centred: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-};
-
-const selectionDisc: CSSProperties = { width: '66%', height: '66%', borderRadius: '50%', backgroundColor: CalendarColors.primary };
-
-const ovulationDisc: CSSProperties = {
-  width: '80%',
-  height: '80%',
-  borderRadius: '50%',
-  backgroundColor: CalendarColors.fertile,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
-const logDot: CSSProperties = {
-  position: 'absolute',
-  top: '10px',
-  right: '10px',
-  width: 10,
-  height: 10,
-  borderRadius: '50%',
-  backgroundColor: 'rgba(0, 0, 0, 0.26)',
-  pointerEvents: 'none',
+// A band's colour by class; any other colour is set on the element itself.
+const bandColourClass: Readonly<Record<string, string>> = {
+  [CalendarColors.period]: 'cal-band cal-band--period',
+  [CalendarColors.fertile]: 'cal-band cal-band--fertile',
+  [CalendarColors.greyed]: 'cal-band cal-band--greyed',
+  transparent: 'cal-band',
 };
 
 export interface CalendarPhaseIndicatorWidgetProps {
@@ -75,67 +49,49 @@ export function bandEnds(
 /** A bar across the cell; neighbouring bars join into one band, round at the range's ends and at month edges. */
 export function CalendarPhaseIndicatorWidget({ date, color, rangeStart, rangeEnd, month }: CalendarPhaseIndicatorWidgetProps) {
   const { left, right } = bandEnds(date, rangeStart, rangeEnd, month);
-  const radius = (round: boolean) => (round ? 30 : 0);
+  const known = bandColourClass[color];
+  const className = `${known ?? 'cal-band'}${left ? ' cal-band--l' : ''}${right ? ' cal-band--r' : ''}`;
   return (
-    <div style={centred} data-testid="band" data-color={color} data-round={`${left ? 'L' : ''}${right ? 'R' : ''}`}>
-      <div
-        style={{
-          width: '100%',
-          height: '66%',
-          backgroundColor: color,
-          borderTopLeftRadius: radius(left),
-          borderBottomLeftRadius: radius(left),
-          borderTopRightRadius: radius(right),
-          borderBottomRightRadius: radius(right),
-        }}
-      />
-    </div>
+    <div
+      className={className}
+      style={known === undefined ? { backgroundColor: color } : undefined}
+      data-testid="band"
+      data-color={color}
+      data-round={`${left ? 'L' : ''}${right ? 'R' : ''}`}
+    />
   );
 }
 
 /** The selection disc. */
 export function CalendarTodayIndicator() {
-  return (
-    <div style={centred} data-testid="selection-disc">
-      <div style={selectionDisc} />
-    </div>
-  );
+  return <div className="cal-selection" data-testid="selection-disc" />;
 }
 
 /** The ovulation disc with its picture. */
 export function CalendarOvulationIndicator() {
   return (
-    <div style={centred} data-testid="ovulation-disc">
-      <div style={ovulationDisc}>
-        <img src={ovulationImage} alt="" style={{ width: '70%', height: '70%' }} />
-      </div>
+    <div className="cal-ovulation" data-testid="ovulation-disc">
+      <img src={ovulationImage} alt="" />
     </div>
   );
 }
 
 export interface CalendarDateWidgetProps {
   text: string;
-  style: CSSProperties;
+  /** Extra classes, such as the number's colour. */
+  className?: string;
+  style?: CSSProperties;
 }
 
-export function CalendarDateWidget({ text, style }: CalendarDateWidgetProps) {
+export function CalendarDateWidget({ text, className, style }: CalendarDateWidgetProps) {
   return (
-    <div style={centred}>
-      <span
-        data-testid="day-number"
-        style={{ width: '66%', height: '66%', display: 'flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1, ...style }}
-      >
-        {text}
-      </span>
-    </div>
+    <span data-testid="day-number" className={className === undefined ? 'cal-number' : `cal-number ${className}`} style={style}>
+      {text}
+    </span>
   );
 }
 
-/** A small dot while the day has a stored log. */
-export function CalendarLogAvailableIndicator({ date }: { date: CalyraDate }) {
-  const userState = useCurrentUser();
-  const user = userState.status === 'present' ? userState.value : null;
-  const log = useStream(() => (user === null ? null : LogService.getLogForDate(date, user)), `${identityKey(user)}:${date.getTime()}`);
-  if (log.value === null || log.value === undefined) return null;
-  return <div data-testid="log-dot" style={logDot} />;
+/** A small dot on a day with a shown log. */
+export function CalendarLogAvailableIndicator() {
+  return <div data-testid="log-dot" className="cal-log-dot" />;
 }

@@ -1,4 +1,5 @@
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import './calendar.css';
 import { useCurrentCycle } from '../../state/app_values';
 import type { Cycle } from '../../models/cycle.model';
 import { CycleService } from '../../services/cycle.service';
@@ -6,7 +7,6 @@ import { CalyraDate, type CalendarMonth } from '../../utils/calyra_date';
 import { Duration } from '../../utils/duration';
 import { VorLog } from '../../utils/vor_log';
 import { formatCalendarDate } from './calendar_date_format';
-import { CalendarColors } from './calendar_indicators';
 import { MonthCyclesContext } from './calendar_cycle_day.widget';
 import { identityKey, useStream } from '../use_stream';
 
@@ -27,47 +27,24 @@ export function dayIndexOfCell(month: CalendarMonth, cell: number): number | nul
   return d >= 0 && d < month.daysInMonth ? d : null;
 }
 
-// Months are drawn by the dozen while the calendar scrolls: plain elements with fixed inline
-// styles keep each one cheap.
-const headerCellStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  aspectRatio: '1',
-  color: CalendarColors.weekdayGrey,
-  fontSize: 11,
-  fontWeight: 600,
-};
-const dayCellStyle: CSSProperties = { aspectRatio: '1', minWidth: 0 };
-const cardStyle: CSSProperties = { margin: '10px', borderRadius: '16px', backgroundColor: '#FFFFFF', overflow: 'hidden' };
-const titleStyle: CSSProperties = {
-  height: 44,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  color: CalendarColors.darkBlue,
-  fontSize: 19.8,
-  fontWeight: 600,
-};
-const dividerStyle: CSSProperties = { height: '1px', backgroundColor: CalendarColors.divider };
-const gridStyle: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' };
-
 export function DayOfWeekHeaderCell({ weekday }: { weekday: number }) {
   const day = dateThatWasSunday.add(new Duration({ days: weekday }));
-  return <div style={headerCellStyle}>{formatCalendarDate(day, 'E')}</div>;
+  return <div className="cal-weekday">{formatCalendarDate(day, 'E')}</div>;
 }
 
 export interface CalendarMonthWidgetProps {
   month: CalendarMonth;
   /** The view of day index d (0 for the month's first day). */
   dayBuilder: (dayIndex: number) => ReactNode;
+  /** The cycles touching the month, when the caller has read them; else the card reads them. */
+  cycles?: readonly Cycle[];
 }
 
 /** A month card: title, weekday headers and a Sunday-first grid of days; gives its cells the month's cycles. */
-export function CalendarMonthWidget({ month, dayBuilder }: CalendarMonthWidgetProps) {
+export function CalendarMonthWidget({ month, dayBuilder, cycles: givenCycles }: CalendarMonthWidgetProps) {
   log.finest(`[build] ${month}`);
   const cycleState = useCurrentCycle();
-  const cycle = cycleState.status === 'present' ? cycleState.value : null;
+  const cycle = givenCycles === undefined && cycleState.status === 'present' ? cycleState.value : null;
   const cycles = useStream<Cycle[]>(
     () => (cycle === null ? null : CycleService.getCyclesForMonth(month, cycle)),
     `${identityKey(cycle)}:${month.toIso8601String()}`,
@@ -81,19 +58,20 @@ export function CalendarMonthWidget({ month, dayBuilder }: CalendarMonthWidgetPr
     }
     const d = dayIndexOfCell(month, c);
     cells.push(
-      <div key={c} style={dayCellStyle} data-cell={d === null ? 'empty' : 'day'}>
+      <div key={c} className="cal-cell" data-cell={d === null ? 'empty' : 'day'}>
         {d === null ? null : dayBuilder(d)}
       </div>,
     );
   }
   const title = formatCalendarDate(month.first, 'MMMM yyyy');
-  const monthCycles = useMemo(() => cycles.value ?? [], [cycles.value]);
+  const readCycles = cycles.value;
+  const monthCycles = useMemo(() => givenCycles ?? readCycles ?? [], [givenCycles, readCycles]);
   return (
-    <section aria-label={title} data-testid={`calendar-month-${month.toIso8601String()}`} style={cardStyle}>
-      <div style={titleStyle}>{title}</div>
-      <div style={dividerStyle} />
+    <section aria-label={title} data-testid={`calendar-month-${month.toIso8601String()}`} className="cal-card">
+      <div className="cal-title">{title}</div>
+      <div className="cal-divider" />
       <MonthCyclesContext.Provider value={monthCycles}>
-        <div data-testid="month-grid" style={gridStyle}>
+        <div data-testid="month-grid" className="cal-grid">
           {cells}
         </div>
       </MonthCyclesContext.Provider>

@@ -2,9 +2,9 @@
 // save, which stores every visited day together with the change of the current cycle it causes.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
-import { LogCategory, LogSubCategory, logCategorySubCategories } from '../../definitions/log_constants';
+import { LogCategory, LogSubCategory, logCategorySubCategories, logSubCategorySymptoms } from '../../definitions/log_constants';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { failureMessage } from '../../l10n/failure_message';
 import type { Log } from '../../models/log.model';
@@ -22,6 +22,7 @@ import { logCategoryTitle } from './log_category_titles';
 import { LogInputSectionWidget, LogInputSubCategory, LogOptionGrid } from './log_input_section.widget';
 import { LogInputNotes, LogInputTemperatureWidget, isTemperatureValid } from './log_input_temperature.widget';
 import { insightsAnalysisRoute } from '../../navigation/route_names';
+import './log_options.css';
 
 let formLog: VorLog | undefined;
 const _log = () => (formLog ??= new VorLog('LogInputFormWidget'));
@@ -124,6 +125,45 @@ function scrollToTop(container: HTMLElement, element: HTMLElement, durationMs = 
   requestAnimationFrame(step);
 }
 
+/** The symptoms of the category that the log holds, as one text: a change redraws the section. */
+export function sectionSelection(log: Log, category: LogCategory): string {
+  const held: string[] = [];
+  for (const subCategory of logCategorySubCategories[category]) {
+    for (const symptom of logSubCategorySymptoms[subCategory]) if (log.logSymptoms.has(symptom)) held.push(symptom);
+  }
+  return held.join(' ');
+}
+
+interface LogFormSectionProps {
+  category: LogCategory;
+  sectionRef: RefObject<HTMLElement | null>;
+  log: Log;
+  /** Starts the temperature field afresh for another day or log. */
+  dayKey: string;
+  /** What the section shows of the log (see `sectionSelection`); read only to redraw. */
+  selection: string;
+  onChanged: (log: Log) => void;
+  onHelp?: (subCategory: LogSubCategory) => void;
+}
+
+/** One category of the form; it is left alone while nothing it shows changes. */
+const LogFormSection = memo(function LogFormSection({ category, sectionRef, log, dayKey, onChanged, onHelp }: LogFormSectionProps) {
+  const loc = useAppLocalizations();
+  return (
+    <LogInputSectionWidget ref={sectionRef} title={logCategoryTitle(loc, category)} testId={`log-section-${sectionLabels[category]}`}>
+      {logCategorySubCategories[category].map((subCategory) => (
+        <LogInputSubCategory key={subCategory} subCategory={subCategory} onHelp={onHelp}>
+          {subCategory === LogSubCategory.BodyTemperature ? (
+            <LogInputTemperatureWidget key={dayKey} log={log} onChanged={(_valid, changed) => onChanged(changed)} />
+          ) : (
+            <LogOptionGrid log={log} subCategory={subCategory} onChanged={onChanged} />
+          )}
+        </LogInputSubCategory>
+      ))}
+    </LogInputSectionWidget>
+  );
+});
+
 export interface LogInputFormWidgetProps {
   /** The screen's list, one entry per visited day; sorted in place when saving. */
   editedLogs: Log[];
@@ -179,6 +219,12 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
     rebuild((n) => n + 1);
   };
 
+  // The sections are redrawn only when what they show changes, so their callbacks stay the same
+  // functions and reach the latest day through a ref.
+  const latestUpdate = useRef<(log: Log) => void>(() => {});
+  latestUpdate.current = (log: Log) => _updateLog(shownDay, log);
+  const onOptionChanged = useCallback((log: Log) => latestUpdate.current(log), []);
+
   const onMenu = (category: LogCategory) => {
     hideKeyboard();
     _log().finest(`Selected category menu item: ${category}`);
@@ -221,16 +267,19 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
     void navigator.pushReplacementNamed(insightsAnalysisRoute, { arguments: shownDay });
   };
 
-  const onHelp =
-    navigator !== null
-      ? (subCategory: LogSubCategory) => {
-          try {
-            openSubCategoryHelp(navigator, subCategory);
-          } catch (error) {
-            _log().error(`[onHelp] ${String(subCategory)}`, error);
+  const onHelp = useMemo(
+    () =>
+      navigator !== null
+        ? (subCategory: LogSubCategory) => {
+            try {
+              openSubCategoryHelp(navigator, subCategory);
+            } catch (error) {
+              _log().error(`[onHelp] ${String(subCategory)}`, error);
+            }
           }
-        }
-      : undefined;
+        : undefined,
+    [navigator],
+  );
 
   if (userState.status !== 'present' || shownLog === undefined) {
     return (
@@ -243,37 +292,31 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
   // The fields start afresh for another day and when the stored log takes the place of an empty entry.
   const dayKey = `${shownLog.id}:${logIdentity(shownLog)}`;
   return (
-    <Box data-testid="log-input-form" sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="log-input-form" className="log-form">
       {keyboardClosed ? (
-        <Box sx={{ marginBottom: '8px', flex: '0 0 auto' }}>
+        <div className="log-form__menu">
           <LogCategoryMenu onSelect={onMenu} />
-        </Box>
+        </div>
       ) : null}
-      <Box
+      <div
         ref={scroller}
         data-testid="log-form-scroll"
+        className="log-form__scroll"
         onPointerDown={(event) => {
           if (event.target !== document.activeElement) hideKeyboard();
         }}
-        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', paddingBottom: '8px' }}
       >
         {logMenuCategories.map((category) => (
-          <LogInputSectionWidget
+          <LogFormSection
             key={category}
-            ref={sectionKeys.current.get(category)}
-            title={logCategoryTitle(loc, category)}
-            testId={`log-section-${sectionLabels[category]}`}
-          >
-            {logCategorySubCategories[category].map((subCategory) => (
-              <LogInputSubCategory key={subCategory} subCategory={subCategory} onHelp={onHelp}>
-                {subCategory === LogSubCategory.BodyTemperature ? (
-                  <LogInputTemperatureWidget key={dayKey} log={shownLog} onChanged={(_valid, log) => _updateLog(shownDay, log)} />
-                ) : (
-                  <LogOptionGrid log={shownLog} subCategory={subCategory} onChanged={(log) => _updateLog(shownDay, log)} />
-                )}
-              </LogInputSubCategory>
-            ))}
-          </LogInputSectionWidget>
+            category={category}
+            sectionRef={sectionKeys.current.get(category)!}
+            log={shownLog}
+            dayKey={dayKey}
+            selection={sectionSelection(shownLog, category)}
+            onChanged={onOptionChanged}
+            onHelp={onHelp}
+          />
         ))}
         <LogInputNotes
           key={dayKey}
@@ -283,9 +326,9 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
             _updateLog(shownDay, shownLog);
           }}
         />
-      </Box>
+      </div>
       {keyboardClosed ? (
-        <Box sx={{ flex: '0 0 auto', padding: '20px 9px 17px' }}>
+        <div className="log-form__save">
           <ButtonPrimary
             text={loc.saveLogButtonTitle}
             loading={saving}
@@ -294,9 +337,9 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
               void _onSaveButtonClicked();
             }}
           />
-        </Box>
+        </div>
       ) : null}
       {errorDialog.element}
-    </Box>
+    </div>
   );
 }

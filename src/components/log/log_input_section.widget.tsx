@@ -1,5 +1,4 @@
 // The body of the log form: a category section, a sub-category block, and one tappable symptom.
-import Box from '@mui/material/Box';
 import { useRef, type ReactNode, type Ref } from 'react';
 import {
   LogSubCategory,
@@ -11,7 +10,6 @@ import {
 } from '../../definitions/log_constants';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { Log } from '../../models/log.model';
-import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { useFittedLabels } from '../fitted_labels';
 import { useRovingFocus, type RovingFocus } from '../roving_focus';
@@ -21,8 +19,6 @@ import { SymptomGlyph } from './symptom_glyphs';
 
 let optionLogger: VorLog | undefined;
 const optionLog = () => (optionLogger ??= new VorLog('LogInputIconOptionWidget'));
-
-const ruleColor = '#D8E3ED';
 
 export interface LogInputSectionWidgetProps {
   title: string;
@@ -34,25 +30,14 @@ export interface LogInputSectionWidgetProps {
 /** A category: its title between two rules, then a white card with the content. */
 export function LogInputSectionWidget({ title, children, ref, testId }: LogInputSectionWidgetProps) {
   return (
-    <Box component="section" ref={ref} data-testid={testId} aria-label={title} sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', padding: '8px' }}>
-        <Box sx={{ flex: '1 1 0', height: '1px', backgroundColor: ruleColor }} />
-        <Box
-          component="h2"
-          sx={{
-            margin: 0,
-            padding: '10px 20px',
-            ...TextStyles.bodyMedium,
-            color: CalyraColors.secondaryGrey,
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {title}
-        </Box>
-        <Box sx={{ flex: '1 1 0', height: '1px', backgroundColor: ruleColor }} />
-      </Box>
-      <Box sx={{ marginX: '8px', backgroundColor: CalyraColors.white, borderRadius: '10px', overflow: 'hidden' }}>{children}</Box>
-    </Box>
+    <section ref={ref} data-testid={testId} aria-label={title} className="log-section">
+      <div className="log-section__head">
+        <div className="log-section__rule" />
+        <h2 className="log-section__title">{title}</h2>
+        <div className="log-section__rule" />
+      </div>
+      <div className="log-section__card">{children}</div>
+    </section>
   );
 }
 
@@ -65,11 +50,11 @@ export interface LogInputSubCategoryProps {
 /** A sub-category's heading over its row of options (or the temperature input), and a rule. */
 export function LogInputSubCategory({ subCategory, children, onHelp }: LogInputSubCategoryProps) {
   return (
-    <Box data-testid="log-sub-category" data-sub-category={subCategory} sx={{ paddingX: '8px', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="log-sub-category" data-sub-category={subCategory} className="log-sub">
       <LogSubCategoryTitle subCategory={subCategory} onHelp={onHelp} />
       {children}
-      <Box sx={{ height: '2px', backgroundColor: ruleColor }} />
-    </Box>
+      <div className="log-sub__rule" />
+    </div>
   );
 }
 

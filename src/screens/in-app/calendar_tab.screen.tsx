@@ -9,16 +9,22 @@ import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { formatCalendarDate } from '../../components/calendar/calendar_date_format';
 import { CalendarCycleDayWidget } from '../../components/calendar/calendar_cycle_day.widget';
 import { CalendarMonthWidget } from '../../components/calendar/calendar_month.widget';
+import {
+  emptyMonthData,
+  monthData,
+  monthDataKey,
+  peekMonthData,
+  readMonthsAheadWhenIdle,
+  type MonthData,
+} from '../../components/calendar/calendar_month_data';
 import { identityKey, useStream } from '../../components/use_stream';
 import { DiaryList } from '../../components/diary/diary_list';
 import { appendDiaryDays, seedDiaryDays } from '../../components/diary/diary_days';
 import { DiaryLogHeader, diaryBackground } from '../../components/diary/diary_log.widgets';
 import type { Cycle } from '../../models/cycle.model';
-import type { Log } from '../../models/log.model';
 import type { CalyraUser } from '../../models/user.model';
 import { CycleService } from '../../services/cycle.service';
 import { DateTimeService } from '../../services/date_time.service';
-import { LogService } from '../../services/log.service';
 import { CalendarMonth, CalyraDate } from '../../utils/calyra_date';
 import { DateTimeHelper } from '../../utils/date_time_helper';
 import { Duration } from '../../utils/duration';
@@ -32,6 +38,18 @@ const monthsPerLoad = 12;
 // A drag counts as upward once it has moved this far.
 const dragThreshold = 12;
 const monthItemStyle = { display: 'flow-root' } as const;
+// Rendered beyond the list's edges: a month above for the way back, little below (the future).
+const overscan = { top: 400, bottom: 100 } as const;
+
+/**
+ * The height of a month card of five weeks in a list as wide as the window: its margins, title,
+ * divider and six square rows (the weekday headers and the weeks). Virtuoso starts from it instead
+ * of drawing a first month only to measure it.
+ */
+export function estimatedMonthHeight(width: number): number {
+  const cell = (width - 20) / 7;
+  return Math.round(20 + 44 + 1 + 6 * cell);
+}
 
 /** The month that lies `monthsBefore` calendar months before the current one (negative: after). */
 export function monthBefore(monthsBefore: number, now: Date = DateTimeService.currentTime()): CalendarMonth {
@@ -39,9 +57,29 @@ export function monthBefore(monthsBefore: number, now: Date = DateTimeService.cu
   return new CalendarMonth(CalyraDate.fromDateTime(DateTimeHelper.subtractMonths(firstOfCurrent, monthsBefore)));
 }
 
-/** The first of the month's logs that falls on the day. */
-function bleedingLogOn(logs: readonly Log[], date: CalyraDate): Log | null {
-  return logs.find((entry) => CalyraDate.fromDateTime(entry.logDate).isAtSameMomentAs(date)) ?? null;
+const monthsReadAhead = 3;
+
+/** The days of the month, made once per month so that the day cells keep equal inputs. */
+function daysOf(month: CalendarMonth): CalyraDate[] {
+  const days: CalyraDate[] = [];
+  for (let d = 0; d < month.daysInMonth; d++) days.push(month.first.add(new Duration({ days: d })));
+  return days;
+}
+
+/** The month's cycles and bleeding logs; the last ones read (or none) until they have been read. */
+function useMonthData(user: CalyraUser, cycle: Cycle, month: CalendarMonth): MonthData {
+  const key = monthDataKey(user, cycle, month);
+  const [state, setState] = useState(() => ({ key, data: peekMonthData(user, cycle, month) ?? emptyMonthData }));
+  useEffect(() => {
+    const subscription = monthData(user, cycle, month).subscribe({
+      next: (data) => setState((s) => (s.key === key && s.data === data ? s : { key, data })),
+      error: (error: unknown) => log.error(`[monthData] ${key} failed`, error),
+    });
+    return () => subscription.unsubscribe();
+  }, [key, user, cycle, month]);
+  if (state.key === key) return state.data;
+  // A new cycle or user record: its read may be there already; else the last marks stay until it is.
+  return peekMonthData(user, cycle, month) ?? state.data;
 }
 
 interface MonthItemProps {
@@ -63,32 +101,25 @@ const CalendarMonthItem = memo(function CalendarMonthItem({
   onSelect,
 }: MonthItemProps) {
   const month = useMemo(() => monthBefore(monthsBefore), [monthsBefore]);
-  const [logs, setLogs] = useState<readonly Log[]>([]);
-  const monthKey = month.toIso8601String();
+  const days = useMemo(() => daysOf(month), [month]);
+  const data = useMonthData(user, cycle, month);
+  // The months above this one, where the list is mostly scrolled to, are read while nothing else runs.
   useEffect(() => {
-    let live = true;
-    LogService.getLogBleeding(user, month.first, month.last).then(
-      (found) => {
-        if (live) setLogs(found);
-      },
-      (error: unknown) => log.error(`[getLogBleeding] ${monthKey} not read`, error),
-    );
-    return () => {
-      live = false;
-    };
-    // One fetch per month and user record.
-  }, [month, monthKey, user]);
+    const above = Array.from({ length: monthsReadAhead }, (_, i) => monthBefore(monthsBefore + i + 1));
+    readMonthsAheadWhenIdle(user, cycle, above);
+  }, [monthsBefore, user, cycle]);
   return (
     <CalendarMonthWidget
       month={month}
+      cycles={data.cycles}
       dayBuilder={(d) => {
-        const date = month.first.add(new Duration({ days: d }));
+        const date = days[d]!;
         return (
           <CalendarCycleDayWidget
             currentCycle={cycle}
             date={date}
             earliestDate={earliestDate}
-            bleedingLog={bleedingLogOn(logs, date)}
+            bleedingLog={data.bleedingLogs.get(date.toNonLocalizedString()) ?? null}
             onSelect={onSelect}
             selectedDate={selectedDate}
             user={user}
@@ -142,6 +173,7 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
     placed.current = true;
     requestAnimationFrame(() => listRef.current?.scrollToIndex({ index: oldest.current, align: 'end' }));
   }, []);
+  const [itemHeight] = useState(() => estimatedMonthHeight(typeof window === 'undefined' ? 390 : window.innerWidth));
   if (earliestDate === null) return <CentredSpinner />;
   const days = earliestDate;
   return (
@@ -155,7 +187,8 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
       initialTopMostItemIndex={{ index: range.oldest, align: 'end' }}
       startReached={loadEarlier}
       endReached={loadLater}
-      increaseViewportBy={400}
+      increaseViewportBy={overscan}
+      defaultItemHeight={itemHeight}
       computeItemKey={(_, offset) => String(offset)}
       itemContent={(_, offset) => (
         // The card's margins stay inside the measured item.

@@ -1,0 +1,175 @@
+// What a month card of the calendar tab draws from the store: the cycles touching the month and
+// its bleeding logs. Read once per month, cycle and user record and kept a little while, so that a
+// card mounting again while the list scrolls (or one read ahead of the scroll) draws at once.
+import { combineLatest, defer, Observable, of, ReplaySubject, share, timer } from 'rxjs';
+import { catchError, map, take, tap } from 'rxjs/operators';
+import type { Cycle } from '../../models/cycle.model';
+import type { Log } from '../../models/log.model';
+import type { CalyraUser } from '../../models/user.model';
+import { CycleService } from '../../services/cycle.service';
+import { LogService } from '../../services/log.service';
+import { CalyraDate, type CalendarMonth } from '../../utils/calyra_date';
+import { VorLog } from '../../utils/vor_log';
+import { identityKey } from '../use_stream';
+
+const log = new VorLog('CalendarMonthData');
+
+export interface MonthData {
+  readonly cycles: readonly Cycle[];
+  /** The month's bleeding logs by "yyyy-MM-dd"; the first of a day when a day has several. */
+  readonly bleedingLogs: ReadonlyMap<string, Log>;
+}
+
+/** A month read nothing yet: plain numbers. */
+export const emptyMonthData: MonthData = { cycles: [], bleedingLogs: new Map() };
+
+/** How long a month nobody shows stays read, for a card that comes back while the list scrolls. */
+const keepMs = 30_000;
+
+interface Entry {
+  readonly stream: Observable<MonthData>;
+  latest: MonthData | undefined;
+}
+
+const entries = new Map<string, Entry>();
+// Each user record and cycle object reads its own months: keep only the latest few hundred.
+const maxEntries = 240;
+
+/** The key of a month's data: the month, the cycle object and the user record it was read for. */
+export function monthDataKey(user: CalyraUser, cycle: Cycle, month: CalendarMonth): string {
+  return `${identityKey(user)}:${identityKey(cycle)}:${month.toIso8601String()}`;
+}
+
+function logsByDay(logs: readonly Log[]): ReadonlyMap<string, Log> {
+  const byDay = new Map<string, Log>();
+  for (const entry of logs) {
+    const day = CalyraDate.fromDateTime(entry.logDate).toNonLocalizedString();
+    if (!byDay.has(day)) byDay.set(day, entry);
+  }
+  return byDay;
+}
+
+function forget(key: string, entry: Entry): void {
+  if (entries.get(key) === entry) entries.delete(key);
+}
+
+// Months asked for in the same task are read with one query: the store answers a range by going
+// through all of the user's logs, whatever the range's length.
+interface PendingRead {
+  readonly user: CalyraUser;
+  readonly months: { month: CalendarMonth; resolve: (logs: Log[]) => void; reject: (error: unknown) => void }[];
+}
+const pendingReads = new Map<CalyraUser, PendingRead>();
+
+function readBleedingLogs(user: CalyraUser, month: CalendarMonth): Promise<Log[]> {
+  return new Promise((resolve, reject) => {
+    let pending = pendingReads.get(user);
+    if (pending === undefined) {
+      const created: PendingRead = { user, months: [] };
+      pending = created;
+      pendingReads.set(user, created);
+      queueMicrotask(() => {
+        pendingReads.delete(user);
+        void runRead(created);
+      });
+    }
+    pending.months.push({ month, resolve, reject });
+  });
+}
+
+async function runRead({ user, months }: PendingRead): Promise<void> {
+  let first = months[0]!.month.first;
+  let last = months[0]!.month.last;
+  for (const { month } of months) {
+    if (month.first.isBefore(first)) first = month.first;
+    if (month.last.isAfter(last)) last = month.last;
+  }
+  try {
+    const logs = await LogService.getLogBleeding(user, first, last);
+    for (const { month, resolve } of months) {
+      const from = month.first.getTime();
+      const to = month.last.getTime();
+      resolve(
+        logs.filter((entry) => {
+          const day = CalyraDate.fromDateTime(entry.logDate).getTime();
+          return day >= from && day <= to;
+        }),
+      );
+    }
+  } catch (error) {
+    for (const { reject } of months) reject(error);
+  }
+}
+
+function entryOf(user: CalyraUser, cycle: Cycle, month: CalendarMonth): Entry {
+  const key = monthDataKey(user, cycle, month);
+  const found = entries.get(key);
+  if (found !== undefined) return found;
+  const monthKey = month.toIso8601String();
+  const cycles$ = CycleService.getCyclesForMonth(month, cycle).pipe(
+    catchError((error: unknown) => {
+      log.error(`[cycles] ${monthKey} not read`, error);
+      return of<Cycle[]>([]);
+    }),
+  );
+  const logs$ = defer(() => readBleedingLogs(user, month)).pipe(
+    catchError((error: unknown) => {
+      log.error(`[getLogBleeding] ${monthKey} not read`, error);
+      return of<Log[]>([]);
+    }),
+    map(logsByDay),
+  );
+  const entry: Entry = {
+    latest: undefined,
+    stream: combineLatest([cycles$, logs$]).pipe(
+      map(([cycles, bleedingLogs]): MonthData => ({ cycles, bleedingLogs })),
+      tap((data) => (entry.latest = data)),
+      share({
+        connector: () => new ReplaySubject<MonthData>(1),
+        resetOnError: true,
+        // Forgotten a while after the last card of the month has gone (or the reads have ended).
+        resetOnComplete: () => timer(keepMs).pipe(tap(() => forget(key, entry))),
+        resetOnRefCountZero: () => timer(keepMs).pipe(tap(() => forget(key, entry))),
+      }),
+    ),
+  };
+  entries.set(key, entry);
+  if (entries.size > maxEntries) {
+    const oldest = entries.keys().next().value;
+    if (oldest !== undefined) entries.delete(oldest);
+  }
+  return entry;
+}
+
+/** The month's data as last read, if it has been read; undefined otherwise. */
+export function peekMonthData(user: CalyraUser, cycle: Cycle, month: CalendarMonth): MonthData | undefined {
+  return entries.get(monthDataKey(user, cycle, month))?.latest;
+}
+
+/** The month's data, anew whenever the cycles of the month change. */
+export function monthData(user: CalyraUser, cycle: Cycle, month: CalendarMonth): Observable<MonthData> {
+  return entryOf(user, cycle, month).stream;
+}
+
+/** Starts reading the month, so that its card draws its marks as soon as it mounts. */
+export function readMonthAhead(user: CalyraUser, cycle: Cycle, month: CalendarMonth): void {
+  const entry = entryOf(user, cycle, month);
+  if (entry.latest !== undefined) return;
+  entry.stream.pipe(take(1)).subscribe({ error: (error: unknown) => log.error('[readMonthAhead] failed', error) });
+}
+
+let aheadQueue: { user: CalyraUser; cycle: Cycle; month: CalendarMonth }[] = [];
+
+/** Reads the months when the page is idle (soon at the latest), all in one go. */
+export function readMonthsAheadWhenIdle(user: CalyraUser, cycle: Cycle, months: readonly CalendarMonth[]): void {
+  const scheduled = aheadQueue.length > 0;
+  for (const month of months) aheadQueue.push({ user, cycle, month });
+  if (scheduled) return;
+  const run = () => {
+    const queue = aheadQueue;
+    aheadQueue = [];
+    for (const { user, cycle, month } of queue) readMonthAhead(user, cycle, month);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
+  else setTimeout(run, 50);
+}
