@@ -13,6 +13,7 @@ import {
   monthData,
   monthDataKey,
   peekMonthData,
+  readMonthAhead,
   readMonthsAheadWhenIdle,
   type MonthData,
 } from '../../components/calendar/calendar_month_data';
@@ -59,7 +60,9 @@ export function monthBefore(monthsBefore: number, now: Date = DateTimeService.cu
   return new CalendarMonth(CalyraDate.fromDateTime(DateTimeHelper.subtractMonths(firstOfCurrent, monthsBefore)));
 }
 
-const monthsReadAhead = 3;
+const monthsReadAhead = 6;
+// The months in view when the tab opens, read while the list is still being set up.
+const openingMonths = [2, 1, 0, -1];
 
 /** The days of the month, made once per month so that the day cells keep equal inputs. */
 function daysOf(month: CalendarMonth): CalyraDate[] {
@@ -145,6 +148,9 @@ interface MonthListProps {
 /** Months without end in both directions, the current one at the bottom edge when the tab opens. */
 function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListProps) {
   const earliestCycle = useStream<Cycle>(() => CycleService.getEarliestCyclePossibleCreateLog(cycle), identityKey(cycle));
+  useEffect(() => {
+    for (const offset of openingMonths) readMonthAhead(user, cycle, monthBefore(offset));
+  }, [user, cycle]);
   // Offsets in months before the current month, earliest month (largest offset) first.
   const [range, setRange] = useState({ oldest: monthsPerLoad * 2, newest: -monthsPerLoad });
   const offsets = useMemo(() => {
@@ -177,10 +183,14 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
   const onHeightChanged = useCallback(() => {
     if (placed.current) return;
     placed.current = true;
-    requestAnimationFrame(() => {
-      listRef.current?.scrollToIndex({ index: oldest.current, align: 'end' });
-      setViewportIncrease(overscan);
-    });
+    requestAnimationFrame(() => listRef.current?.scrollToIndex({ index: oldest.current, align: 'end' }));
+  }, []);
+  // The months beyond the edges are drawn after the first ones have been painted.
+  const grown = useRef(false);
+  const onItemsRendered = useCallback((items: readonly unknown[]) => {
+    if (grown.current || items.length === 0) return;
+    grown.current = true;
+    requestAnimationFrame(() => setTimeout(() => setViewportIncrease(overscan), 0));
   }, []);
   const [itemHeight] = useState(() => estimatedMonthHeight(typeof window === 'undefined' ? 390 : window.innerWidth));
   if (earliestDate === null) return <CentredSpinner />;
@@ -189,6 +199,7 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
     <Virtuoso
       ref={listRef}
       totalListHeightChanged={onHeightChanged}
+      itemsRendered={onItemsRendered}
       data-testid="calendar-month-list"
       style={{ height: '100%' }}
       data={offsets}
