@@ -2,14 +2,14 @@
 // texts, the six app-wide values and the navigator with the route table.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppLocalizations } from '../l10n/app_localizations';
-import { AppLocalizationsScope } from '../l10n/app_localizations_scope';
+import { AppLocalizationsScope, preloadLocalizations } from '../l10n/app_localizations_scope';
 import { getDefaultLocale } from '../l10n/default_locale';
 import { Locale } from '../l10n/locale';
 import { AppNavigation } from '../navigation/app_navigation';
 import { AppNavigator } from '../navigation/app_navigator';
 import type { NavigatorObserver } from '../navigation/navigator_state';
 import { deviceServices } from '../platform/device/device_services';
-import { AppStateProxyScreen } from '../screens/app_state_proxy.screen';
+import { AppStateProxyScreen, prefetchInstalledVersion } from '../screens/app_state_proxy.screen';
 import { LoadingScreen } from '../screens/loading.screen';
 import { AnalyticsService } from '../services/analytics.service';
 import { CalyraThemeProvider } from '../theme/calyra_theme_provider';
@@ -67,10 +67,17 @@ function useDeviceLocale(given: string | null | undefined): string | null | unde
 
 /**
  * Starts installing the default platform's backend at once, so the database opens while the
- * app's first render runs instead of after it. A failure is reported by the start-up sequence.
+ * app's first render runs instead of after it; the installed version and the texts of the
+ * device's language are fetched meanwhile. A failure is reported by the start-up sequence (or,
+ * for the texts, the scope loads them itself).
  */
 export function preparePlatform(): void {
   defaultStartPlatform.initializeFirebase().catch(() => undefined);
+  void prefetchInstalledVersion();
+  deviceServices()
+    .language.deviceLocale()
+    .then((tag) => preloadLocalizations(resolveLocale(tag === null ? null : Locale.fromTag(tag))))
+    .catch(() => undefined);
 }
 
 export function CalyraApp({ flavor, options, deviceLocale }: CalyraAppProps) {
@@ -102,23 +109,31 @@ export function CalyraApp({ flavor, options, deviceLocale }: CalyraAppProps) {
     [],
   );
 
+  // Made once: a new remote-config revision or texts redraw only the views that read them, not
+  // the navigator and every screen below it.
+  const navigation = useMemo(
+    () =>
+      initialised ? (
+        <AppValuesProvider values={state.appValues}>
+          <AppNavigator
+            navigatorKey={state.navigatorKey}
+            home={() => <AppStateProxyScreen />}
+            onGenerateRoute={(settings) => AppNavigation.handleRoute(settings)}
+            observers={[analyticsObserver]}
+            browserWindow={typeof window === 'undefined' ? null : window}
+            backButton={deviceServices().backButton}
+          />
+        </AppValuesProvider>
+      ) : null,
+    [state, initialised],
+  );
+
   if (!initialised || locale === null) return <LoadingScreen />;
   appLog().finest('[build]');
   return (
     <CalyraThemeProvider>
       <AppLocalizationsScope locale={locale} fallback={<LoadingScreen />}>
-        <AppValuesProvider values={state.appValues}>
-          <RemoteConfigRevisionContext.Provider value={remoteConfigRevision}>
-            <AppNavigator
-              navigatorKey={state.navigatorKey}
-              home={() => <AppStateProxyScreen />}
-              onGenerateRoute={(settings) => AppNavigation.handleRoute(settings)}
-              observers={[analyticsObserver]}
-              browserWindow={typeof window === 'undefined' ? null : window}
-              backButton={deviceServices().backButton}
-            />
-          </RemoteConfigRevisionContext.Provider>
-        </AppValuesProvider>
+        <RemoteConfigRevisionContext.Provider value={remoteConfigRevision}>{navigation}</RemoteConfigRevisionContext.Provider>
       </AppLocalizationsScope>
     </CalyraThemeProvider>
   );

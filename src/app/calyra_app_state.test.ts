@@ -104,6 +104,8 @@ describe('start-up sequence', () => {
       'setSystemConfiguration',
       'onMessage',
       'logAppOpen',
+      // The values the first screen is chosen by start being read before the root builds.
+      'authState',
     ]);
     expect(state.initialised).toBe(true);
     expect(listener).toHaveBeenCalled();

@@ -77,7 +77,7 @@ export class _CalyraAppState {
     return this.#remoteConfigRevision;
   }
 
-  /** The six app-wide values, made on first use (the first build after start-up). */
+  /** The six app-wide values, made on first use (at the end of start-up, or by the first build). */
   get appValues(): AppValues {
     this.#appValues ??= new AppValues(this.#valueSources);
     return this.#appValues;
@@ -127,6 +127,7 @@ export class _CalyraAppState {
       this.#step('_initLanguageSelectionChangeObserver', () => this._initLanguageSelectionChangeObserver());
       this.#step('_registerAppStarted', () => this._registerAppStarted());
       this.#step('_onDeviceLanguageChange', () => this._onDeviceLanguageChange());
+      if (!this.#disposed) this.#step('appValues', () => this.appValues.listenForLaunch());
     } finally {
       this.#initialised = true;
       this.#notify();

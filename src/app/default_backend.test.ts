@@ -26,6 +26,31 @@ describe('the start-up backend', () => {
     await backend.close();
   });
 
+  it('is handed over once the sign-in is restored; its start-up duties follow and finish before it closes', async () => {
+    let finish!: () => void;
+    const events: string[] = [];
+    const backend = await createDefaultBackend({
+      localDuties: [
+        {
+          name: 'slow',
+          onStart: async () => {
+            events.push('started');
+            await new Promise<void>((resolve) => (finish = resolve));
+            events.push('finished');
+          },
+        },
+      ],
+    });
+    // Handed over while its duty is still running.
+    await vi.waitFor(() => expect(events).toEqual(['started']));
+    const closed = backend.close().then(() => events.push('closed'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(events).toEqual(['started']);
+    finish();
+    await closed;
+    expect(events).toEqual(['started', 'finished', 'closed']);
+  });
+
   it('gets each server duty once, the content seed included', async () => {
     const { defaultStartPlatform } = await import('./start_platform');
     await defaultStartPlatform.initializeFirebase();

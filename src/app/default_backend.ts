@@ -26,6 +26,9 @@ export async function createDefaultBackend(options: DefaultBackendOptions = {}):
     ...(options.localDuties ? { duties: options.localDuties } : {}),
     ...(options.localNotifications ? { notifications: options.localNotifications } : {}),
   });
-  await local.ready();
+  // Nothing the first screen shows waits for the start-up duties (seed content, the reminder
+  // server): they run alongside it, and what they write reaches the views' listeners.
+  await local.signInRestored();
+  void local.ready();
   return local;
 }

@@ -22,6 +22,8 @@ export class AppLocalizations {
 
   static #log: VorLog | undefined;
   static #latest: AppLocalizations | null = null;
+  /** The language the latest completed load put in force. */
+  static #latestLanguage: string | undefined;
   static readonly #listeners = new Set<LoadListener>();
 
   static get _log(): VorLog {
@@ -54,6 +56,7 @@ export class AppLocalizations {
     log.fine(`[load] initialized messages for: ${language}`);
     const localizations = new AppLocalizations();
     AppLocalizations.#latest = localizations;
+    AppLocalizations.#latestLanguage = language;
     for (const listener of [...AppLocalizations.#listeners]) {
       try {
         listener(localizations);
@@ -85,6 +88,14 @@ export class AppLocalizations {
   /** The result of the latest completed load, or null before the first one. */
   static get latestLoaded(): AppLocalizations | null {
     return AppLocalizations.#latest;
+  }
+
+  /**
+   * The language the latest completed load put in force, or null before the first one. A load
+   * that keeps the language yields the same texts: views follow this, not the instance.
+   */
+  static get latestLoadedLanguage(): string | null {
+    return AppLocalizations.#latestLanguage ?? null;
   }
 
   /** Calls the listener after every completed load; returns the function that stops it. */

@@ -47,6 +47,25 @@ describe('AppLocalizationsScope', () => {
 });
 
 describe('useAppLocalizations', () => {
+  it('redraws for a load that changes the language, not for one that keeps it', async () => {
+    let renders = 0;
+    function Counted() {
+      renders += 1;
+      return <span data-testid="label">{m.useAppLocalizations().buttonNo}</span>;
+    }
+    await m.AppLocalizations.load(new m.Locale('en'));
+    render(<Counted />);
+    const before = renders;
+    await act(async () => {
+      m.AppLocalizations.setUserLanguage('en');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(renders).toBe(before);
+    await act(async () => m.AppLocalizations.setUserLanguage('id'));
+    await vi.waitFor(() => expect(screen.getByTestId('label').textContent).toBe('tidak'));
+    expect(renders).toBe(before + 1);
+  });
+
   it('reads the English defaults outside a scope and follows later loads', async () => {
     render(<Label />);
     expect(screen.getByTestId('label').textContent).toBe('No / Cycle day 3');

@@ -34,21 +34,29 @@ function useEntries(navigator: NavigatorState | null): readonly StackEntry[] {
 }
 const noEntries: readonly StackEntry[] = [];
 
-/** Whether this view's route is the top one (re-renders when that changes). */
-export function useIsCurrentRoute(): boolean {
+// A view that asks one question of the stack re-renders only when the answer changes, not on
+// every push or pop (a dialog over a screen would otherwise redraw the screens below it).
+function useStackAnswer(answer: (entries: readonly StackEntry[], route: Route | null) => boolean): boolean {
   const navigator = useMaybeNavigator();
   const route = useRoute();
-  const entries = useEntries(navigator);
-  return route !== null && entries.length > 0 && entries[entries.length - 1]!.route === route;
+  return useSyncExternalStore(
+    (listener) => navigator?.subscribe(listener) ?? (() => {}),
+    () => answer(navigator?.entries ?? noEntries, route),
+  );
+}
+
+const isTop = (entries: readonly StackEntry[], route: Route | null) =>
+  route !== null && entries.length > 0 && entries[entries.length - 1]!.route === route;
+const hasRouteBelow = (entries: readonly StackEntry[], route: Route | null) => entries.findIndex((e) => e.route === route) > 0;
+
+/** Whether this view's route is the top one (re-renders when that changes). */
+export function useIsCurrentRoute(): boolean {
+  return useStackAnswer(isTop);
 }
 
 /** Whether a route lies below this view's route, so that a back control makes sense. */
 export function useCanPop(): boolean {
-  const navigator = useMaybeNavigator();
-  const route = useRoute();
-  const entries = useEntries(navigator);
-  const index = entries.findIndex((e) => e.route === route);
-  return index > 0;
+  return useStackAnswer(hasRouteBelow);
 }
 
 /**

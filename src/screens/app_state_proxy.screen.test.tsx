@@ -12,7 +12,13 @@ import { NavigatorState } from '../navigation/navigator_state';
 import { PageRoute } from '../navigation/route';
 import { createCapacitorDeviceServices, setDeviceServices } from '../platform/device/device_services';
 import { CalyraDate } from '../utils/calyra_date';
-import { AppStateProxyScreen, decideLaunchScreen, type LaunchDecision, type LaunchInputs } from './app_state_proxy.screen';
+import {
+  AppStateProxyScreen,
+  decideLaunchScreen,
+  prefetchInstalledVersion,
+  type LaunchDecision,
+  type LaunchInputs,
+} from './app_state_proxy.screen';
 
 // The decision is under test here, not the screens it picks: stand-ins show what they were given.
 vi.mock('./in-app/home.screen', () => ({
@@ -166,6 +172,18 @@ describe('AppStateProxyScreen', () => {
     expect(screen.getByTestId('version-outdated-screen')).toBeTruthy();
     expect(screen.getByText('Your application version is outdated')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Update my application' })).toBeTruthy();
+  });
+
+  it('shows the decision on its first build when the installed version is already known', async () => {
+    auth.next(AppAuthState.LoggedOut);
+    await prefetchInstalledVersion();
+    renderProxy();
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+    // The known answer is still asked again, and a new one applies.
+    version = '2.9.5';
+    await act(async () => auth.next(AppAuthState.LoggedIn));
+    await act(async () => auth.next(AppAuthState.LoggedOut));
+    expect(screen.getByTestId('version-outdated-screen')).toBeTruthy();
   });
 
   it('keeps the splash when the installed version cannot be read', async () => {

@@ -17,7 +17,9 @@ import { useDeepLinks } from '../navigation/app_navigator';
 import { useIsCurrentRoute, useNavigator } from '../navigation/navigator';
 import { DeviceService } from '../services/device.service';
 import { RemoteConfigService } from '../services/remote_config.service';
+import { formatDate } from '../utils/date_format';
 import { VorLog } from '../utils/vor_log';
+import { DateTimeService } from '../services/date_time.service';
 import { HomeScreen } from './in-app/home.screen';
 import { SplashScreen } from './splash.screen';
 import { VersionOutdatedScreen } from './version_outdated.screen';
@@ -61,9 +63,17 @@ function hasCycleSettings(user: CalyraUser): boolean {
   return user.periodStart !== undefined && user.cycleLength !== undefined && user.periodLength !== undefined;
 }
 
-/** The installed version, asked anew whenever `inputs` changes. */
+/** Asks for the installed version ahead of the root screen (while the backend opens). */
+export function prefetchInstalledVersion(): Promise<void> {
+  return DeviceService.packageInfo().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** The installed version, asked anew whenever `inputs` changes; a known answer shows at once. */
 function useInstalledVersion(inputs: string): string | undefined {
-  const [version, setVersion] = useState<string | undefined>(undefined);
+  const [version, setVersion] = useState<string | undefined>(() => DeviceService.knownVersion());
   useEffect(() => {
     let live = true;
     // Asked anew each time the inputs change; a failed answer keeps the splash.
@@ -119,21 +129,44 @@ export function AppStateProxyScreen() {
     void navigator.pushNamed(link);
   }, [decision, isCurrent, deepLinks, navigator]);
 
+  // While a signed-in user's record is read, the idle page makes the date formatter home shows
+  // first: the platform's first formatter costs far more than any later one.
+  const signedIn = authState.status === 'present' && authState.value === AppAuthState.LoggedIn;
+  useEffect(() => (decision === 'splash' && signedIn ? whenIdle(prepareDateFormats) : undefined), [decision, signedIn]);
+
   // Once home shows, the screens opened from it most load in the background.
   useEffect(() => (decision === 'home' ? preloadWhenIdle(screensLikelyFromHome) : undefined), [decision]);
 
-  switch (decision) {
-    case 'versionOutdated':
-      return <VersionOutdatedScreen />;
-    case 'welcome':
-      return <WelcomeScreen />;
-    case 'onboarding':
-      return <LazyScreens.OnboardingGoal onboardingState={onboardingState} />;
-    case 'home':
-      return <HomeScreen routeName={homeRoute} date={null} />;
-    default:
-      return <SplashScreen />;
+  // The same decision keeps the same element, so the values arriving at start (the user, the
+  // cycle, remote values) redraw this chooser only, not the screen it shows.
+  return useMemo(() => {
+    switch (decision) {
+      case 'versionOutdated':
+        return <VersionOutdatedScreen />;
+      case 'welcome':
+        return <WelcomeScreen />;
+      case 'onboarding':
+        return <LazyScreens.OnboardingGoal onboardingState={onboardingState} />;
+      case 'home':
+        return <HomeScreen routeName={homeRoute} date={null} />;
+      default:
+        return <SplashScreen />;
+    }
+  }, [decision, onboardingState]);
+}
+
+function prepareDateFormats(): void {
+  formatDate(DateTimeService.currentDate(), 'MMM');
+}
+
+/** Runs the task when the page is next idle; returns the function that cancels it. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
   }
+  const handle = requestIdleCallback(task, { timeout: 500 });
+  return () => cancelIdleCallback(handle);
 }
 
 function describe<T>(state: ValueState<T>): string {

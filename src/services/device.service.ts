@@ -3,6 +3,9 @@
 import type { PackageInfo } from '../utils/app_platform_info';
 import { deviceServices, type DevicePlatform } from '../platform/device';
 
+// The latest answer of each version source, so that a view built after it can show it at once.
+const knownVersions = new WeakMap<object, string>();
+
 export class DeviceService {
   /** The shell the app runs in. */
   static platform(): DevicePlatform {
@@ -15,7 +18,16 @@ export class DeviceService {
   }
 
   static packageInfo(): Promise<PackageInfo> {
-    return deviceServices().appInfo.packageInfo();
+    const source = deviceServices().appInfo;
+    return source.packageInfo().then((info) => {
+      knownVersions.set(source, info.version);
+      return info;
+    });
+  }
+
+  /** The installed version the device last answered, if it has answered yet. */
+  static knownVersion(): string | undefined {
+    return knownVersions.get(deviceServices().appInfo);
   }
 
   /** The address of this device's store page, or null when none is configured. */

@@ -92,6 +92,31 @@ describe('current user stream', () => {
   it.each([null, undefined, ''])('reads the placeholder document for the missing id %j', async (id) => {
     expect(await firstValueFrom(UserService.instance.getUser(id))).toBeNull();
   });
+  it('is read once for all its listeners, and a late listener gets the record at once', async () => {
+    await storeUser(fx.backend, userWith(uid, settings));
+    const listen = vi.spyOn(fx.backend.performance, 'newTrace');
+    const first: (string | null)[] = [];
+    const a = UserService.instance.currentUser.subscribe((u) => first.push(u?.id ?? null));
+    await vi.waitFor(() => expect(first).toEqual([uid]));
+    const second: (string | null)[] = [];
+    const b = UserService.instance.currentUser.subscribe((u) => second.push(u?.id ?? null));
+    expect(second).toEqual([uid]);
+    await storeUser(fx.backend, userWith(uid, { ...settings, cycleLength: 30 }));
+    await vi.waitFor(() => expect(second).toEqual([uid, uid]));
+    expect(first).toEqual([uid, uid]);
+    expect(listen.mock.calls.filter(([name]) => name === 'getUser')).toHaveLength(1);
+    a.unsubscribe();
+    b.unsubscribe();
+  });
+
+  it('is read afresh from a backend installed after its listeners left', async () => {
+    await storeUser(fx.backend, userWith(uid, settings));
+    expect((await firstMatching(UserService.instance.currentUser, (u) => u !== null))?.id).toBe(uid);
+    await endFixture(fx);
+    fx = await freshBackend();
+    await storeUser(fx.backend, userWith(fx.uid!, settings));
+    expect((await firstMatching(UserService.instance.currentUser, (u) => u !== null))?.id).toBe(fx.uid);
+  });
 });
 
 describe('saveUser', () => {

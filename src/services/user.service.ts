@@ -1,6 +1,6 @@
 // The user document and the signed-in user. Every service reaches the store through the
 // installed backend; this file also holds the small read-chain helpers the data services share.
-import { Observable, catchError, defer, map, of, switchMap, tap } from 'rxjs';
+import { Observable, ReplaySubject, catchError, defer, map, of, share, switchMap, tap } from 'rxjs';
 import { AppInfo } from '../models/app_info.model';
 import { Timestamp } from '../models/timestamp';
 import { CalyraUser } from '../models/user.model';
@@ -16,6 +16,18 @@ import { DateTimeService } from './date_time.service';
 import { userDoc, usersCollection } from './document_paths';
 import * as accounts from './user_accounts';
 import { savedUserFields } from './user_writes';
+
+/**
+ * Shared while anyone listens, per backend (tests install fresh ones): the app root, the
+ * start-up observers and the cycle all follow the signed-in user, and each of them reading and
+ * decoding the same document on every change would multiply the work at start and on each save.
+ */
+function sharedWhileListened<T>(source: Observable<T>): Observable<T> {
+  return source.pipe(share({ connector: () => new ReplaySubject<T>(1) }));
+}
+
+const currentUserReads = new WeakMap<object, Observable<CalyraUser | null>>();
+const userReads = new WeakMap<object, Map<string, Observable<CalyraUser | null>>>();
 
 /** The one process-wide object through which the app reads and writes the user document. */
 export class UserService {
@@ -47,15 +59,25 @@ export class UserService {
    * signed out or while the user has no readable document; it never ends on a bad document.
    */
   get currentUser(): Observable<CalyraUser | null> {
-    return defer(() => backend().auth.authState$()).pipe(
-      tap((authUser) => UserService._log.fine(`[firebaseAuthUser] ${authUser?.uid ?? 'null'}`)),
-      switchMap((authUser) => this.getUser(authUser?.uid ?? null)),
-      tap((user) => {
-        if (user === null) return;
-        report('setUserProperties', () => AnalyticsService.setUserProperties(user));
-        report('setUser', () => VorLog.setUser(user));
-      }),
-    );
+    return defer(() => {
+      const installed = backend();
+      let read = currentUserReads.get(installed);
+      if (read === undefined) {
+        read = sharedWhileListened(
+          defer(() => installed.auth.authState$()).pipe(
+            tap((authUser) => UserService._log.fine(`[firebaseAuthUser] ${authUser?.uid ?? 'null'}`)),
+            switchMap((authUser) => this.getUser(authUser?.uid ?? null)),
+            tap((user) => {
+              if (user === null) return;
+              report('setUserProperties', () => AnalyticsService.setUserProperties(user));
+              report('setUser', () => VorLog.setUser(user));
+            }),
+          ),
+        );
+        currentUserReads.set(installed, read);
+      }
+      return read;
+    });
   }
 
   /**
@@ -63,6 +85,24 @@ export class UserService {
    * or cannot be read gives null, and the stream stays open for the next change.
    */
   getUser(userId: string | null | undefined): Observable<CalyraUser | null> {
+    return defer(() => {
+      const installed = backend();
+      let reads = userReads.get(installed);
+      if (reads === undefined) {
+        reads = new Map();
+        userReads.set(installed, reads);
+      }
+      const key = userId ?? '';
+      let read = reads.get(key);
+      if (read === undefined) {
+        read = sharedWhileListened(this.#readUser(userId));
+        reads.set(key, read);
+      }
+      return read;
+    });
+  }
+
+  #readUser(userId: string | null | undefined): Observable<CalyraUser | null> {
     return tracedRead('getUser', (trace) =>
       UserService.userDocRef(userId)
         .snapshots$()

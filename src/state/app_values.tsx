@@ -67,6 +67,14 @@ export class AppValues {
     });
   }
 
+  /**
+   * Starts reading the values the first screen is chosen by (the sign-in state, the user and the
+   * cycle), so their reads run while the root builds rather than after it.
+   */
+  listenForLaunch(): void {
+    for (const value of [this.authState, this.currentUser, this.currentCycle] as AppValue<unknown>[]) void value.state;
+  }
+
   dispose(): void {
     this.#stopAuthWatch();
     for (const value of [

@@ -13,6 +13,7 @@ import {
   type RefObject,
 } from 'react';
 import { Subject, debounceTime, type Subscription } from 'rxjs';
+import { useRemoteConfigRevision } from '../../state/app_root_context';
 import { useBleedingLogs, useCurrentCycle } from '../../state/app_values';
 import type { Cycle } from '../../models/cycle.model';
 import type { Log } from '../../models/log.model';
@@ -363,6 +364,7 @@ export function CycleWheelWidget({ size }: CycleWheelWidgetProps) {
 function CycleWheel({ size }: CycleWheelWidgetProps) {
   const cycleState = useCurrentCycle();
   const bleedingState = useBleedingLogs();
+  useRemoteConfigRevision();
   const group = RemoteConfigService.instance.cycleTestGroup;
   const [pageCount] = useState(() => (group === SECONDARY_SCREEN_GROUP ? 2 : 1));
   const [displayed, setDisplayed] = useState<CalyraDate>(() => DateTimeService.currentDate());

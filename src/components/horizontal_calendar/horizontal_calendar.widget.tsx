@@ -12,6 +12,7 @@ import { formatCalendarDate, spokenDayName } from '../calendar/calendar_date_for
 import { useScreenSize } from '../cycle/use_screen_size';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { identityKey, useStream } from '../use_stream';
+import './horizontal_calendar.css';
 
 const log = new VorLog('HorizontalCalendar');
 
@@ -47,34 +48,11 @@ export interface HorizontalCalendarItemProps {
 /** One day tile: the weekday in capitals over the day of the month. */
 export function HorizontalCalendarItem({ date, selected }: HorizontalCalendarItemProps) {
   return (
-    <Box
-      sx={{
-        margin: '4px',
-        width: 56,
-        height: 52,
-        boxSizing: 'border-box',
-        borderRadius: '10px',
-        border: '1px solid #D8E3ED',
-        backgroundColor: selected ? '#19B1D8' : '#FFFFFF',
-        padding: '5px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
-      <Box
-        component="span"
-        sx={{ fontSize: 11, fontWeight: 600, lineHeight: 1.2, textTransform: 'uppercase', color: selected ? '#FFFFFF' : '#959CB0' }}
-      >
-        {/* The space keeps the weekday and the number apart in the spoken name. */}
-        {`${formatCalendarDate(date, 'EEE')} `}
-      </Box>
-      <Box component="span" sx={{ fontSize: 19.8, lineHeight: 1.1, color: selected ? '#FFFFFF' : '#194163' }}>
-        {date.day}
-      </Box>
-    </Box>
+    <div className={selected ? 'day-tile day-tile--selected' : 'day-tile'}>
+      {/* The space keeps the weekday and the number apart in the spoken name. */}
+      <span className="day-tile__weekday">{`${formatCalendarDate(date, 'EEE')} `}</span>
+      <span className="day-tile__day">{date.day}</span>
+    </div>
   );
 }
 
@@ -203,7 +181,7 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
     const day = days[i]!;
     const isSelected = i === selectedIndex;
     tiles.push(
-      <Box
+      <div
         key={day.toNonLocalizedString()}
         role="button"
         tabIndex={i === tabStop ? 0 : -1}
@@ -220,41 +198,26 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
             event.preventDefault();
           }
         }}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: i * tileExtent,
-          width: tileExtent,
-          height: stripHeight,
-          cursor: 'pointer',
-          outline: 'none',
-          '&:focus-visible': { outline: '2px solid #19B1D8', outlineOffset: '-2px', borderRadius: '8px' },
-        }}
+        className="day-strip__slot"
+        style={{ left: i * tileExtent }}
       >
         <HorizontalCalendarItem date={day} selected={isSelected} />
-      </Box>,
+      </div>,
     );
   }
 
   return (
-    <Box
+    <div
       ref={listRef}
       data-testid="horizontal-calendar"
+      className="day-strip"
       onScroll={onScroll}
       onTouchMove={stopTicker}
       onWheel={stopTicker}
-      sx={{
-        height: stripHeight,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        position: 'relative',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
     >
-      <Box data-day-count={days.length} sx={{ position: 'relative', width: days.length * tileExtent, height: stripHeight }}>
+      <div data-day-count={days.length} className="day-strip__track" style={{ width: days.length * tileExtent }}>
         {tiles}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,14 +1,12 @@
 // The dialog shown after a successful save: a ring that fills in 100 steps around "Well done!",
 // then the dialog closes itself.
-import Box from '@mui/material/Box';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useDialogClose } from '../dialogs/dialog_button';
 import { DialogFrame } from '../dialogs/dialog_frame';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { RemoteConfigService } from '../../services/remote_config.service';
-import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
-import { logCheckImage } from './log_images';
+import './log_options.css';
 
 let sharedLog: VorLog | undefined;
 const completeLog = () => (sharedLog ??= new VorLog('AnalysisLogCompleteWidget'));
@@ -101,14 +99,15 @@ export function AnalysisLogProgressBar({
   children,
 }: AnalysisLogProgressBarProps & { label?: string }) {
   return (
-    <Box
+    <div
       data-testid="analysis-progress"
       aria-label={label}
       role="progressbar"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
-      sx={{ position: 'relative', width: size, height: size }}
+      className="log-complete__ring"
+      style={{ width: size, height: size }}
     >
       {children}
       <CircleProgressBarPainter
@@ -118,7 +117,7 @@ export function AnalysisLogProgressBar({
         progressColor={progressColor}
         duration={duration}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -132,15 +131,40 @@ function useScreenWidth(): number {
   return width;
 }
 
-/** The dialog's content: it closes its own dialog route when the ring has filled. */
-export function AnalysisLogCompleteWidget() {
+/** The check mark over the words: drawn inline, so opening the dialog decodes no picture. */
+function CheckMark() {
+  return (
+    <svg className="log-complete__check" viewBox="0 0 64 64" width={81} height={81} aria-hidden focusable="false">
+      <circle cx="32" cy="32" r="30" fill="#2BE5B8" />
+      <path d="M19 33l9 9 17-19" fill="none" stroke="#FFFFFF" strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** What stands inside the ring; it does not change while the ring fills. */
+const CompletionText = memo(function CompletionText({ titleId, inset }: { titleId: string; inset: number }) {
+  const loc = useAppLocalizations();
+  return (
+    <div className="log-complete__face" style={{ padding: `${inset}px` }}>
+      <CheckMark />
+      <h2 id={titleId} className="log-complete__title">
+        {loc.analysisLogWellDone}
+      </h2>
+      <p className="log-complete__text">{loc.calculateLogMagic}</p>
+    </div>
+  );
+});
+
+/**
+ * The ring and its 100 steps. Only this part redraws on a step, and it closes the dialog route
+ * when the ring has filled.
+ */
+function CompletionRing({ side, titleId }: { side: number; titleId: string }) {
   const loc = useAppLocalizations();
   const close = useDialogClose();
   const closeRef = useRef(close);
   closeRef.current = close;
   const [progress, setProgress] = useState(0);
-  const width = useScreenWidth();
-  const titleId = useId();
 
   useEffect(() => {
     const duration = RemoteConfigService.instance.animateSaveDuration;
@@ -166,61 +190,37 @@ export function AnalysisLogCompleteWidget() {
     };
   }, []);
 
-  const side = Math.min(width, 600) * 0.8;
-  const inset = 0.15 * side;
   return (
-    <DialogFrame
-      testId="analysis-log-complete"
-      titleId={titleId}
-      sx={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}
+    <AnalysisLogProgressBar
+      label={loc.calculateLogMagic}
+      duration={0}
+      backgroundColor={ringBackground}
+      progressColor={ringProgress}
+      value={progress}
+      size={side}
     >
-      <AnalysisLogProgressBar
-        label={loc.calculateLogMagic}
-        duration={0}
-        backgroundColor={ringBackground}
-        progressColor={ringProgress}
-        value={progress}
-        size={side}
-      >
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            backgroundColor: CalyraColors.white,
-            borderRadius: '50%',
-            boxSizing: 'border-box',
-            padding: `${inset}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-          }}
-        >
-          <img src={logCheckImage} alt="" style={{ height: 81, width: 81, display: 'block' }} />
-          <Box
-            component="h2"
-            id={titleId}
-            sx={{
-              margin: '13px 0',
-              ...TextStyles.banner,
-              color: CalyraColors.brandBlue,
-            }}
-          >
-            {loc.analysisLogWellDone}
-          </Box>
-          <Box
-            component="p"
-            sx={{
-              margin: 0,
-              ...TextStyles.smallPrint,
-              color: CalyraColors.darkBlue,
-            }}
-          >
-            {loc.calculateLogMagic}
-          </Box>
-        </Box>
-      </AnalysisLogProgressBar>
+      <CompletionText titleId={titleId} inset={0.15 * side} />
+    </AnalysisLogProgressBar>
+  );
+}
+
+const frameStyle = {
+  position: 'fixed',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'transparent',
+} as const;
+
+/** The dialog's content: it closes its own dialog route when the ring has filled. */
+export function AnalysisLogCompleteWidget() {
+  const width = useScreenWidth();
+  const titleId = useId();
+  const side = Math.min(width, 600) * 0.8;
+  return (
+    <DialogFrame testId="analysis-log-complete" titleId={titleId} className="log-complete">
+      <CompletionRing side={side} titleId={titleId} />
     </DialogFrame>
   );
 }

@@ -1,10 +1,8 @@
 // The row of category icons above the log form: a shortcut that scrolls to a category's section.
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { LogCategory, logCategoryKeys } from '../../definitions/log_constants';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { AnalyticsService } from '../../services/analytics.service';
-import { CalyraColors } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { useRovingFocus } from '../roving_focus';
 import './log_options.css';
@@ -43,20 +41,8 @@ export function LogCategoryMenu({ onSelect }: LogCategoryMenuProps) {
   const roving = useRovingFocus(logMenuCategories.length, logMenuCategories.indexOf(selected));
 
   return (
-    <Box
-      component="nav"
-      data-testid="log-category-menu"
-      sx={{
-        width: '100%',
-        aspectRatio: '5 / 1',
-        backgroundColor: CalyraColors.white,
-        boxSizing: 'border-box',
-        paddingX: '18px',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <div role="toolbar" onKeyDown={roving.onKeyDown} style={{ display: 'flex', width: '100%', height: '100%' }}>
+    <nav data-testid="log-category-menu" className="log-menu">
+      <div role="toolbar" onKeyDown={roving.onKeyDown} className="log-menu__bar">
         {logMenuCategories.map((category, index) => {
           const isSelected = category === selected;
           return (
@@ -81,6 +67,6 @@ export function LogCategoryMenu({ onSelect }: LogCategoryMenuProps) {
           );
         })}
       </div>
-    </Box>
+    </nav>
   );
 }

@@ -2,9 +2,10 @@
 // save, which stores every visited day together with the change of the current cycle it causes.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
-import { LogCategory, LogSubCategory, logCategorySubCategories } from '../../definitions/log_constants';
+import { LogCategory, LogSubCategory, logCategorySubCategories, logSubCategorySymptoms } from '../../definitions/log_constants';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { failureMessage } from '../../l10n/failure_message';
 import type { Log } from '../../models/log.model';
@@ -21,7 +22,10 @@ import { openSubCategoryHelp } from './log_help';
 import { logCategoryTitle } from './log_category_titles';
 import { LogInputSectionWidget, LogInputSubCategory, LogOptionGrid } from './log_input_section.widget';
 import { LogInputNotes, LogInputTemperatureWidget, isTemperatureValid } from './log_input_temperature.widget';
+import { canDeferSections, useFittedOptionLabels } from './log_label_fit';
+import { logSymptomTitleKeys } from './log_titles';
 import { insightsAnalysisRoute } from '../../navigation/route_names';
+import './log_options.css';
 
 let formLog: VorLog | undefined;
 const _log = () => (formLog ??= new VorLog('LogInputFormWidget'));
@@ -46,6 +50,13 @@ const sectionLabels: Readonly<Record<LogCategory, string>> = {
   [LogCategory.Pharmacy]: 'pharmacy',
   [LogCategory.Test]: 'test',
 };
+
+/** Every option label of the language, as one text: the labels are fitted again when it changes. */
+function optionLabelsKey(loc: AppLocalizations): string {
+  return Object.values(logSymptomTitleKeys)
+    .map((key) => loc[key])
+    .join('\n');
+}
 
 /** The entry of edited logs for the day, if any. */
 export function logOfDay(editedLogs: readonly Log[], day: CalyraDate): Log | undefined {
@@ -124,6 +135,92 @@ function scrollToTop(container: HTMLElement, element: HTMLElement, durationMs = 
   requestAnimationFrame(step);
 }
 
+/** The symptoms of the category that the log holds, as one text: a change redraws the section. */
+export function sectionSelection(log: Log, category: LogCategory): string {
+  const held: string[] = [];
+  for (const subCategory of logCategorySubCategories[category]) {
+    for (const symptom of logSubCategorySymptoms[subCategory]) if (log.logSymptoms.has(symptom)) held.push(symptom);
+  }
+  return held.join(' ');
+}
+
+// A section's height on a phone: its title band, then each row of options or the temperature field.
+const SECTION_HEAD = 59;
+const OPTION_ROW = 143;
+const TEMPERATURE_ROW = 97;
+function expectedSectionHeight(category: LogCategory): number {
+  return logCategorySubCategories[category].reduce(
+    (height, subCategory) => height + (subCategory === LogSubCategory.BodyTemperature ? TEMPERATURE_ROW : OPTION_ROW),
+    SECTION_HEAD,
+  );
+}
+
+/**
+ * How many sections (from the top) are drawn in full. The first one is drawn with the form; the
+ * browser leaves the others undrawn until they near the view, and they are drawn in full one by
+ * one while the page is idle after the form has shown, so that scrolling to a section finds it
+ * at its real place.
+ */
+function useSectionsDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(canDeferSections ? 1 : total);
+  useEffect(() => {
+    if (drawn >= total) return undefined;
+    const next = () => setDrawn((n) => n + 1);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(next, { timeout: 400 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(next, 50);
+    return () => clearTimeout(id);
+  }, [drawn, total]);
+  return drawn;
+}
+
+interface LogFormSectionProps {
+  category: LogCategory;
+  /** Left undrawn by the browser until it nears the view. */
+  deferred: boolean;
+  sectionRef: RefObject<HTMLElement | null>;
+  log: Log;
+  /** Starts the temperature field afresh for another day or log. */
+  dayKey: string;
+  /** What the section shows of the log (see `sectionSelection`); read only to redraw. */
+  selection: string;
+  onChanged: (log: Log) => void;
+  onHelp?: (subCategory: LogSubCategory) => void;
+}
+
+/** One category of the form; it is left alone while nothing it shows changes. */
+const LogFormSection = memo(function LogFormSection({
+  category,
+  deferred,
+  sectionRef,
+  log,
+  dayKey,
+  onChanged,
+  onHelp,
+}: LogFormSectionProps) {
+  const loc = useAppLocalizations();
+  return (
+    <LogInputSectionWidget
+      ref={sectionRef}
+      title={logCategoryTitle(loc, category)}
+      testId={`log-section-${sectionLabels[category]}`}
+      deferredHeight={deferred ? expectedSectionHeight(category) : undefined}
+    >
+      {logCategorySubCategories[category].map((subCategory) => (
+        <LogInputSubCategory key={subCategory} subCategory={subCategory} onHelp={onHelp}>
+          {subCategory === LogSubCategory.BodyTemperature ? (
+            <LogInputTemperatureWidget key={dayKey} log={log} onChanged={(_valid, changed) => onChanged(changed)} />
+          ) : (
+            <LogOptionGrid log={log} subCategory={subCategory} onChanged={onChanged} />
+          )}
+        </LogInputSubCategory>
+      ))}
+    </LogInputSectionWidget>
+  );
+});
+
 export interface LogInputFormWidgetProps {
   /** The screen's list, one entry per visited day; sorted in place when saving. */
   editedLogs: Log[];
@@ -172,12 +269,21 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
   }, [pendingScroll, shownDay, scrollToCategory]);
 
   const shownLog = logOfDay(editedLogs, shownDay);
+  const sectionsDrawn = useSectionsDrawn(logMenuCategories.length);
+  const labelsKey = useMemo(() => optionLabelsKey(loc), [loc]);
+  useFittedOptionLabels(scroller, `${labelsKey}\n${shownLog === undefined ? 'waiting' : 'shown'}`);
 
   const _updateLog = (day: CalyraDate, log: Log) => {
     const index = editedLogs.findIndex((entry) => entry.logDate.isAtSameMomentAs(day));
     if (index >= 0) editedLogs[index] = log;
     rebuild((n) => n + 1);
   };
+
+  // The sections are redrawn only when what they show changes, so their callbacks stay the same
+  // functions and reach the latest day through a ref.
+  const latestUpdate = useRef<(log: Log) => void>(() => {});
+  latestUpdate.current = (log: Log) => _updateLog(shownDay, log);
+  const onOptionChanged = useCallback((log: Log) => latestUpdate.current(log), []);
 
   const onMenu = (category: LogCategory) => {
     hideKeyboard();
@@ -221,16 +327,19 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
     void navigator.pushReplacementNamed(insightsAnalysisRoute, { arguments: shownDay });
   };
 
-  const onHelp =
-    navigator !== null
-      ? (subCategory: LogSubCategory) => {
-          try {
-            openSubCategoryHelp(navigator, subCategory);
-          } catch (error) {
-            _log().error(`[onHelp] ${String(subCategory)}`, error);
+  const onHelp = useMemo(
+    () =>
+      navigator !== null
+        ? (subCategory: LogSubCategory) => {
+            try {
+              openSubCategoryHelp(navigator, subCategory);
+            } catch (error) {
+              _log().error(`[onHelp] ${String(subCategory)}`, error);
+            }
           }
-        }
-      : undefined;
+        : undefined,
+    [navigator],
+  );
 
   if (userState.status !== 'present' || shownLog === undefined) {
     return (
@@ -243,37 +352,32 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
   // The fields start afresh for another day and when the stored log takes the place of an empty entry.
   const dayKey = `${shownLog.id}:${logIdentity(shownLog)}`;
   return (
-    <Box data-testid="log-input-form" sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="log-input-form" className="log-form">
       {keyboardClosed ? (
-        <Box sx={{ marginBottom: '8px', flex: '0 0 auto' }}>
+        <div className="log-form__menu">
           <LogCategoryMenu onSelect={onMenu} />
-        </Box>
+        </div>
       ) : null}
-      <Box
+      <div
         ref={scroller}
         data-testid="log-form-scroll"
+        className="log-form__scroll"
         onPointerDown={(event) => {
           if (event.target !== document.activeElement) hideKeyboard();
         }}
-        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', paddingBottom: '8px' }}
       >
-        {logMenuCategories.map((category) => (
-          <LogInputSectionWidget
+        {logMenuCategories.map((category, index) => (
+          <LogFormSection
             key={category}
-            ref={sectionKeys.current.get(category)}
-            title={logCategoryTitle(loc, category)}
-            testId={`log-section-${sectionLabels[category]}`}
-          >
-            {logCategorySubCategories[category].map((subCategory) => (
-              <LogInputSubCategory key={subCategory} subCategory={subCategory} onHelp={onHelp}>
-                {subCategory === LogSubCategory.BodyTemperature ? (
-                  <LogInputTemperatureWidget key={dayKey} log={shownLog} onChanged={(_valid, log) => _updateLog(shownDay, log)} />
-                ) : (
-                  <LogOptionGrid log={shownLog} subCategory={subCategory} onChanged={(log) => _updateLog(shownDay, log)} />
-                )}
-              </LogInputSubCategory>
-            ))}
-          </LogInputSectionWidget>
+            category={category}
+            deferred={index >= sectionsDrawn}
+            sectionRef={sectionKeys.current.get(category)!}
+            log={shownLog}
+            dayKey={dayKey}
+            selection={sectionSelection(shownLog, category)}
+            onChanged={onOptionChanged}
+            onHelp={onHelp}
+          />
         ))}
         <LogInputNotes
           key={dayKey}
@@ -283,9 +387,9 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
             _updateLog(shownDay, shownLog);
           }}
         />
-      </Box>
+      </div>
       {keyboardClosed ? (
-        <Box sx={{ flex: '0 0 auto', padding: '20px 9px 17px' }}>
+        <div className="log-form__save">
           <ButtonPrimary
             text={loc.saveLogButtonTitle}
             loading={saving}
@@ -294,9 +398,9 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
               void _onSaveButtonClicked();
             }}
           />
-        </Box>
+        </div>
       ) : null}
       {errorDialog.element}
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
 // The body of the log form: a category section, a sub-category block, and one tappable symptom.
-import Box from '@mui/material/Box';
-import { useRef, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   LogSubCategory,
   LogSymptom,
@@ -11,9 +10,7 @@ import {
 } from '../../definitions/log_constants';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { Log } from '../../models/log.model';
-import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
-import { useFittedLabels } from '../fitted_labels';
 import { useRovingFocus, type RovingFocus } from '../roving_focus';
 import './log_options.css';
 import { LogSubCategoryTitle, logSubCategoryTitle, logSymptomTitle } from './log_titles';
@@ -22,37 +19,36 @@ import { SymptomGlyph } from './symptom_glyphs';
 let optionLogger: VorLog | undefined;
 const optionLog = () => (optionLogger ??= new VorLog('LogInputIconOptionWidget'));
 
-const ruleColor = '#D8E3ED';
-
 export interface LogInputSectionWidgetProps {
   title: string;
   children?: ReactNode;
   ref?: Ref<HTMLElement>;
   testId?: string;
+  /**
+   * The height the section is expected to take while the browser leaves it undrawn until it
+   * nears the view (it stays in the page, for the keyboard and screen readers); none draws it at once.
+   */
+  deferredHeight?: number;
 }
 
 /** A category: its title between two rules, then a white card with the content. */
-export function LogInputSectionWidget({ title, children, ref, testId }: LogInputSectionWidgetProps) {
+export function LogInputSectionWidget({ title, children, ref, testId, deferredHeight }: LogInputSectionWidgetProps) {
+  const deferred = deferredHeight !== undefined;
   return (
-    <Box component="section" ref={ref} data-testid={testId} aria-label={title} sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', padding: '8px' }}>
-        <Box sx={{ flex: '1 1 0', height: '1px', backgroundColor: ruleColor }} />
-        <Box
-          component="h2"
-          sx={{
-            margin: 0,
-            padding: '10px 20px',
-            ...TextStyles.bodyMedium,
-            color: CalyraColors.secondaryGrey,
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {title}
-        </Box>
-        <Box sx={{ flex: '1 1 0', height: '1px', backgroundColor: ruleColor }} />
-      </Box>
-      <Box sx={{ marginX: '8px', backgroundColor: CalyraColors.white, borderRadius: '10px', overflow: 'hidden' }}>{children}</Box>
-    </Box>
+    <section
+      ref={ref}
+      data-testid={testId}
+      aria-label={title}
+      className={deferred ? 'log-section log-section--deferred' : 'log-section'}
+      style={deferred ? { containIntrinsicSize: `auto ${deferredHeight}px` } : undefined}
+    >
+      <div className="log-section__head">
+        <div className="log-section__rule" />
+        <h2 className="log-section__title">{title}</h2>
+        <div className="log-section__rule" />
+      </div>
+      <div className="log-section__card">{children}</div>
+    </section>
   );
 }
 
@@ -65,11 +61,11 @@ export interface LogInputSubCategoryProps {
 /** A sub-category's heading over its row of options (or the temperature input), and a rule. */
 export function LogInputSubCategory({ subCategory, children, onHelp }: LogInputSubCategoryProps) {
   return (
-    <Box data-testid="log-sub-category" data-sub-category={subCategory} sx={{ paddingX: '8px', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="log-sub-category" data-sub-category={subCategory} className="log-sub">
       <LogSubCategoryTitle subCategory={subCategory} onHelp={onHelp} />
       {children}
-      <Box sx={{ height: '2px', backgroundColor: ruleColor }} />
-    </Box>
+      <div className="log-sub__rule" />
+    </div>
   );
 }
 
@@ -152,16 +148,12 @@ export function LogOptionGrid({ log, subCategory, onChanged }: LogOptionGridProp
   const loc = useAppLocalizations();
   const symptoms = logSubCategorySymptoms[subCategory];
   const roving = useRovingFocus(symptoms.length);
-  const row = useRef<HTMLDivElement>(null);
   let title = '';
-  let labels = '';
   try {
     title = logSubCategoryTitle(loc, subCategory);
-    labels = symptoms.map((symptom) => logSymptomTitle(loc, symptom)).join('\n');
   } catch (error) {
     optionLog().error(`[build] ${String(subCategory)} not named`, error);
   }
-  useFittedLabels(row, labels);
   let tone = '';
   try {
     tone = `log-tone--${logCategoryKeys[getLogCategoryForSubCategory(subCategory)]}`;
@@ -169,7 +161,7 @@ export function LogOptionGrid({ log, subCategory, onChanged }: LogOptionGridProp
     // A row outside the categories keeps the neutral colours.
   }
   return (
-    <div ref={row} role="group" aria-label={title} className={`log-options ${tone}`} onKeyDown={roving.onKeyDown} data-testid="log-options">
+    <div role="group" aria-label={title} className={`log-options ${tone}`} onKeyDown={roving.onKeyDown} data-testid="log-options">
       {symptoms.map((symptom, index) => (
         <LogInputIconOptionWidget
           key={symptom}

@@ -1,10 +1,9 @@
 // The day's basal body temperature (degrees Celsius, 34 to 42) and the day's free note.
-import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { Log } from '../../models/log.model';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
+import './log_options.css';
 
 export const minTemperature = 34;
 export const maxTemperature = 42;
@@ -59,7 +58,7 @@ export function LogInputTemperatureWidget({ onChanged, log }: LogInputTemperatur
   };
 
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', paddingTop: '15px' }}>
+    <div className="log-temperature">
       <TextField
         variant="standard"
         value={shown}
@@ -79,10 +78,8 @@ export function LogInputTemperatureWidget({ onChanged, log }: LogInputTemperatur
         }}
         sx={{ width: 230, marginRight: '5px', marginBottom: '15px' }}
       />
-      <Box component="span" sx={{ paddingTop: '6px', ...TextStyles.body, color: CalyraColors.darkBlue }}>
-        {loc.temperatureUnit}
-      </Box>
-    </Box>
+      <span className="log-temperature__unit">{loc.temperatureUnit}</span>
+    </div>
   );
 }
 
@@ -104,32 +101,11 @@ export function LogInputNotes({ onChanged, log }: LogInputNotesProps) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box
-        component="h2"
-        sx={{
-          margin: 0,
-          padding: '20px',
-          textAlign: 'center',
-          ...TextStyles.bodyMedium,
-          color: CalyraColors.secondaryGrey,
-        }}
-      >
-        {loc.logSymptomAndNotes}
-      </Box>
-      <Box
-        sx={{
-          marginX: '8px',
-          height: 150,
-          boxSizing: 'border-box',
-          padding: '16px',
-          backgroundColor: CalyraColors.white,
-          borderRadius: '10px',
-          display: 'flex',
-          alignItems: 'flex-end',
-        }}
-      >
+    <div className="log-notes">
+      <h2 className="log-notes__title">{loc.logSymptomAndNotes}</h2>
+      <div className="log-notes__box">
         <textarea
+          className="log-notes__input"
           value={shown}
           rows={4}
           onChange={(event) => onChange(event.target.value)}
@@ -139,21 +115,8 @@ export function LogInputNotes({ onChanged, log }: LogInputNotesProps) {
           spellCheck={false}
           aria-label={loc.logSymptomAndNotes}
           data-testid="note-input"
-          style={{
-            width: '100%',
-            maxHeight: '100%',
-            border: 'none',
-            outline: 'none',
-            resize: 'none',
-            background: 'transparent',
-            overflowY: 'auto',
-            ...TextStyles.body,
-            lineHeight: 1.4,
-            color: CalyraColors.darkBlue,
-            padding: 0,
-          }}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

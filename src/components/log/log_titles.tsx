@@ -1,12 +1,11 @@
 // Localised names of the symptom vocabulary on the log form: a symptom's label and a
 // sub-category's heading with its help icon.
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { CircleHelp } from 'lucide-react';
 import { LogSubCategory, LogSymptom } from '../../definitions/log_constants';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
+import { CalyraColors } from '../../theme/calyra_theme';
+import './log_options.css';
 import { VorLog } from '../../utils/vor_log';
 
 type TextKey = { [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never }[keyof AppLocalizations];
@@ -169,30 +168,19 @@ export function LogSubCategoryTitle({ subCategory, onHelp }: LogSubCategoryTitle
   const loc = useAppLocalizations();
   const text = safely(() => logSubCategoryTitle(loc, subCategory), logSubCategoryTitleLog());
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px', paddingTop: '10px' }}>
-      <Box
-        component="h3"
-        sx={{
-          flex: '1 1 auto',
-          margin: 0,
-          textAlign: 'center',
-          ...TextStyles.bodyStrong,
-          color: CalyraColors.darkBlue,
-          paddingLeft: onHelp ? '24px' : 0,
-        }}
-      >
-        {text}
-      </Box>
+    <div className="log-sub__head">
+      <h3 className={onHelp ? 'log-sub__title log-sub__title--with-help' : 'log-sub__title'}>{text}</h3>
       {onHelp ? (
-        <ButtonBase
+        <button
+          type="button"
+          className="log-sub__help"
           aria-label={`${text} ?`}
           data-testid="sub-category-help"
           onClick={() => onHelp(subCategory)}
-          sx={{ width: 20, height: 20, borderRadius: '50%', flex: '0 0 auto' }}
         >
           <CircleHelp size={20} color={CalyraColors.secondaryGrey} aria-hidden />
-        </ButtonBase>
+        </button>
       ) : null}
-    </Box>
+    </div>
   );
 }

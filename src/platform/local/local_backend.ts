@@ -51,6 +51,8 @@ export interface LocalBackend extends Backend {
   readonly server: LocalServer;
   /** Resolves once the saved sign-in is restored and the start-up duties have run. */
   ready(): Promise<void>;
+  /** Resolves once the saved sign-in is restored; the start-up duties may still be running. */
+  signInRestored(): Promise<void>;
 }
 
 export function createLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
@@ -88,8 +90,13 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
       started ??= auth.ready.then(() => server.start());
       return started;
     },
+    signInRestored() {
+      return auth.ready;
+    },
     async close() {
       await auth.ready;
+      // Duties still starting would otherwise write into a closed database.
+      await started;
       await server.stop();
       await server.idle();
       store.close();

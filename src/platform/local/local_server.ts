@@ -42,16 +42,19 @@ export class LocalServer {
     this.backendRef = backend;
   }
 
+  /** Starts every duty at once (a slow seed must not hold up the reminders); resolves when all have. */
   async start(): Promise<void> {
     const backend = this.requireBackend();
-    for (const duty of [...this.duties]) {
-      if (!duty.onStart) continue;
-      try {
-        await duty.onStart(backend);
-      } catch (error) {
-        console.error(`[LocalServer] ${duty.name} failed at start-up`, error);
-      }
-    }
+    await Promise.all(
+      [...this.duties].map(async (duty) => {
+        if (!duty.onStart) return;
+        try {
+          await duty.onStart(backend);
+        } catch (error) {
+          console.error(`[LocalServer] ${duty.name} failed at start-up`, error);
+        }
+      }),
+    );
   }
 
   /** Stops every duty that keeps listeners or timers. */

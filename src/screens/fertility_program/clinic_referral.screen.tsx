@@ -9,6 +9,7 @@ import { Routes } from '../../navigation/route_names';
 import { useCanPop, useNavigator } from '../../navigation/navigator';
 import { CalyraColors, TextStyles } from '../../theme/calyra_theme';
 import { FertilityProgram } from './fertility_program.enum';
+import { useRemoteConfigRevision } from '../../state/app_root_context';
 
 export interface ClinicReferralScreenProps {
   fertilityProgram: FertilityProgram;
@@ -19,6 +20,8 @@ export function ClinicReferralScreen({ fertilityProgram }: ClinicReferralScreenP
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const canPop = useCanPop();
+  // Whether a programme link is configured is a remote value, read on every build.
+  useRemoteConfigRevision();
   const profile = fertilityProgram === FertilityProgram.FertilityProfile;
   const texts = profile
     ? {

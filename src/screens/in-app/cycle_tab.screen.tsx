@@ -3,6 +3,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { Plus, Settings } from 'lucide-react';
+import { useRemoteConfigRevision } from '../../state/app_root_context';
 import { useCurrentCycle } from '../../state/app_values';
 import { AppBars } from '../../components/app_bars';
 import { GradientFloatingActionButton } from '../../components/buttons/gradient_floating_action_button.widget';
@@ -55,6 +56,8 @@ export function CycleScreen() {
   const l10n = useAppLocalizations();
   const navigator = useMaybeNavigator();
   const { height: h } = useScreenSize();
+  // Redraws when remote values are activated: the group below is read on every build.
+  useRemoteConfigRevision();
   if (state.status !== 'present') return <Box data-testid="cycle-screen-empty" sx={{ height: '100%' }} />;
   const cycle = state.value;
   // Read on every build, so a remote value activated later applies at once.

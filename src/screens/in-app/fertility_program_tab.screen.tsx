@@ -18,6 +18,7 @@ import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import { AnalyticsService } from '../../services/analytics.service';
 import { SharedPreferenceService } from '../../services/shared_preference.service';
+import { useRemoteConfigRevision } from '../../state/app_root_context';
 import { VorLog } from '../../utils/vor_log';
 import { FertilityProgram, fertilityProgramNames } from '../fertility_program/fertility_program.enum';
 
@@ -67,6 +68,8 @@ function openFertilityProfileWebsite(): void {
 export function FertilityProgramTabScreen() {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
+  // The group and the link below are remote values, read on every build.
+  useRemoteConfigRevision();
   const mounted = useRef(true);
   const navigatorRef = useRef(navigator);
   navigatorRef.current = navigator;

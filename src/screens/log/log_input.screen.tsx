@@ -1,6 +1,5 @@
 // The screen on which the user logs days: a strip of days on top and the log form of the day
 // shown. It keeps the edited log of every day visited, so several days are saved with one tap.
-import Box from '@mui/material/Box';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useCurrentUser } from '../../state/app_values';
 import { AppBars } from '../../components/app_bars';
@@ -16,6 +15,7 @@ import { LogService } from '../../services/log.service';
 import type { CalyraDate } from '../../utils/calyra_date';
 import { DateTimeHelper } from '../../utils/date_time_helper';
 import { VorLog } from '../../utils/vor_log';
+import '../../components/log/log_options.css';
 
 let screenLog: VorLog | undefined;
 const _log = () => (screenLog ??= new VorLog('LogInputScreen'));
@@ -123,12 +123,12 @@ export function LogInputScreen({ date }: LogInputScreenProps) {
   const onBack = canPop && navigator !== null ? () => void navigator.maybePop() : undefined;
   return (
     <GradientScaffold appBar={AppBars.gradient({ title: loc.logTitle, onBack })}>
-      <Box data-testid="log-input-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ paddingY: '13px', flex: '0 0 auto' }}>
+      <div data-testid="log-input-screen" className="log-screen">
+        <div className="log-screen__strip">
           <HorizontalCalendar key={stripKey} selectedDate={shownDay} lastDate={today} onDateSelected={(day) => _goToLogDate(day)} />
-        </Box>
+        </div>
         <LogInputFormWidget editedLogs={editedLogs} keyboardClosed={keyboardClosed} shownDay={shownDay} onShowDay={showDay} />
-      </Box>
+      </div>
     </GradientScaffold>
   );
 }
