@@ -20,7 +20,6 @@ import { RemoteConfigService } from '../services/remote_config.service';
 import { formatDate } from '../utils/date_format';
 import { VorLog } from '../utils/vor_log';
 import { DateTimeService } from '../services/date_time.service';
-import { HomeScreen } from './in-app/home.screen';
 import { SplashScreen } from './splash.screen';
 import { VersionOutdatedScreen } from './version_outdated.screen';
 import { WelcomeScreen } from './welcome.screen';
@@ -133,6 +132,10 @@ export function AppStateProxyScreen() {
   // first: the platform's first formatter costs far more than any later one.
   const signedIn = authState.status === 'present' && authState.value === AppAuthState.LoggedIn;
   useEffect(() => (decision === 'splash' && signedIn ? whenIdle(prepareDateFormats) : undefined), [decision, signedIn]);
+  // Home's code is fetched as soon as someone is signed in, so it is in by the time her record is.
+  useEffect(() => {
+    if (signedIn) LazyScreens.Home.load().catch(() => undefined);
+  }, [signedIn]);
 
   // Once home shows, the screens opened from it most load in the background.
   useEffect(() => (decision === 'home' ? preloadWhenIdle(screensLikelyFromHome) : undefined), [decision]);
@@ -148,7 +151,7 @@ export function AppStateProxyScreen() {
       case 'onboarding':
         return <LazyScreens.OnboardingGoal onboardingState={onboardingState} />;
       case 'home':
-        return <HomeScreen routeName={homeRoute} date={null} />;
+        return <LazyScreens.Home routeName={homeRoute} date={null} />;
       default:
         return <SplashScreen />;
     }
