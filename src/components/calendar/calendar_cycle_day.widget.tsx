@@ -35,6 +35,28 @@ export interface CalendarCycleDayWidgetProps {
   /** Today when not given. */
   selectedDate?: CalyraDate | null;
   user: CalyraUser;
+  /** What is the same for every day of the month, worked out once by the caller. */
+  facts?: DayFacts;
+}
+
+/** The parts of a day's marks that do not depend on the day. */
+export interface DayFacts {
+  readonly today: CalyraDate;
+  /** Undefined when the cycle could not tell. */
+  readonly greyed: boolean | undefined;
+}
+
+/** Today and whether predictions are greyed, for all days of a card. */
+export function dayFacts(currentCycle: Cycle): DayFacts {
+  const today = DateTimeService.currentDate();
+  let greyed: boolean | undefined;
+  try {
+    greyed = disableCalendarPrediction(currentCycle, today);
+  } catch {
+    // Each day then asks again and reports the error itself.
+    greyed = undefined;
+  }
+  return { today, greyed };
 }
 
 /** Whether the current cycle's predictions are overdue and so greyed: the first cycle running past its length. */
@@ -72,7 +94,7 @@ function isDisabled(date: CalyraDate, today: CalyraDate, user: CalyraUser): bool
 
 /** The marks of one day; a cycle that cannot answer leaves only the plain number. */
 export function dayMarks(props: CalendarCycleDayWidgetProps & { cycles: readonly Cycle[]; today: CalyraDate }): DayMarks {
-  const { currentCycle, date, earliestDate, bleedingLog, selectedDate, user, cycles, today } = props;
+  const { currentCycle, date, earliestDate, bleedingLog, selectedDate, user, cycles, today, facts } = props;
   const disabled = isDisabled(date, today, user);
   const selected = (selectedDate ?? today).isAtSameMomentAs(date);
   const logged = bleedingLog !== null && bleedingLog !== undefined;
@@ -83,7 +105,7 @@ export function dayMarks(props: CalendarCycleDayWidgetProps & { cycles: readonly
   let inFertile = false;
   let ovulation = false;
   try {
-    greyed = disableCalendarPrediction(currentCycle, today);
+    greyed = facts?.greyed ?? disableCalendarPrediction(currentCycle, today);
     cycle = cycles.find((c) => c.includesDate(date));
     if (cycle !== undefined) {
       inPeriod = cycle.hasPeriod(date);
@@ -142,7 +164,7 @@ const numberClass: Readonly<Record<string, string>> = {
 export function CalendarCycleDayWidget(props: CalendarCycleDayWidgetProps) {
   const cycles = useContext(MonthCyclesContext);
   const navigator = useNavigator();
-  const today = DateTimeService.currentDate();
+  const today = props.facts?.today ?? DateTimeService.currentDate();
   const { date, onSelect } = props;
   const marks = dayMarks({ ...props, cycles, today });
   const hasBand = marks.loggedBand !== null || marks.fertileBand !== null || marks.periodBand !== null;

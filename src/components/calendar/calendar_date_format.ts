@@ -38,8 +38,25 @@ function nameFormatter(tag: string, kind: 'month' | 'weekday' | 'weekdayShort'):
  */
 export function spokenDayName(date: CalyraDateTime, options: { weekdayFirst?: boolean } = {}): string {
   const tag = languageTag();
-  const noon = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12);
-  const dayMonthYear = `${date.getDate()} ${nameFormatter(tag, 'month').format(noon)} ${date.year}`;
-  if (options.weekdayFirst) return `${nameFormatter(tag, 'weekdayShort').format(noon)} ${dayMonthYear}`;
-  return `${dayMonthYear}, ${nameFormatter(tag, 'weekday').format(noon)}`;
+  const dayMonthYear = `${date.getDate()} ${nameOf(tag, 'month', date.getMonth())} ${date.year}`;
+  if (options.weekdayFirst) return `${nameOf(tag, 'weekdayShort', date.getDay())} ${dayMonthYear}`;
+  return `${dayMonthYear}, ${nameOf(tag, 'weekday', date.getDay())}`;
+}
+
+// The twelve month names and seven weekday names of a language, each formatted once: the calendar
+// names every day it draws.
+const names = new Map<string, string>();
+// A Sunday at noon in a January, from which the other months and weekdays are counted.
+const sundayInJanuary = { year: 2017, month: 0, day: 1 } as const;
+
+function nameOf(tag: string, kind: 'month' | 'weekday' | 'weekdayShort', index: number): string {
+  const key = `${tag}|${kind}|${index}`;
+  let found = names.get(key);
+  if (found === undefined) {
+    const { year, month, day } = sundayInJanuary;
+    const noon = kind === 'month' ? new Date(year, month + index, 1, 12) : new Date(year, month, day + index, 12);
+    found = nameFormatter(tag, kind).format(noon);
+    names.set(key, found);
+  }
+  return found;
 }

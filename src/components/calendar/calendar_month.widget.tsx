@@ -6,6 +6,7 @@ import { CycleService } from '../../services/cycle.service';
 import { CalyraDate, type CalendarMonth } from '../../utils/calyra_date';
 import { Duration } from '../../utils/duration';
 import { VorLog } from '../../utils/vor_log';
+import { getDefaultLocale } from '../../l10n/default_locale';
 import { formatCalendarDate } from './calendar_date_format';
 import { MonthCyclesContext } from './calendar_cycle_day.widget';
 import { identityKey, useStream } from '../use_stream';
@@ -27,9 +28,17 @@ export function dayIndexOfCell(month: CalendarMonth, cell: number): number | nul
   return d >= 0 && d < month.daysInMonth ? d : null;
 }
 
+// Every card shows the same seven names: formatted once per language.
+const weekdayNames = new Map<string, string>();
+
 export function DayOfWeekHeaderCell({ weekday }: { weekday: number }) {
-  const day = dateThatWasSunday.add(new Duration({ days: weekday }));
-  return <div className="cal-weekday">{formatCalendarDate(day, 'E')}</div>;
+  const key = `${getDefaultLocale()}|${weekday}`;
+  let name = weekdayNames.get(key);
+  if (name === undefined) {
+    name = formatCalendarDate(dateThatWasSunday.add(new Duration({ days: weekday })), 'E');
+    weekdayNames.set(key, name);
+  }
+  return <div className="cal-weekday">{name}</div>;
 }
 
 export interface CalendarMonthWidgetProps {

@@ -99,6 +99,8 @@ export interface DialogFrameProps {
   testId?: string;
   lang?: string;
   sx?: SxProps<Theme>;
+  /** Static classes instead of `sx`: the frame is then a plain element that costs no style work. */
+  className?: string;
   children?: ReactNode;
 }
 
@@ -107,7 +109,18 @@ export interface DialogFrameProps {
  * otherwise the frame does (so that a screen reader reads its name first and Tab goes on to
  * the first control).
  */
-export function DialogFrame({ titleId, label, describedBy, role = 'dialog', onEscape, testId, lang, sx, children }: DialogFrameProps) {
+export function DialogFrame({
+  titleId,
+  label,
+  describedBy,
+  role = 'dialog',
+  onEscape,
+  testId,
+  lang,
+  sx,
+  className,
+  children,
+}: DialogFrameProps) {
   const ref = useRef<HTMLDivElement>(null);
   const dialogClose = useDialogClose();
   const escape = useRef<() => void>(() => {});
@@ -135,20 +148,27 @@ export function DialogFrame({ titleId, label, describedBy, role = 'dialog', onEs
     };
   }, [opener]);
 
+  const frameProps = {
+    ref,
+    role,
+    'aria-modal': true,
+    'aria-labelledby': titleId,
+    'aria-label': titleId === undefined ? label : undefined,
+    'aria-describedby': describedBy,
+    tabIndex: -1,
+    lang,
+    'data-testid': testId,
+    'data-dialog-frame': '',
+  } as const;
+  if (sx === undefined && className !== undefined) {
+    return (
+      <div {...frameProps} className={className} style={{ outline: 'none' }}>
+        {children}
+      </div>
+    );
+  }
   return (
-    <Box
-      ref={ref}
-      role={role}
-      aria-modal="true"
-      aria-labelledby={titleId}
-      aria-label={titleId === undefined ? label : undefined}
-      aria-describedby={describedBy}
-      tabIndex={-1}
-      lang={lang}
-      data-testid={testId}
-      data-dialog-frame=""
-      sx={[{ outline: 'none' }, ...(Array.isArray(sx) ? sx : [sx])]}
-    >
+    <Box {...frameProps} className={className} sx={[{ outline: 'none' }, ...(Array.isArray(sx) ? sx : [sx])]}>
       {children}
     </Box>
   );

@@ -219,7 +219,7 @@ export function AnalysisLogCompleteWidget() {
   const titleId = useId();
   const side = Math.min(width, 600) * 0.8;
   return (
-    <DialogFrame testId="analysis-log-complete" titleId={titleId} sx={frameStyle}>
+    <DialogFrame testId="analysis-log-complete" titleId={titleId} className="log-complete">
       <CompletionRing side={side} titleId={titleId} />
     </DialogFrame>
   );

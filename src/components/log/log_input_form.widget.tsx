@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
 import { LogCategory, LogSubCategory, logCategorySubCategories, logSubCategorySymptoms } from '../../definitions/log_constants';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { failureMessage } from '../../l10n/failure_message';
 import type { Log } from '../../models/log.model';
@@ -21,6 +22,8 @@ import { openSubCategoryHelp } from './log_help';
 import { logCategoryTitle } from './log_category_titles';
 import { LogInputSectionWidget, LogInputSubCategory, LogOptionGrid } from './log_input_section.widget';
 import { LogInputNotes, LogInputTemperatureWidget, isTemperatureValid } from './log_input_temperature.widget';
+import { canDeferSections, useFittedOptionLabels } from './log_label_fit';
+import { logSymptomTitleKeys } from './log_titles';
 import { insightsAnalysisRoute } from '../../navigation/route_names';
 import './log_options.css';
 
@@ -47,6 +50,13 @@ const sectionLabels: Readonly<Record<LogCategory, string>> = {
   [LogCategory.Pharmacy]: 'pharmacy',
   [LogCategory.Test]: 'test',
 };
+
+/** Every option label of the language, as one text: the labels are fitted again when it changes. */
+function optionLabelsKey(loc: AppLocalizations): string {
+  return Object.values(logSymptomTitleKeys)
+    .map((key) => loc[key])
+    .join('\n');
+}
 
 /** The entry of edited logs for the day, if any. */
 export function logOfDay(editedLogs: readonly Log[], day: CalyraDate): Log | undefined {
@@ -134,8 +144,42 @@ export function sectionSelection(log: Log, category: LogCategory): string {
   return held.join(' ');
 }
 
+// A section's height on a phone: its title band, then each row of options or the temperature field.
+const SECTION_HEAD = 59;
+const OPTION_ROW = 143;
+const TEMPERATURE_ROW = 97;
+function expectedSectionHeight(category: LogCategory): number {
+  return logCategorySubCategories[category].reduce(
+    (height, subCategory) => height + (subCategory === LogSubCategory.BodyTemperature ? TEMPERATURE_ROW : OPTION_ROW),
+    SECTION_HEAD,
+  );
+}
+
+/**
+ * How many sections (from the top) are drawn in full. The first one is drawn with the form; the
+ * browser leaves the others undrawn until they near the view, and they are drawn in full one by
+ * one while the page is idle after the form has shown, so that scrolling to a section finds it
+ * at its real place.
+ */
+function useSectionsDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(canDeferSections ? 1 : total);
+  useEffect(() => {
+    if (drawn >= total) return undefined;
+    const next = () => setDrawn((n) => n + 1);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(next, { timeout: 400 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(next, 50);
+    return () => clearTimeout(id);
+  }, [drawn, total]);
+  return drawn;
+}
+
 interface LogFormSectionProps {
   category: LogCategory;
+  /** Left undrawn by the browser until it nears the view. */
+  deferred: boolean;
   sectionRef: RefObject<HTMLElement | null>;
   log: Log;
   /** Starts the temperature field afresh for another day or log. */
@@ -147,10 +191,23 @@ interface LogFormSectionProps {
 }
 
 /** One category of the form; it is left alone while nothing it shows changes. */
-const LogFormSection = memo(function LogFormSection({ category, sectionRef, log, dayKey, onChanged, onHelp }: LogFormSectionProps) {
+const LogFormSection = memo(function LogFormSection({
+  category,
+  deferred,
+  sectionRef,
+  log,
+  dayKey,
+  onChanged,
+  onHelp,
+}: LogFormSectionProps) {
   const loc = useAppLocalizations();
   return (
-    <LogInputSectionWidget ref={sectionRef} title={logCategoryTitle(loc, category)} testId={`log-section-${sectionLabels[category]}`}>
+    <LogInputSectionWidget
+      ref={sectionRef}
+      title={logCategoryTitle(loc, category)}
+      testId={`log-section-${sectionLabels[category]}`}
+      deferredHeight={deferred ? expectedSectionHeight(category) : undefined}
+    >
       {logCategorySubCategories[category].map((subCategory) => (
         <LogInputSubCategory key={subCategory} subCategory={subCategory} onHelp={onHelp}>
           {subCategory === LogSubCategory.BodyTemperature ? (
@@ -212,6 +269,9 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
   }, [pendingScroll, shownDay, scrollToCategory]);
 
   const shownLog = logOfDay(editedLogs, shownDay);
+  const sectionsDrawn = useSectionsDrawn(logMenuCategories.length);
+  const labelsKey = useMemo(() => optionLabelsKey(loc), [loc]);
+  useFittedOptionLabels(scroller, `${labelsKey}\n${shownLog === undefined ? 'waiting' : 'shown'}`);
 
   const _updateLog = (day: CalyraDate, log: Log) => {
     const index = editedLogs.findIndex((entry) => entry.logDate.isAtSameMomentAs(day));
@@ -306,10 +366,11 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
           if (event.target !== document.activeElement) hideKeyboard();
         }}
       >
-        {logMenuCategories.map((category) => (
+        {logMenuCategories.map((category, index) => (
           <LogFormSection
             key={category}
             category={category}
+            deferred={index >= sectionsDrawn}
             sectionRef={sectionKeys.current.get(category)!}
             log={shownLog}
             dayKey={dayKey}

@@ -1,5 +1,5 @@
 // The body of the log form: a category section, a sub-category block, and one tappable symptom.
-import { useRef, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   LogSubCategory,
   LogSymptom,
@@ -11,7 +11,6 @@ import {
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { Log } from '../../models/log.model';
 import { VorLog } from '../../utils/vor_log';
-import { useFittedLabels } from '../fitted_labels';
 import { useRovingFocus, type RovingFocus } from '../roving_focus';
 import './log_options.css';
 import { LogSubCategoryTitle, logSubCategoryTitle, logSymptomTitle } from './log_titles';
@@ -25,12 +24,24 @@ export interface LogInputSectionWidgetProps {
   children?: ReactNode;
   ref?: Ref<HTMLElement>;
   testId?: string;
+  /**
+   * The height the section is expected to take while the browser leaves it undrawn until it
+   * nears the view (it stays in the page, for the keyboard and screen readers); none draws it at once.
+   */
+  deferredHeight?: number;
 }
 
 /** A category: its title between two rules, then a white card with the content. */
-export function LogInputSectionWidget({ title, children, ref, testId }: LogInputSectionWidgetProps) {
+export function LogInputSectionWidget({ title, children, ref, testId, deferredHeight }: LogInputSectionWidgetProps) {
+  const deferred = deferredHeight !== undefined;
   return (
-    <section ref={ref} data-testid={testId} aria-label={title} className="log-section">
+    <section
+      ref={ref}
+      data-testid={testId}
+      aria-label={title}
+      className={deferred ? 'log-section log-section--deferred' : 'log-section'}
+      style={deferred ? { containIntrinsicSize: `auto ${deferredHeight}px` } : undefined}
+    >
       <div className="log-section__head">
         <div className="log-section__rule" />
         <h2 className="log-section__title">{title}</h2>
@@ -137,16 +148,12 @@ export function LogOptionGrid({ log, subCategory, onChanged }: LogOptionGridProp
   const loc = useAppLocalizations();
   const symptoms = logSubCategorySymptoms[subCategory];
   const roving = useRovingFocus(symptoms.length);
-  const row = useRef<HTMLDivElement>(null);
   let title = '';
-  let labels = '';
   try {
     title = logSubCategoryTitle(loc, subCategory);
-    labels = symptoms.map((symptom) => logSymptomTitle(loc, symptom)).join('\n');
   } catch (error) {
     optionLog().error(`[build] ${String(subCategory)} not named`, error);
   }
-  useFittedLabels(row, labels);
   let tone = '';
   try {
     tone = `log-tone--${logCategoryKeys[getLogCategoryForSubCategory(subCategory)]}`;
@@ -154,7 +161,7 @@ export function LogOptionGrid({ log, subCategory, onChanged }: LogOptionGridProp
     // A row outside the categories keeps the neutral colours.
   }
   return (
-    <div ref={row} role="group" aria-label={title} className={`log-options ${tone}`} onKeyDown={roving.onKeyDown} data-testid="log-options">
+    <div role="group" aria-label={title} className={`log-options ${tone}`} onKeyDown={roving.onKeyDown} data-testid="log-options">
       {symptoms.map((symptom, index) => (
         <LogInputIconOptionWidget
           key={symptom}

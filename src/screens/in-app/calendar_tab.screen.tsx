@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { BehaviorSubject } from 'rxjs';
@@ -7,13 +6,14 @@ import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
 import { AppBars } from '../../components/app_bars';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { formatCalendarDate } from '../../components/calendar/calendar_date_format';
-import { CalendarCycleDayWidget } from '../../components/calendar/calendar_cycle_day.widget';
+import { CalendarCycleDayWidget, dayFacts } from '../../components/calendar/calendar_cycle_day.widget';
 import { CalendarMonthWidget } from '../../components/calendar/calendar_month.widget';
 import {
   emptyMonthData,
   monthData,
   monthDataKey,
   peekMonthData,
+  readMonthAhead,
   readMonthsAheadWhenIdle,
   type MonthData,
 } from '../../components/calendar/calendar_month_data';
@@ -29,6 +29,7 @@ import { CalendarMonth, CalyraDate } from '../../utils/calyra_date';
 import { DateTimeHelper } from '../../utils/date_time_helper';
 import { Duration } from '../../utils/duration';
 import { VorLog } from '../../utils/vor_log';
+import './calendar_tab.css';
 
 const log = new VorLog('CalendarScreen');
 
@@ -39,7 +40,9 @@ const monthsPerLoad = 12;
 const dragThreshold = 12;
 const monthItemStyle = { display: 'flow-root' } as const;
 // Rendered beyond the list's edges: a month above for the way back, little below (the future).
+// The tab opens with only the months in view; the others follow once it has been drawn.
 const overscan = { top: 400, bottom: 100 } as const;
+const openingOverscan = { top: 0, bottom: 0 } as const;
 
 /**
  * The height of a month card of five weeks in a list as wide as the window: its margins, title,
@@ -57,7 +60,9 @@ export function monthBefore(monthsBefore: number, now: Date = DateTimeService.cu
   return new CalendarMonth(CalyraDate.fromDateTime(DateTimeHelper.subtractMonths(firstOfCurrent, monthsBefore)));
 }
 
-const monthsReadAhead = 3;
+const monthsReadAhead = 6;
+// The months in view when the tab opens, read while the list is still being set up.
+const openingMonths = [2, 1, 0, -1];
 
 /** The days of the month, made once per month so that the day cells keep equal inputs. */
 function daysOf(month: CalendarMonth): CalyraDate[] {
@@ -103,6 +108,8 @@ const CalendarMonthItem = memo(function CalendarMonthItem({
   const month = useMemo(() => monthBefore(monthsBefore), [monthsBefore]);
   const days = useMemo(() => daysOf(month), [month]);
   const data = useMonthData(user, cycle, month);
+  // Worked out on each drawing of the month, so that a new day is seen as soon as the month is drawn.
+  const facts = dayFacts(cycle);
   // The months above this one, where the list is mostly scrolled to, are read while nothing else runs.
   useEffect(() => {
     const above = Array.from({ length: monthsReadAhead }, (_, i) => monthBefore(monthsBefore + i + 1));
@@ -123,6 +130,7 @@ const CalendarMonthItem = memo(function CalendarMonthItem({
             onSelect={onSelect}
             selectedDate={selectedDate}
             user={user}
+            facts={facts}
           />
         );
       }}
@@ -140,6 +148,9 @@ interface MonthListProps {
 /** Months without end in both directions, the current one at the bottom edge when the tab opens. */
 function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListProps) {
   const earliestCycle = useStream<Cycle>(() => CycleService.getEarliestCyclePossibleCreateLog(cycle), identityKey(cycle));
+  useEffect(() => {
+    for (const offset of openingMonths) readMonthAhead(user, cycle, monthBefore(offset));
+  }, [user, cycle]);
   // Offsets in months before the current month, earliest month (largest offset) first.
   const [range, setRange] = useState({ oldest: monthsPerLoad * 2, newest: -monthsPerLoad });
   const offsets = useMemo(() => {
@@ -166,12 +177,20 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
   const oldest = useRef(range.oldest);
   oldest.current = range.oldest;
   const placed = useRef(false);
+  const [viewportIncrease, setViewportIncrease] = useState<{ top: number; bottom: number }>(openingOverscan);
   // The first placement uses estimated heights; once the cards have their real heights, put the
   // current month's bottom on the list's bottom edge again.
   const onHeightChanged = useCallback(() => {
     if (placed.current) return;
     placed.current = true;
     requestAnimationFrame(() => listRef.current?.scrollToIndex({ index: oldest.current, align: 'end' }));
+  }, []);
+  // The months beyond the edges are drawn after the first ones have been painted.
+  const grown = useRef(false);
+  const onItemsRendered = useCallback((items: readonly unknown[]) => {
+    if (grown.current || items.length === 0) return;
+    grown.current = true;
+    requestAnimationFrame(() => setTimeout(() => setViewportIncrease(overscan), 0));
   }, []);
   const [itemHeight] = useState(() => estimatedMonthHeight(typeof window === 'undefined' ? 390 : window.innerWidth));
   if (earliestDate === null) return <CentredSpinner />;
@@ -180,6 +199,7 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
     <Virtuoso
       ref={listRef}
       totalListHeightChanged={onHeightChanged}
+      itemsRendered={onItemsRendered}
       data-testid="calendar-month-list"
       style={{ height: '100%' }}
       data={offsets}
@@ -187,7 +207,7 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
       initialTopMostItemIndex={{ index: range.oldest, align: 'end' }}
       startReached={loadEarlier}
       endReached={loadLater}
-      increaseViewportBy={overscan}
+      increaseViewportBy={viewportIncrease}
       defaultItemHeight={itemHeight}
       computeItemKey={(_, offset) => String(offset)}
       itemContent={(_, offset) => (
@@ -207,13 +227,17 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
   );
 }
 
+// A read that answers quickly shows no spinner that would only flash.
+const spinnerDelayMs = 400;
+
 function CentredSpinner() {
   const l10n = useAppLocalizations();
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label={l10n.labelLoading} />
-    </Box>
-  );
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), spinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return <div className="calendar-tab-centred">{shown ? <CircularProgress aria-label={l10n.labelLoading} /> : null}</div>;
 }
 
 /** The calendar tab of the home screen: the months, and below them the diary. */
@@ -277,26 +301,21 @@ export function CalendarTabScreen() {
 
   return (
     // The home screen's scaffold holds the tab: it fills the space above the bottom bar.
-    <Box data-testid="calendar-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="calendar-screen" className="calendar-tab">
       {AppBars.gradient({ title })}
-      <Box sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ flex: '1 1 0', minHeight: 0 }}>
+      <div className="calendar-tab-body">
+        <div className="calendar-tab-months">
           {user !== null && cycle !== null ? (
             <CalendarMonthList user={user} cycle={cycle} selectedDate={selectedDate} onSelect={setSelectedDate} />
           ) : userState.status === 'loading' || cycleState.status === 'loading' ? (
             <CentredSpinner />
           ) : null}
-        </Box>
-        <Box
-          sx={{
-            flex: diaryOpen ? '100 1 0' : '0 0 auto',
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            backgroundColor: diaryOpen ? diaryBackground : 'transparent',
-          }}
+        </div>
+        <div
+          className={diaryOpen ? 'calendar-tab-diary calendar-tab-diary--open' : 'calendar-tab-diary'}
+          style={diaryOpen ? { backgroundColor: diaryBackground } : undefined}
         >
-          <Box
+          <div
             role="button"
             tabIndex={0}
             aria-expanded={diaryOpen}
@@ -311,13 +330,13 @@ export function CalendarTabScreen() {
                 updateHeightDiary();
               }
             }}
-            sx={{ cursor: 'pointer', touchAction: 'none', outline: 'none', flex: '0 0 auto' }}
+            className="calendar-tab-diary-header"
           >
             <DiaryLogHeader isOpen={diaryOpen} />
-          </Box>
+          </div>
           {diaryOpen ? <DiaryList days={days} onReachOldest={growDiary} /> : null}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
