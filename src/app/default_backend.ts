@@ -3,6 +3,7 @@
 import type { Backend } from '../platform/backend';
 import { createLocalBackend } from '../platform/local/local_backend';
 import type { LocalServerDuty } from '../platform/local/local_server';
+import { LOCAL_DATABASE_NAME, takeSavedSession } from '../platform/local/saved_session';
 import type { DeviceNotifications } from '../platform/notifications';
 
 export interface DefaultBackendOptions {
@@ -19,8 +20,10 @@ export async function createDefaultBackend(options: DefaultBackendOptions = {}):
     const { createFirebaseBackend, parseFirebaseConfig } = await import('../platform/firebase/firebase_backend');
     return createFirebaseBackend(parseFirebaseConfig(config));
   }
+  const savedSession = takeSavedSession(LOCAL_DATABASE_NAME);
   const local = createLocalBackend({
-    name: 'calyra',
+    name: LOCAL_DATABASE_NAME,
+    ...(savedSession ? { savedSession } : {}),
     devicePreferences: true,
     accountBoundary: true,
     ...(options.localDuties ? { duties: options.localDuties } : {}),

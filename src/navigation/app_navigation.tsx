@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { OnboardingState } from '../models/onboarding_state.model';
 import { incrementTraceMetric, report, startTrace, stopTrace } from '../platform/monitoring';
 import { FertilityProgram, fertilityProgramsByName } from '../screens/fertility_program/fertility_program.enum';
-import { HomeScreen } from '../screens/in-app/home.screen';
 import { RouteNotFoundScreen } from '../screens/route_not_found.screen';
 import { AnalyticsService } from '../services/analytics.service';
 import { DateTimeService } from '../services/date_time.service';
@@ -123,7 +122,7 @@ const exactRules: ReadonlyMap<string, Rule> = new Map<string, Rule>([
 
 const homeRule: Rule = (settings) => {
   const date = dateArgument(settings);
-  return { screenName: settings.name, build: () => <HomeScreen routeName={settings.name} date={date} /> };
+  return { screenName: settings.name, build: () => <LazyScreens.Home routeName={settings.name} date={date} /> };
 };
 
 function ruleFor(name: string): Rule | undefined {

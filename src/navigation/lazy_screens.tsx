@@ -3,6 +3,7 @@
 import { lazyScreen } from './lazy_screen';
 
 export const LazyScreens = {
+  Home: lazyScreen('HomeScreen', () => import('../screens/in-app/home.screen').then((m) => m.HomeScreen)),
   Login: lazyScreen('LoginScreen', () => import('../screens/login-signup/login.screen').then((m) => m.LoginScreen)),
   Signup: lazyScreen('SignupScreen', () => import('../screens/login-signup/signup.screen').then((m) => m.SignupScreen)),
   EmailLogin: lazyScreen('EmailLoginScreen', () => import('../screens/login-signup/email_login.screen').then((m) => m.EmailLoginScreen)),

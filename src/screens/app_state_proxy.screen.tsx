@@ -20,7 +20,6 @@ import { RemoteConfigService } from '../services/remote_config.service';
 import { formatDate } from '../utils/date_format';
 import { VorLog } from '../utils/vor_log';
 import { DateTimeService } from '../services/date_time.service';
-import { HomeScreen } from './in-app/home.screen';
 import { SplashScreen } from './splash.screen';
 import { VersionOutdatedScreen } from './version_outdated.screen';
 import { WelcomeScreen } from './welcome.screen';
@@ -133,6 +132,20 @@ export function AppStateProxyScreen() {
   // first: the platform's first formatter costs far more than any later one.
   const signedIn = authState.status === 'present' && authState.value === AppAuthState.LoggedIn;
   useEffect(() => (decision === 'splash' && signedIn ? whenIdle(prepareDateFormats) : undefined), [decision, signedIn]);
+  // Home's code is fetched as soon as someone is signed in, so it is in by the time her record
+  // is; until it is, the splash stays (a failed fetch leaves it to the lazy screen to retry).
+  const [homeCodeIn, setHomeCodeIn] = useState(() => LazyScreens.Home.loaded !== null);
+  useEffect(() => {
+    if (!signedIn || homeCodeIn) return undefined;
+    let live = true;
+    const settle = () => {
+      if (live) setHomeCodeIn(true);
+    };
+    LazyScreens.Home.load().then(settle, settle);
+    return () => {
+      live = false;
+    };
+  }, [signedIn, homeCodeIn]);
 
   // Once home shows, the screens opened from it most load in the background.
   useEffect(() => (decision === 'home' ? preloadWhenIdle(screensLikelyFromHome) : undefined), [decision]);
@@ -148,11 +161,11 @@ export function AppStateProxyScreen() {
       case 'onboarding':
         return <LazyScreens.OnboardingGoal onboardingState={onboardingState} />;
       case 'home':
-        return <HomeScreen routeName={homeRoute} date={null} />;
+        return homeCodeIn ? <LazyScreens.Home routeName={homeRoute} date={null} /> : <SplashScreen />;
       default:
         return <SplashScreen />;
     }
-  }, [decision, onboardingState]);
+  }, [decision, onboardingState, homeCodeIn]);
 }
 
 function prepareDateFormats(): void {

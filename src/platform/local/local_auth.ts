@@ -6,6 +6,7 @@ import { AuthError, PROVIDER_PASSWORD, type Auth, type AuthCredential, type Auth
 import type { LocalDatabase, StoredAccount } from './local_database';
 import { autoId } from './local_store';
 import { DEFAULT_PASSWORD_ITERATIONS, hashPassword, verifyPassword } from './password_hash';
+import type { SavedSession } from './saved_session';
 
 /** How long after proving the password a sensitive change (new password) is allowed. */
 export const RECENT_LOGIN_MILLIS = 5 * 60 * 1000;
@@ -23,6 +24,8 @@ export interface LocalAuthOptions {
   passwordIterations?: number;
   /** Called after a new account exists (the local server's account duties). */
   onAccountCreated?: (user: AuthUser) => void;
+  /** The saved sign-in as read ahead of the database layer; read here when it could not tell. */
+  savedSession?: Promise<SavedSession>;
 }
 
 function toUser(account: StoredAccount): AuthUser {
@@ -65,9 +68,14 @@ export class LocalAuth implements Auth {
 
   private async restore(): Promise<void> {
     try {
-      const session = await this.db.session.get('current');
-      const account = session ? await this.db.accounts.get(session.uid) : undefined;
-      this.account = account ?? null;
+      const early = await this.options.savedSession?.catch(() => undefined);
+      if (early !== undefined) {
+        this.account = early;
+      } else {
+        const session = await this.db.session.get('current');
+        const account = session ? await this.db.accounts.get(session.uid) : undefined;
+        this.account = account ?? null;
+      }
     } catch (error) {
       console.error('[LocalAuth] The saved sign-in could not be read; starting signed out', error);
       this.account = null;

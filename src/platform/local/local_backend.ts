@@ -5,6 +5,7 @@ import { InMemoryPreferences, devicePreferences } from '../device/capacitor_pref
 import type { DeviceNotifications } from '../notifications';
 import type { Preferences } from '../preferences';
 import { LocalAuth } from './local_auth';
+import type { SavedSession } from './saved_session';
 import { LocalDatabase } from './local_database';
 import { LocalFileStorage } from './local_file_storage';
 import { LocalRemoteConfig, readRemoteConfigOverrides } from './local_remote_config';
@@ -33,6 +34,8 @@ export interface LocalBackendOptions {
   accountBoundary?: boolean;
   /** The device's own notifications: their permission stands for the push permission. */
   notifications?: DeviceNotifications;
+  /** The saved sign-in, read ahead of the database layer (see `readSavedSession`). */
+  savedSession?: Promise<SavedSession>;
 }
 
 export interface LocalBackend extends Backend {
@@ -67,6 +70,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   );
   const auth: LocalAuth = new LocalAuth(database, {
     ...(options.passwordIterations === undefined ? {} : { passwordIterations: options.passwordIterations }),
+    ...(options.savedSession === undefined ? {} : { savedSession: options.savedSession }),
     onAccountCreated: (user) => server.accountCreated(user),
   });
   const storage = new LocalFileStorage(database, (path, bytes, contentType) => server.uploaded({ path, bytes, contentType }));

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { createLocalBackend } from './local_backend';
+import { LocalDatabase } from './local_database';
+import { autoId } from './local_store';
+import { readSavedSession } from './saved_session';
+
+const fresh = () => `saved-session-${autoId()}`;
+
+async function databaseNames(): Promise<string[]> {
+  return (await indexedDB.databases()).map((d) => d.name ?? '');
+}
+
+describe('the saved sign-in read ahead of the database layer', () => {
+  it('is nobody on a device without the database, and creates none', async () => {
+    const name = fresh();
+    expect(await readSavedSession(name)).toBeNull();
+    expect(await databaseNames()).not.toContain(name);
+    // The database layer still makes its own afterwards.
+    const db = new LocalDatabase(name);
+    await db.session.put({ key: 'current', uid: 'u1' });
+    expect(await db.session.count()).toBe(1);
+    db.close();
+  });
+
+  it('is the signed-in account, as the database layer stored it, and nobody after sign-out', async () => {
+    const name = fresh();
+    const backend = createLocalBackend({ name, passwordIterations: 1, readPresetRemoteConfig: false });
+    await backend.ready();
+    const user = await backend.auth.createUserWithEmailAndPassword('early@example.com', 'secret-password');
+    const stored = await backend.database.accounts.get(user.uid);
+    expect(await readSavedSession(name)).toEqual(stored);
+    await backend.auth.signOut();
+    expect(await readSavedSession(name)).toBeNull();
+    await backend.close();
+  });
+
+  it('cannot tell from a database of another layout, or without IndexedDB', async () => {
+    const name = fresh();
+    await new Promise<void>((resolve) => {
+      const request = indexedDB.open(name, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('other');
+      request.onsuccess = () => {
+        request.result.close();
+        resolve();
+      };
+    });
+    expect(await readSavedSession(name)).toBeUndefined();
+    expect(await readSavedSession(name, undefined as unknown as IDBFactory)).toBeUndefined();
+  });
+
+  it('signs the backend in without reading the session again, or reads it when the early read could not tell', async () => {
+    const name = fresh();
+    const first = createLocalBackend({ name, passwordIterations: 1, readPresetRemoteConfig: false });
+    await first.ready();
+    const user = await first.auth.createUserWithEmailAndPassword('again@example.com', 'secret-password');
+    await first.close();
+    for (const savedSession of [readSavedSession(name), Promise.resolve(undefined)]) {
+      const backend = createLocalBackend({ name, passwordIterations: 1, readPresetRemoteConfig: false, savedSession });
+      await backend.signInRestored();
+      expect(backend.auth.currentUser?.uid).toBe(user.uid);
+      await backend.close();
+    }
+  });
+});

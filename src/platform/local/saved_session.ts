@@ -1,0 +1,89 @@
+// The saved sign-in of the embedded backend, read straight from IndexedDB by the page's first
+// script: the browser opens the database and reads the two records while the app's own code
+// (with the database layer) is still loading, so the first screen need not wait for that layer
+// to open the database first. It only reads; the stored records are the ones the database layer
+// writes (the "session" and "accounts" tables).
+import type { StoredAccount, StoredSession } from './local_database';
+
+/**
+ * What the read found: the signed-in account, null when nobody is signed in, or undefined when
+ * it could not tell (no IndexedDB, an unexpected layout, an error): then the database layer reads
+ * the sign-in itself.
+ */
+export type SavedSession = StoredAccount | null | undefined;
+
+/** The database of the app's own embedded backend. */
+export const LOCAL_DATABASE_NAME = 'calyra';
+
+export function readSavedSession(name: string, factory: IDBFactory | undefined = globalThis.indexedDB): Promise<SavedSession> {
+  if (factory === undefined) return Promise.resolve(undefined);
+  return new Promise<SavedSession>((resolve) => {
+    let request: IDBOpenDBRequest;
+    try {
+      request = factory.open(name);
+    } catch {
+      resolve(undefined);
+      return;
+    }
+    let created = false;
+    request.onupgradeneeded = () => {
+      // No database yet: nobody has signed in on this device. Abort so that none is created
+      // here; the database layer makes it with its own layout.
+      created = true;
+      request.transaction?.abort();
+    };
+    request.onerror = (event) => {
+      event.preventDefault();
+      resolve(created ? null : undefined);
+    };
+    request.onblocked = () => resolve(undefined);
+    request.onsuccess = () => {
+      const db = request.result;
+      // A newer layout waiting to be installed must never be held up by this connection.
+      db.onversionchange = () => db.close();
+      const done = (found: SavedSession) => {
+        db.close();
+        resolve(found);
+      };
+      if (!db.objectStoreNames.contains('session') || !db.objectStoreNames.contains('accounts')) {
+        done(undefined);
+        return;
+      }
+      try {
+        const transaction = db.transaction(['session', 'accounts'], 'readonly');
+        transaction.onerror = (event) => {
+          event.preventDefault();
+          done(undefined);
+        };
+        transaction.onabort = () => done(undefined);
+        const session = transaction.objectStore('session').get('current');
+        session.onsuccess = () => {
+          const saved = session.result as StoredSession | undefined;
+          if (saved === undefined || typeof saved.uid !== 'string') {
+            done(null);
+            return;
+          }
+          const account = transaction.objectStore('accounts').get(saved.uid);
+          account.onsuccess = () => done((account.result as StoredAccount | undefined) ?? null);
+        };
+      } catch {
+        done(undefined);
+      }
+    };
+  });
+}
+
+let early: { name: string; read: Promise<SavedSession> } | null = null;
+
+/** Starts reading the saved sign-in of the named database now, for the backend made later. */
+export function startReadingSavedSession(name: string): void {
+  early ??= { name, read: readSavedSession(name) };
+}
+
+/** The read started for the named database, handed out once; undefined when none was started. */
+export function takeSavedSession(name: string): Promise<SavedSession> | undefined {
+  if (early === null || early.name !== name) return undefined;
+  const { read } = early;
+  early = null;
+  return read;
+}
