@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { Fragment, useMemo, type ReactNode } from 'react';
 import './calendar.css';
 import { useCurrentCycle } from '../../state/app_values';
 import type { Cycle } from '../../models/cycle.model';
@@ -47,10 +47,12 @@ export interface CalendarMonthWidgetProps {
   dayBuilder: (dayIndex: number) => ReactNode;
   /** The cycles touching the month, when the caller has read them; else the card reads them. */
   cycles?: readonly Cycle[];
+  /** The day views are grid cells themselves (class "cal-day"), with no cell around each. */
+  bareDays?: boolean;
 }
 
 /** A month card: title, weekday headers and a Sunday-first grid of days; gives its cells the month's cycles. */
-export function CalendarMonthWidget({ month, dayBuilder, cycles: givenCycles }: CalendarMonthWidgetProps) {
+export function CalendarMonthWidget({ month, dayBuilder, cycles: givenCycles, bareDays = false }: CalendarMonthWidgetProps) {
   log.finest(`[build] ${month}`);
   const cycleState = useCurrentCycle();
   const cycle = givenCycles === undefined && cycleState.status === 'present' ? cycleState.value : null;
@@ -66,6 +68,10 @@ export function CalendarMonthWidget({ month, dayBuilder, cycles: givenCycles }: 
       continue;
     }
     const d = dayIndexOfCell(month, c);
+    if (bareDays && d !== null) {
+      cells.push(<Fragment key={c}>{dayBuilder(d)}</Fragment>);
+      continue;
+    }
     cells.push(
       <div key={c} className="cal-cell" data-cell={d === null ? 'empty' : 'day'}>
         {d === null ? null : dayBuilder(d)}

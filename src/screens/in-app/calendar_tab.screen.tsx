@@ -119,6 +119,7 @@ const CalendarMonthItem = memo(function CalendarMonthItem({
     <CalendarMonthWidget
       month={month}
       cycles={data.cycles}
+      bareDays
       dayBuilder={(d) => {
         const date = days[d]!;
         return (
