@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogButton, DialogButtonType } from '../components/dialogs/dialog_button';
-import { Navigator, useCanPop, useDialogRoute, useNavigator } from './navigator';
+import { Navigator, useCanPop, useDialogRoute, useIsCurrentRoute, useNavigator } from './navigator';
 import { NavigatorState } from './navigator_state';
 import { PageRoute } from './route';
 
@@ -91,6 +91,42 @@ describe('Navigator', () => {
     expect(screen.queryByText('own dialog')).toBeNull();
     expect(screen.getByRole('button', { name: 'open own dialog' })).toBeTruthy();
     expect(navigator.entries).toHaveLength(2);
+  });
+});
+
+describe('the stack questions a screen asks', () => {
+  const renders: Record<string, number> = {};
+  function Asker({ label }: { label: string }) {
+    const canPop = useCanPop();
+    const isCurrent = useIsCurrentRoute();
+    renders[label] = (renders[label] ?? 0) + 1;
+    return <p>{`${label}: ${canPop ? 'can pop' : 'root'}, ${isCurrent ? 'on top' : 'covered'}`}</p>;
+  }
+
+  it('answer through pushes and pops, and a dialog over the screens redraws neither of them', async () => {
+    const navigator = new NavigatorState({
+      home: () => <Asker label="home" />,
+      onGenerateRoute: (settings) => new PageRoute({ builder: () => <Asker label={settings.name} /> }),
+    });
+    render(<Navigator navigator={navigator} />);
+    expect(screen.getByText('home: root, on top')).toBeTruthy();
+    act(() => void navigator.pushNamed('/log'));
+    expect(screen.getByText('/log: can pop, on top')).toBeTruthy();
+    expect(screen.getByText('home: root, covered', { selector: 'p' })).toBeTruthy();
+    const homeRenders = renders.home;
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = navigator.showDialog({ builder: () => <DialogButton type={DialogButtonType.Ok} /> });
+    });
+    // Only the screen whose answer changed redraws; the covered home below it does not.
+    expect(screen.getByText('/log: can pop, covered')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await act(async () => closed);
+    expect(screen.getByText('/log: can pop, on top')).toBeTruthy();
+    expect(renders.home).toBe(homeRenders);
+    act(() => void navigator.maybePop());
+    expect(screen.getByText('home: root, on top')).toBeTruthy();
+    expect(screen.queryByText(/^\/log/)).toBeNull();
   });
 });
 
