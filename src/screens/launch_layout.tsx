@@ -1,15 +1,46 @@
 // The common look of the launch screens: the logo with one line below it, centred on the
 // light gradient, and room for controls well below.
-import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import logo from '../../assets/images/calyraLogo.svg';
 import { GradientScaffold } from '../components/scaffold/gradient_scaffold.widget';
 import { textTheme } from '../theme/calyra_theme';
 
 export const LOGO_HEIGHT = 170;
 
+// Fixed styles on plain elements: this is the first screen a visitor sees, drawn as soon as can be.
+const logoStyle: CSSProperties = { height: LOGO_HEIGHT, width: 'auto', display: 'block' };
+const columnStyle: CSSProperties = {
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '24px 32px',
+  boxSizing: 'border-box',
+};
+const subtitle = textTheme.subtitle1;
+const subtitleStyle: CSSProperties = {
+  margin: 0,
+  marginTop: 16,
+  textAlign: 'center',
+  color: subtitle.color,
+  fontFamily: subtitle.fontFamily,
+  fontSize: `${subtitle.fontSize}px`,
+  fontWeight: subtitle.fontWeight,
+  lineHeight: 1.35,
+};
+const controlsStyle: CSSProperties = {
+  width: '100%',
+  maxWidth: 420,
+  marginTop: 80,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 20,
+};
+
 export function CalyraLogo() {
-  return <Box component="img" src={logo} alt="Calyra" draggable={false} sx={{ height: LOGO_HEIGHT, width: 'auto', display: 'block' }} />;
+  return <img src={logo} alt="Calyra" draggable={false} style={logoStyle} />;
 }
 
 export interface LaunchLayoutProps {
@@ -19,48 +50,16 @@ export interface LaunchLayoutProps {
   testId?: string;
 }
 
-export function LaunchLayout({ subtitle, children, testId }: LaunchLayoutProps) {
-  const style = textTheme.subtitle1;
+export function LaunchLayout({ subtitle: text, children, testId }: LaunchLayoutProps) {
   return (
     <GradientScaffold>
-      <Box
-        data-testid={testId}
-        sx={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          paddingX: 4,
-          paddingY: 3,
-          boxSizing: 'border-box',
-        }}
-      >
+      <div data-testid={testId} style={columnStyle}>
         <CalyraLogo />
-        <Box
-          component="p"
-          data-testid="launch-subtitle"
-          sx={{
-            margin: 0,
-            marginTop: 2,
-            textAlign: 'center',
-            color: style.color,
-            fontFamily: style.fontFamily,
-            fontSize: `${style.fontSize}px`,
-            fontWeight: style.fontWeight,
-            lineHeight: 1.35,
-          }}
-        >
-          {subtitle}
-        </Box>
-        {children ? (
-          <Box
-            sx={{ width: '100%', maxWidth: 420, marginTop: 10, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2.5 }}
-          >
-            {children}
-          </Box>
-        ) : null}
-      </Box>
+        <p data-testid="launch-subtitle" style={subtitleStyle}>
+          {text}
+        </p>
+        {children ? <div style={controlsStyle}>{children}</div> : null}
+      </div>
     </GradientScaffold>
   );
 }

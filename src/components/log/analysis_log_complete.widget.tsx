@@ -204,15 +204,6 @@ function CompletionRing({ side, titleId }: { side: number; titleId: string }) {
   );
 }
 
-const frameStyle = {
-  position: 'fixed',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: 'transparent',
-} as const;
-
 /** The dialog's content: it closes its own dialog route when the ring has filled. */
 export function AnalysisLogCompleteWidget() {
   const width = useScreenWidth();

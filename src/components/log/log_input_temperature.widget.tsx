@@ -1,6 +1,5 @@
 // The day's basal body temperature (degrees Celsius, 34 to 42) and the day's free note.
-import TextField from '@mui/material/TextField';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import type { Log } from '../../models/log.model';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import './log_options.css';
@@ -46,6 +45,8 @@ export function LogInputTemperatureWidget({ onChanged, log }: LogInputTemperatur
   const [typed, setTyped] = useState<string | undefined>(undefined);
   const [valid, setValid] = useState<boolean>(() => isTemperatureValid(log.temperature));
   const shown = typed ?? temperatureText(log.temperature);
+  const id = useId();
+  const helperId = `${id}-helper-text`;
 
   const onChange = (text: string) => {
     const value = parseTemperature(text);
@@ -59,25 +60,30 @@ export function LogInputTemperatureWidget({ onChanged, log }: LogInputTemperatur
 
   return (
     <div className="log-temperature">
-      <TextField
-        variant="standard"
-        value={shown}
-        onChange={(event) => onChange(event.target.value)}
-        onClick={() => onChanged(valid, log)}
-        error={!valid}
-        helperText={valid ? undefined : loc.temperatureErrorMessage(minTemperature, maxTemperature)}
-        slotProps={{
-          htmlInput: {
-            inputMode: 'decimal',
-            autoCorrect: 'off',
-            autoCapitalize: 'off',
-            spellCheck: false,
-            'aria-label': loc.basalBodyTemperature,
-            'data-testid': 'temperature-input',
-          },
-        }}
-        sx={{ width: 230, marginRight: '5px', marginBottom: '15px' }}
-      />
+      <div className="log-temperature__field" onClick={() => onChanged(valid, log)}>
+        <div className={valid ? 'log-temperature__box' : 'log-temperature__box log-temperature__box--error'}>
+          <input
+            id={id}
+            className="log-temperature__input"
+            type="text"
+            value={shown}
+            onChange={(event) => onChange(event.target.value)}
+            inputMode="decimal"
+            autoCorrect="off"
+            autoCapitalize="off"
+            spellCheck={false}
+            aria-label={loc.basalBodyTemperature}
+            aria-invalid={!valid}
+            aria-describedby={valid ? undefined : helperId}
+            data-testid="temperature-input"
+          />
+        </div>
+        {valid ? null : (
+          <p id={helperId} className="log-temperature__error">
+            {loc.temperatureErrorMessage(minTemperature, maxTemperature)}
+          </p>
+        )}
+      </div>
       <span className="log-temperature__unit">{loc.temperatureUnit}</span>
     </div>
   );

@@ -44,7 +44,7 @@ import {
   Wine,
   type LucideIcon,
 } from 'lucide-react';
-import type { ReactElement, ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { LogCategory } from '../../definitions/log_constants';
 
 /** The one stroke width of every glyph, lucide's own included. */
@@ -438,7 +438,37 @@ function isLucide(glyph: Glyph): glyph is LucideIcon {
   return typeof glyph === 'object';
 }
 
+// Drawn once while the app is idle, the glyphs' DOM is kept here and copied into each glyph
+// shown later: the browser clones a drawing far faster than React builds it element by element,
+// and the log form shows 92 of them at once.
+const templates = new Map<string, SVGSVGElement>();
+
+function fromTemplate(template: SVGSVGElement): (svg: SVGSVGElement | null) => void {
+  return (svg) => {
+    if (svg === null || svg.firstChild !== null) return;
+    for (const attribute of template.attributes) {
+      if (attribute.name !== 'class' && attribute.name !== 'data-glyph' && !svg.hasAttribute(attribute.name)) {
+        svg.setAttribute(attribute.name, attribute.value);
+      }
+    }
+    for (const child of template.childNodes) svg.appendChild(child.cloneNode(true));
+  };
+}
+
 function renderGlyph(glyph: Glyph, className: string | undefined, name: string): ReactElement {
+  const template = templates.get(name);
+  if (template !== undefined) {
+    const lucideClass = template.getAttribute('class');
+    return (
+      <svg
+        ref={fromTemplate(template)}
+        className={lucideClass && className ? `${lucideClass} ${className}` : (className ?? lucideClass ?? undefined)}
+        aria-hidden
+        focusable="false"
+        data-glyph={name}
+      />
+    );
+  }
   if (isLucide(glyph)) {
     const Icon = glyph;
     return <Icon className={className} strokeWidth={GLYPH_STROKE} aria-hidden focusable="false" data-glyph={name} />;
@@ -459,6 +489,37 @@ function renderGlyph(glyph: Glyph, className: string | undefined, name: string):
       {glyph()}
     </svg>
   );
+}
+
+/**
+ * Draws every glyph once, a batch per idle moment, and keeps the result for the glyphs shown
+ * afterwards. Does nothing where the page has no idle callbacks (tests, server rendering).
+ */
+export function prepareGlyphs(render: (element: ReactElement, into: HTMLElement) => () => void): void {
+  if (typeof requestIdleCallback !== 'function' || typeof document === 'undefined' || templates.size > 0) return;
+  const all: [string, Glyph][] = [...Object.entries(symptomGlyphs), ...(Object.entries(categoryGlyphs) as [string, Glyph][])].filter(
+    ([, glyph]) => glyph !== undefined,
+  );
+  const batch = 12;
+  const step = (from: number) => {
+    const part = all.slice(from, from + batch);
+    if (part.length === 0) return;
+    const into = document.createElement('div');
+    const done = render(
+      <>
+        {part.map(([name, glyph]) => (
+          <Fragment key={name}>{renderGlyph(glyph, undefined, name)}</Fragment>
+        ))}
+      </>,
+      into,
+    );
+    for (const svg of into.querySelectorAll<SVGSVGElement>(':scope > svg[data-glyph]')) {
+      templates.set(svg.getAttribute('data-glyph')!, svg.cloneNode(true) as SVGSVGElement);
+    }
+    done();
+    requestIdleCallback(() => step(from + batch), { timeout: 2000 });
+  };
+  requestIdleCallback(() => step(0), { timeout: 2000 });
 }
 
 export interface GlyphProps {

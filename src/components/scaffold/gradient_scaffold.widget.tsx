@@ -1,6 +1,44 @@
-import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
-import { scaffoldGradient } from '../../theme/calyra_theme';
+import type { CSSProperties, ReactNode } from 'react';
+import { CalyraColors, scaffoldGradient } from '../../theme/calyra_theme';
+
+// Plain elements with fixed styles: every screen stands on this scaffold, and the first screen
+// should not pay for style objects resolved at run time.
+const backgroundStyle: CSSProperties = { background: scaffoldGradient, minHeight: '100dvh', width: '100%' };
+const scaffoldStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100dvh',
+  width: '100%',
+  backgroundColor: 'transparent',
+  overflow: 'hidden',
+};
+const appBarStyle: CSSProperties = { flex: '0 0 auto', zIndex: 2 };
+const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
+const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
+const mainStyles = new Map<string, CSSProperties>();
+function mainStyle(hasAppBar: boolean, hasBottomBar: boolean): CSSProperties {
+  const key = `${hasAppBar}|${hasBottomBar}`;
+  let style = mainStyles.get(key);
+  if (style === undefined) {
+    style = {
+      flex: '1 1 auto',
+      minHeight: 0,
+      overflowY: 'auto',
+      overscrollBehavior: 'none',
+      position: 'relative',
+      paddingTop: hasAppBar ? 0 : SAFE_TOP,
+      paddingBottom: hasBottomBar ? 0 : SAFE_BOTTOM,
+    };
+    mainStyles.set(key, style);
+  }
+  return style;
+}
+const fabStyles = {
+  withBar: { position: 'absolute', right: 16, bottom: `calc(72px + ${SAFE_BOTTOM})`, zIndex: 3 },
+  alone: { position: 'absolute', right: 16, bottom: `calc(16px + ${SAFE_BOTTOM})`, zIndex: 3 },
+} satisfies Record<string, CSSProperties>;
+const bottomBarStyle: CSSProperties = { flex: '0 0 auto', paddingBottom: SAFE_BOTTOM, backgroundColor: CalyraColors.white, zIndex: 2 };
 
 export interface GradientBackgroundProps {
   children?: ReactNode;
@@ -9,9 +47,9 @@ export interface GradientBackgroundProps {
 /** The light vertical gradient behind every scaffolded screen. */
 export function GradientBackground({ children }: GradientBackgroundProps) {
   return (
-    <Box data-testid="gradient-background" sx={{ background: scaffoldGradient, minHeight: '100dvh', width: '100%' }}>
+    <div data-testid="gradient-background" style={backgroundStyle}>
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -35,52 +73,16 @@ export function GradientScaffold({ appBar, body, children, floatingActionButton,
   const hasBottomBar = bottomNavigationBar !== undefined && bottomNavigationBar !== null && bottomNavigationBar !== false;
   return (
     <GradientBackground>
-      <Box
-        data-testid="gradient-scaffold"
-        sx={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100dvh',
-          width: '100%',
-          backgroundColor: 'transparent',
-          overflow: 'hidden',
-        }}
-      >
-        {hasAppBar ? <Box sx={{ flex: '0 0 auto', zIndex: 2 }}>{appBar}</Box> : null}
-        <Box
-          component="main"
-          sx={{
-            flex: '1 1 auto',
-            minHeight: 0,
-            overflowY: 'auto',
-            overscrollBehavior: 'none',
-            position: 'relative',
-            paddingTop: hasAppBar ? 0 : 'env(safe-area-inset-top, 0px)',
-            paddingBottom: hasBottomBar ? 0 : 'env(safe-area-inset-bottom, 0px)',
-          }}
-        >
-          {body ?? children}
-        </Box>
+      <div data-testid="gradient-scaffold" style={scaffoldStyle}>
+        {hasAppBar ? <div style={appBarStyle}>{appBar}</div> : null}
+        <main style={mainStyle(hasAppBar, hasBottomBar)}>{body ?? children}</main>
         {floatingActionButton ? (
-          <Box
-            data-testid="scaffold-fab"
-            sx={{
-              position: 'absolute',
-              right: 16,
-              bottom: hasBottomBar ? 'calc(72px + env(safe-area-inset-bottom, 0px))' : 'calc(16px + env(safe-area-inset-bottom, 0px))',
-              zIndex: 3,
-            }}
-          >
+          <div data-testid="scaffold-fab" style={hasBottomBar ? fabStyles.withBar : fabStyles.alone}>
             {floatingActionButton}
-          </Box>
+          </div>
         ) : null}
-        {hasBottomBar ? (
-          <Box sx={{ flex: '0 0 auto', paddingBottom: 'env(safe-area-inset-bottom, 0px)', backgroundColor: 'background.paper', zIndex: 2 }}>
-            {bottomNavigationBar}
-          </Box>
-        ) : null}
-      </Box>
+        {hasBottomBar ? <div style={bottomBarStyle}>{bottomNavigationBar}</div> : null}
+      </div>
     </GradientBackground>
   );
 }

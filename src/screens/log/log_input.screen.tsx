@@ -1,6 +1,8 @@
 // The screen on which the user logs days: a strip of days on top and the log form of the day
 // shown. It keeps the edited log of every day visited, so several days are saved with one tap.
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { useCurrentUser } from '../../state/app_values';
 import { AppBars } from '../../components/app_bars';
 import { HorizontalCalendar } from '../../components/horizontal_calendar';
@@ -15,7 +17,18 @@ import { LogService } from '../../services/log.service';
 import type { CalyraDate } from '../../utils/calyra_date';
 import { DateTimeHelper } from '../../utils/date_time_helper';
 import { VorLog } from '../../utils/vor_log';
+import { prepareGlyphs } from '../../components/log/symptom_glyphs';
 import '../../components/log/log_options.css';
+
+// This module loads while home is idle; the glyphs of the form are drawn then, not on the tap.
+prepareGlyphs((element: ReactElement, into: HTMLElement) => {
+  const root = createRoot(into);
+  flushSync(() => root.render(element));
+  return () => root.unmount();
+});
+// The section titles' weight is not used on home; fetched now, it does not re-lay the form out
+// when it arrives after the form has shown.
+if (typeof document !== 'undefined') void document.fonts?.load?.("500 16px 'Nunito'").catch(() => undefined);
 
 let screenLog: VorLog | undefined;
 const _log = () => (screenLog ??= new VorLog('LogInputScreen'));
