@@ -30,8 +30,9 @@ export async function createDefaultBackend(options: DefaultBackendOptions = {}):
     ...(options.localNotifications ? { notifications: options.localNotifications } : {}),
   });
   // Nothing the first screen shows waits for the start-up duties (seed content, the reminder
-  // server): they run alongside it, and what they write reaches the views' listeners.
+  // server): they start right after the app's own start-up, and what they write reaches the
+  // views' listeners.
   await local.signInRestored();
-  void local.ready();
+  setTimeout(() => void local.ready(), 0);
   return local;
 }

@@ -107,9 +107,23 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
       if (Math.abs(list.scrollLeft - target) < 0.5) return;
       list.scrollLeft = target;
     };
-    tick();
+    // The first move waits for the browser's own layout of the strip (reported before it paints),
+    // so that opening a screen with the strip forces no layout of its own.
+    const list = listRef.current;
+    const firstLayout =
+      typeof ResizeObserver === 'undefined' || list === null
+        ? null
+        : new ResizeObserver(() => {
+            firstLayout?.disconnect();
+            tick();
+          });
+    if (firstLayout !== null && list !== null) firstLayout.observe(list);
+    else tick();
     ticker.current = setInterval(tick, tickMs);
-    return stopTicker;
+    return () => {
+      firstLayout?.disconnect();
+      stopTicker();
+    };
   }, [stopTicker]);
 
   const [view, setView] = useState({ left: 0, width: 0 });
@@ -121,7 +135,15 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
   };
   useEffect(() => {
     const list = listRef.current;
-    if (list !== null) setView({ left: list.scrollLeft, width: list.clientWidth });
+    if (list === null) return undefined;
+    if (typeof ResizeObserver === 'undefined') {
+      setView({ left: list.scrollLeft, width: list.clientWidth });
+      return undefined;
+    }
+    // Read when the browser reports the strip's size, after its own layout, rather than forcing one.
+    const observer = new ResizeObserver(() => setView({ left: list.scrollLeft, width: list.clientWidth }));
+    observer.observe(list);
+    return () => observer.disconnect();
   }, [days.length]);
 
   // One Tab stop for the strip: the chosen day's tile. The arrow keys move the focus along the

@@ -3,6 +3,7 @@
 import { memo, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useDialogClose } from '../dialogs/dialog_button';
 import { DialogFrame } from '../dialogs/dialog_frame';
+import { useScreenSize } from '../cycle/use_screen_size';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { RemoteConfigService } from '../../services/remote_config.service';
 import { VorLog } from '../../utils/vor_log';
@@ -121,16 +122,6 @@ export function AnalysisLogProgressBar({
   );
 }
 
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
-
 /** The check mark over the words: drawn inline, so opening the dialog decodes no picture. */
 function CheckMark() {
   return (
@@ -206,7 +197,7 @@ function CompletionRing({ side, titleId }: { side: number; titleId: string }) {
 
 /** The dialog's content: it closes its own dialog route when the ring has filled. */
 export function AnalysisLogCompleteWidget() {
-  const width = useScreenWidth();
+  const { width } = useScreenSize();
   const titleId = useId();
   const side = Math.min(width, 600) * 0.8;
   return (

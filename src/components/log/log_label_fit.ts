@@ -25,16 +25,19 @@ export function fitScale(available: number, needed: number): number {
   return available > 0 && needed > available ? available / needed : 1;
 }
 
-/** Shrinks every option label inside `root` that is wider than its option. */
-export function fitOptionLabels(root: HTMLElement): void {
+/**
+ * Shrinks every option label inside `root` that is wider than its option. `rowWidth` is the
+ * width every row spans; read from the first row when not given.
+ */
+export function fitOptionLabels(root: HTMLElement, rowWidth?: number): void {
   const rows = [...root.querySelectorAll<HTMLElement>('.log-options')];
   const first = rows[0];
   if (first === undefined) return;
   // Every row spans the card's width and shares it equally among its options.
-  const rowWidth = first.clientWidth;
+  const width = rowWidth ?? first.clientWidth;
   for (const row of rows) {
     const options = row.children.length;
-    const available = options > 0 ? rowWidth / options - 2 * OPTION_PADDING : 0;
+    const available = options > 0 ? width / options - 2 * OPTION_PADDING : 0;
     for (const label of row.querySelectorAll<HTMLElement>('[data-fit-label]')) {
       const needed = measure(label.textContent ?? '');
       if (needed === null) {
@@ -49,37 +52,37 @@ export function fitOptionLabels(root: HTMLElement): void {
 
 /**
  * Fits the option labels inside `container` when mounted and whenever `labelsKey` (the texts)
- * changes, and again when the container's width changes or a font finishes loading.
+ * changes, and again when the rows' width changes or a font finishes loading. Where the
+ * browser reports sizes, the width comes from its report on the first row, which arrives after
+ * its own layout and before it paints: fitting then forces no layout of its own.
  */
 export function useFittedOptionLabels(container: RefObject<HTMLElement | null>, labelsKey: string): void {
   useLayoutEffect(() => {
     const root = container.current;
     if (root === null) return;
-    const fit = () => fitOptionLabels(root);
-    fit();
+    let rowWidth: number | undefined;
+    const fit = () => fitOptionLabels(root, rowWidth);
+    const firstRow = root.querySelector<HTMLElement>('.log-options');
+    const observer =
+      typeof ResizeObserver === 'undefined' || !canDeferSections || firstRow === null
+        ? null
+        : new ResizeObserver((entries) => {
+            const width = entries[entries.length - 1]?.contentRect.width;
+            if (width === undefined || width === rowWidth) return;
+            rowWidth = width;
+            fit();
+          });
+    if (observer !== null && firstRow !== null) observer.observe(firstRow);
+    else fit();
     let frame = 0;
     const refit = () => {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(fit);
     };
-    let lastWidth: number | null = null;
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver((entries) => {
-            const width = entries[entries.length - 1]?.contentRect.width ?? null;
-            if (lastWidth !== null && width !== lastWidth) refit();
-            lastWidth = width;
-          });
-    observer?.observe(root);
+    // Only the event: asking for `fonts.ready` here would make the browser lay the page out at once.
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
     fonts?.addEventListener?.('loadingdone', refit);
-    let live = true;
-    void fonts?.ready?.then(() => {
-      if (live) refit();
-    });
     return () => {
-      live = false;
       cancelAnimationFrame(frame);
       observer?.disconnect();
       fonts?.removeEventListener?.('loadingdone', refit);

@@ -79,9 +79,18 @@ function useKeyboardClosed(): boolean {
       const inset = window.innerHeight - viewport.height - viewport.offsetTop;
       setClosed(inset < 1);
     };
-    measure();
+    // The first reading waits until the screen has painted: reading the viewport while it is
+    // being built would make the browser lay the whole page out at once.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(measure, 0);
+    });
     viewport.addEventListener('resize', measure);
-    return () => viewport.removeEventListener('resize', measure);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      viewport.removeEventListener('resize', measure);
+    };
   }, []);
   return closed;
 }

@@ -18,8 +18,26 @@ export interface ServerDutiesOptions {
   notifications?: DeviceNotifications;
 }
 
+/**
+ * The duty, started once the page is idle: the seed's reads, decoding and comparing would
+ * otherwise fall between the first screen's build and its paint.
+ */
+function whenIdle(duty: LocalServerDuty): LocalServerDuty {
+  const start = duty.onStart;
+  if (start === undefined) return duty;
+  return {
+    ...duty,
+    onStart: (backend) =>
+      new Promise<void>((resolve, reject) => {
+        const run = () => start.call(duty, backend).then(resolve, reject);
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+        else setTimeout(run, 0);
+      }),
+  };
+}
+
 export function serverDuties(options: ServerDutiesOptions = {}): LocalServerDuty[] {
-  const duties = [profilePictureDuty(), newAccountRemindersDuty(), seedContentDuty()];
+  const duties = [profilePictureDuty(), newAccountRemindersDuty(), whenIdle(seedContentDuty())];
   if (options.notifications) duties.push(reminderSchedulerDuty({ notifications: options.notifications }));
   return duties;
 }
