@@ -41,6 +41,7 @@ import {
   resolveSet,
   sameTypeClass,
   splitFieldPath,
+  storedFieldAt,
   valuesEqual,
   type Value,
   type ValueMap,
@@ -59,6 +60,64 @@ interface Entry {
   /** null when the stored fields cannot be read. */
   readonly data: ValueMap | null;
   readonly error: unknown;
+}
+
+/**
+ * A document as read from the database: its fields are decoded when first asked for, so a
+ * large collection costs little to take in and a query decodes only the documents it answers
+ * with (and the fields it filters and orders by). An unreadable document is logged when that
+ * decoding finds it so, and reads as one (data null) from then on.
+ */
+class StoredEntry implements Entry {
+  readonly id: string;
+  private stored: unknown;
+  private decoded: ValueMap | null | undefined = undefined;
+  private failure: unknown = null;
+
+  constructor(
+    readonly path: string,
+    readonly rev: string | null,
+    stored: unknown,
+    private readonly log: StoreLog,
+  ) {
+    this.id = lastSegment(path);
+    this.stored = stored;
+  }
+
+  get data(): ValueMap | null {
+    if (this.decoded === undefined) this.decodeAll();
+    return this.decoded as ValueMap | null;
+  }
+
+  get error(): unknown {
+    if (this.decoded === undefined) this.decodeAll();
+    return this.failure;
+  }
+
+  /** The value at a field path, decoding only that field while the rest is still undecoded. */
+  field(parts: readonly string[]): Value | undefined {
+    if (this.decoded !== undefined) return this.decoded === null ? undefined : getAtPath(this.decoded, parts);
+    return storedFieldAt(this.stored, parts);
+  }
+
+  private decodeAll(): void {
+    try {
+      const data = decodeValue(this.stored);
+      if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('stored fields are not a map');
+      this.decoded = data as ValueMap;
+    } catch (error) {
+      this.decoded = null;
+      this.failure = error;
+      this.log(`Document ${this.path} cannot be read; it is left out`, error);
+    }
+    this.stored = undefined;
+  }
+}
+
+/** The value at a field path of an entry; undefined for an unreadable document. */
+function fieldOf(entry: Entry, parts: readonly string[]): Value | undefined {
+  if (entry instanceof StoredEntry) return entry.field(parts);
+  return entry.data === null ? undefined : getAtPath(entry.data, parts);
 }
 
 interface Change {
@@ -332,14 +391,7 @@ export class LocalDocumentStore implements DocumentStore {
   // ---- reads ----
 
   private decode(row: StoredDocument): Entry {
-    try {
-      const data = decodeValue(row.data);
-      if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('stored fields are not a map');
-      return { path: row.path, id: lastSegment(row.path), rev: row.rev ?? null, data: data as ValueMap, error: null };
-    } catch (error) {
-      this.log(`Document ${row.path} cannot be read; it is left out`, error);
-      return { path: row.path, id: lastSegment(row.path), rev: row.rev ?? null, data: null, error };
-    }
+    return new StoredEntry(row.path, row.rev ?? null, row.data, this.log);
   }
 
   private loadCollection(path: string): Promise<CollectionCache> {
@@ -682,15 +734,15 @@ function evaluate(plan: QueryPlan, entries: Iterable<Entry>): readonly Entry[] {
   const tieDirection = orders.length > 0 ? (orders[orders.length - 1] as Order).direction : 'asc';
   const rows: { entry: Entry; keys: Value[] }[] = [];
   outer: for (const entry of entries) {
-    const data = entry.data;
-    if (data === null) continue;
-    for (const filter of plan.filters) if (!matches(filter, getAtPath(data, filter.parts))) continue outer;
+    for (const filter of plan.filters) if (!matches(filter, fieldOf(entry, filter.parts))) continue outer;
     const keys: Value[] = [];
     for (const order of orders) {
-      const key = getAtPath(data, order.parts);
+      const key = fieldOf(entry, order.parts);
       if (key === undefined) continue outer;
       keys.push(key);
     }
+    // Only the documents that pass are decoded whole; an unreadable one is left out.
+    if (entry.data === null) continue;
     rows.push({ entry, keys });
   }
   rows.sort((a, b) => {

@@ -126,6 +126,32 @@ function decodeMap(obj: Record<string, unknown>): ValueMap {
   return out;
 }
 
+/**
+ * The value at a field path of a stored (encoded) document, decoding only that field. Answers
+ * undefined wherever decoding the whole document would find no such field or would fail, so a
+ * query may test its filters before paying for the rest of the document.
+ */
+export function storedFieldAt(stored: unknown, parts: readonly string[]): Value | undefined {
+  let current = stored;
+  for (const part of parts) {
+    if (current === null || typeof current !== 'object' || Array.isArray(current)) return undefined;
+    let obj = current as Record<string, unknown>;
+    if (Object.prototype.hasOwnProperty.call(obj, TAG)) {
+      // A timestamp is not a map; an unknown tag makes the document unreadable.
+      if (obj[TAG] !== 'map' || typeof obj.v !== 'object' || obj.v === null || Array.isArray(obj.v)) return undefined;
+      obj = obj.v as Record<string, unknown>;
+    }
+    // Decoding assigns "__proto__" as a prototype, not as a field.
+    if (part === '__proto__' || !Object.prototype.hasOwnProperty.call(obj, part)) return undefined;
+    current = obj[part];
+  }
+  try {
+    return decodeValue(current);
+  } catch {
+    return undefined;
+  }
+}
+
 /** A copy the caller may change freely (timestamps are immutable and shared). */
 export function cloneValue(value: Value): Value {
   if (Array.isArray(value)) return value.map(cloneValue);
