@@ -1,6 +1,5 @@
 // The parts of the cycle tab: today's status line, the bubble of a due or late period, the
 // coming events and the prompt to log the period start.
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { CyclePhase } from '../../definitions/cycle_phase.enum';
@@ -46,7 +45,7 @@ export function TodayStatusWidget({ cycle, x }: { cycle: Cycle; x: number }) {
     <ButtonBase
       data-testid="today-status"
       onClick={onPressed}
-      sx={{
+      style={{
         display: 'block',
         textAlign: 'left',
         borderLeft: `${0.045 * x}px solid ${CycleColors.fertileWindow}`,
@@ -57,21 +56,16 @@ export function TodayStatusWidget({ cycle, x }: { cycle: Cycle; x: number }) {
         borderRadius: 0,
       }}
     >
-      <Box
-        component="span"
-        data-testid="today-status-first"
-        sx={{ display: 'block', fontWeight: 700, fontSize: `${0.35 * x}px`, lineHeight: 1.25 }}
-      >
+      <span data-testid="today-status-first" style={{ display: 'block', fontWeight: 700, fontSize: `${0.35 * x}px`, lineHeight: 1.25 }}>
         {first}
-      </Box>
+      </span>
       {phase !== CyclePhase.None ? (
-        <Box
-          component="span"
+        <span
           data-testid="today-status-phase"
-          sx={{ display: 'block', fontSize: `${0.3 * x}px`, lineHeight: 1.25, minHeight: '1.25em' }}
+          style={{ display: 'block', fontSize: `${0.3 * x}px`, lineHeight: 1.25, minHeight: '1.25em' }}
         >
           {phaseLabel(l10n, phase)}
-        </Box>
+        </span>
       ) : null}
     </ButtonBase>
   );
@@ -100,13 +94,13 @@ export function CyclePredictedWidget({ size, cycle }: { size: number; cycle: Cyc
     marginTop: `${-side / 2}px`,
   });
   return (
-    <Box
+    <div
       data-testid="cycle-predicted"
       data-state={predicted ? 'predicted' : 'late'}
-      sx={{ position: 'relative', width: size, height: size, flex: '0 0 auto' }}
+      style={{ position: 'relative', width: size, height: size, flex: '0 0 auto' }}
     >
-      <Box
-        sx={{
+      <div
+        style={{
           ...centred(size),
           boxSizing: 'border-box',
           borderRadius: '50%',
@@ -115,9 +109,9 @@ export function CyclePredictedWidget({ size, cycle }: { size: number; cycle: Cyc
         }}
       />
       <BlueCircleBubblesArt size={0.8 * inner} style={centred(0.8 * inner)} />
-      <Box
+      <div
         data-testid="cycle-predicted-disc"
-        sx={{
+        style={{
           ...centred(0.64 * inner),
           borderRadius: '50%',
           backgroundColor: style.inner,
@@ -132,19 +126,15 @@ export function CyclePredictedWidget({ size, cycle }: { size: number; cycle: Cyc
           fontFamily: FontFamilies.regular,
         }}
       >
-        <Box component="span" sx={{ fontWeight: 700, fontSize: '24px', lineHeight: 1.15 }}>
-          {title}
-        </Box>
-        <Box component="span" sx={{ fontWeight: 600, fontSize: '15.4px', marginTop: '16px' }}>
-          {subtitle}
-        </Box>
-      </Box>
+        <span style={{ fontWeight: 700, fontSize: '24px', lineHeight: 1.15 }}>{title}</span>
+        <span style={{ fontWeight: 600, fontSize: '15.4px', marginTop: '16px' }}>{subtitle}</span>
+      </div>
       <PeriodBubblesArt
         size={0.9 * inner}
         tone={predicted ? 'pink' : 'grey'}
         style={{ position: 'absolute', left: '50%', marginLeft: -0.45 * inner, bottom: 0.1 * size, opacity: 0.8, pointerEvents: 'none' }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -163,10 +153,10 @@ export function UpcomingCycleEventWidget({
   testId?: string;
 }) {
   return (
-    <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'flex-start' }}>
-      <Box sx={{ width: 0.5 * x, height: 0.5 * x, flex: '0 0 auto' }}>{icon}</Box>
-      <Box
-        sx={{
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div style={{ width: 0.5 * x, height: 0.5 * x, flex: '0 0 auto' }}>{icon}</div>
+      <div
+        style={{
           marginLeft: `${0.3 * x}px`,
           paddingTop: `${0.08 * x}px`,
           display: 'flex',
@@ -174,14 +164,10 @@ export function UpcomingCycleEventWidget({
           fontFamily: FontFamilies.regular,
         }}
       >
-        <Box component="span" sx={{ fontSize: `${0.31 * x}px`, color: darkBlue, textTransform: 'none', lineHeight: 1.2 }}>
-          {label.toUpperCase()}
-        </Box>
-        <Box component="span" sx={{ fontSize: `${0.29 * x}px`, color: CalyraColors.secondaryGrey, lineHeight: 1.2 }}>
-          {formatMonthDay(day)}
-        </Box>
-      </Box>
-    </Box>
+        <span style={{ fontSize: `${0.31 * x}px`, color: darkBlue, textTransform: 'none', lineHeight: 1.2 }}>{label.toUpperCase()}</span>
+        <span style={{ fontSize: `${0.29 * x}px`, color: CalyraColors.secondaryGrey, lineHeight: 1.2 }}>{formatMonthDay(day)}</span>
+      </div>
+    </div>
   );
 }
 
@@ -191,8 +177,8 @@ export function UpcomingCycle({ cycle, height, showDailyLogButton }: { cycle: Cy
   const navigator = useMaybeNavigator();
   const x = 0.07 * height;
   return (
-    <Box data-testid="upcoming-cycle" sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+    <div data-testid="upcoming-cycle" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
         <UpcomingCycleEventWidget
           testId="upcoming-period"
           x={x}
@@ -207,9 +193,9 @@ export function UpcomingCycle({ cycle, height, showDailyLogButton }: { cycle: Cy
           label={l10n.cycleStatusOvulation}
           day={cycle.ovulationDate}
         />
-      </Box>
+      </div>
       {showDailyLogButton ? (
-        <Box sx={{ marginTop: `${0.03 * height}px`, paddingX: `${0.045 * height}px` }}>
+        <div style={{ marginTop: `${0.03 * height}px`, paddingLeft: `${0.045 * height}px`, paddingRight: `${0.045 * height}px` }}>
           <ButtonPrimary
             text={l10n.dailyLogButton}
             gradient
@@ -219,10 +205,10 @@ export function UpcomingCycle({ cycle, height, showDailyLogButton }: { cycle: Cy
               void navigator?.pushNamed(Routes.logCreate);
             }}
           />
-        </Box>
+        </div>
       ) : null}
-      <Box sx={{ height: 0.04 * height }} />
-    </Box>
+      <div style={{ height: 0.04 * height }} />
+    </div>
   );
 }
 
@@ -231,10 +217,12 @@ export function AddLogPeriodStart() {
   const l10n = useAppLocalizations();
   const navigator = useMaybeNavigator();
   return (
-    <Box data-testid="add-log-period-start" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: '16px' }}>
-      <Box
-        component="p"
-        sx={{
+    <div
+      data-testid="add-log-period-start"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: '16px' }}
+    >
+      <p
+        style={{
           margin: 0,
           marginBottom: '24px',
           textAlign: 'center',
@@ -245,7 +233,7 @@ export function AddLogPeriodStart() {
         }}
       >
         {l10n.predictedMessageForAddLog}
-      </Box>
+      </p>
       <ButtonPrimary
         text={l10n.logPeriodStartButton}
         gradient
@@ -255,6 +243,6 @@ export function AddLogPeriodStart() {
           void navigator?.pushNamed(Routes.logCreate);
         }}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
 // The pages in the centre of the wheel: the overview of the displayed day and the invitation
 // to start logging.
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useCurrentCycle } from '../../state/app_values';
 import { ChancePregnancy } from '../../definitions/chance_pregnancy.enum';
@@ -70,14 +69,19 @@ export function CycleStatusAndSymbol({ date, x, cycle }: InnerPageProps & { cycl
       aria-label={hasTopic ? phaseLabel(l10n, phase) : undefined}
       onClick={open}
       disableRipple={!hasTopic}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', borderRadius: '8px', cursor: hasTopic ? 'pointer' : 'default' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        borderRadius: '8px',
+        cursor: hasTopic ? 'pointer' : 'default',
+      }}
     >
-      <Box component="span" sx={{ color, fontWeight: 700, fontSize: `${0.08 * x}px`, lineHeight: 1.2, fontFamily: FontFamilies.regular }}>
+      <span style={{ color, fontWeight: 700, fontSize: `${0.08 * x}px`, lineHeight: 1.2, fontFamily: FontFamilies.regular }}>
         {phaseLabel(l10n, phase).toUpperCase()}
-      </Box>
-      <Box
-        component="span"
-        sx={{
+      </span>
+      <span
+        style={{
           marginTop: `${0.01 * x}px`,
           width: `${0.074 * x}px`,
           height: `${0.074 * x}px`,
@@ -93,7 +97,7 @@ export function CycleStatusAndSymbol({ date, x, cycle }: InnerPageProps & { cycl
         }}
       >
         ?
-      </Box>
+      </span>
     </ButtonBase>
   );
 }
@@ -110,9 +114,9 @@ export function CycleWheelInnerInfoWidget({ date, x }: InnerPageProps) {
     level === ChancePregnancy.HIGH ? l10n.pregnancyHigh : level === ChancePregnancy.MODERATE ? l10n.pregnancyModerate : l10n.pregnancyLow;
   const percent = chancePercent(cycle, date);
   return (
-    <Box
+    <div
       data-testid="wheel-info-page"
-      sx={{
+      style={{
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
@@ -125,18 +129,18 @@ export function CycleWheelInnerInfoWidget({ date, x }: InnerPageProps) {
         textAlign: 'center',
       }}
     >
-      <Box data-testid="wheel-cycle-day" sx={{ fontWeight: 600, fontSize: `${0.06 * x}px` }}>
+      <div data-testid="wheel-cycle-day" style={{ fontWeight: 600, fontSize: `${0.06 * x}px` }}>
         {l10n.cycleDay(cycle.cycleDay(date))}
-      </Box>
+      </div>
       {phase !== CyclePhase.None ? <CycleStatusAndSymbol date={date} x={x} cycle={cycle} /> : null}
-      <Box sx={{ fontWeight: 700, fontSize: `${0.085 * x}px`, lineHeight: 1.1 }}>{l10n.cycleChangeOfPregnancy}</Box>
-      <Box data-testid="wheel-chance-level" sx={{ fontWeight: 200, fontSize: `${0.21 * x}px`, lineHeight: 1 }}>
+      <div style={{ fontWeight: 700, fontSize: `${0.085 * x}px`, lineHeight: 1.1 }}>{l10n.cycleChangeOfPregnancy}</div>
+      <div data-testid="wheel-chance-level" style={{ fontWeight: 200, fontSize: `${0.21 * x}px`, lineHeight: 1 }}>
         {levelText}
-      </Box>
-      <Box data-testid="wheel-chance-percent" sx={{ fontWeight: 600, fontSize: `${0.095 * x}px`, lineHeight: 1.1 }}>
+      </div>
+      <div data-testid="wheel-chance-percent" style={{ fontWeight: 600, fontSize: `${0.095 * x}px`, lineHeight: 1.1 }}>
         {percent === null ? '–' : chancePercentText(percent)}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -148,9 +152,9 @@ export function CycleWheelInnerCreateLogWidget({ x, date }: InnerPageProps) {
   if (state.status !== 'present') return null;
   const cycle = state.value;
   return (
-    <Box
+    <div
       data-testid="wheel-create-log-page"
-      sx={{
+      style={{
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
@@ -161,11 +165,17 @@ export function CycleWheelInnerCreateLogWidget({ x, date }: InnerPageProps) {
         textAlign: 'center',
       }}
     >
-      <Box sx={{ fontWeight: 600, fontSize: `${0.063 * x}px`, marginBottom: `${0.02 * x}px` }}>{l10n.cycleDay(cycle.cycleDay(date))}</Box>
-      <Box sx={{ fontWeight: 700, fontSize: `${0.074 * x}px`, marginY: `${0.02 * x}px`, lineHeight: 1.15 }}>
+      <div style={{ fontWeight: 600, fontSize: `${0.063 * x}px`, marginBottom: `${0.02 * x}px` }}>
+        {l10n.cycleDay(cycle.cycleDay(date))}
+      </div>
+      <div
+        style={{ fontWeight: 700, fontSize: `${0.074 * x}px`, marginTop: `${0.02 * x}px`, marginBottom: `${0.02 * x}px`, lineHeight: 1.15 }}
+      >
         {l10n.saveHealthInformation}
-      </Box>
-      <Box sx={{ fontSize: `${0.065 * x}px`, paddingX: `${0.075 * x}px`, lineHeight: 1.2 }}>{l10n.saveHealthInformationSubTitle}</Box>
+      </div>
+      <div style={{ fontSize: `${0.065 * x}px`, paddingLeft: `${0.075 * x}px`, paddingRight: `${0.075 * x}px`, lineHeight: 1.2 }}>
+        {l10n.saveHealthInformationSubTitle}
+      </div>
       <ButtonSecondary
         text={l10n.cycleStartRecording}
         size={0.18 * x}
@@ -175,6 +185,6 @@ export function CycleWheelInnerCreateLogWidget({ x, date }: InnerPageProps) {
           void navigator?.pushNamed(Routes.logCreate);
         }}
       />
-    </Box>
+    </div>
   );
 }
