@@ -28,6 +28,7 @@ import type {
 } from '../document_store';
 import { FieldValue, StoreError } from '../document_store';
 import type { LocalDatabase, StoredDocument } from './local_database';
+import { FieldIndex, type BoundOp } from './field_index';
 import {
   applyAtPath,
   cloneValue,
@@ -168,6 +169,8 @@ interface DocListener {
 
 interface CollectionCache {
   docs: Map<string, Entry>;
+  /** By field: the documents sorted by it, built when a filter on it first runs, then kept in step. */
+  indexes: Map<string, FieldIndex<Entry>>;
 }
 
 const RANGE_OPS = new Set<WhereOp>(['<', '<=', '>', '>=']);
@@ -416,7 +419,7 @@ export class LocalDocumentStore implements DocumentStore {
           if (entry) docs.set(docPath, entry);
           else docs.delete(docPath);
         }
-        const cache = { docs };
+        const cache: CollectionCache = { docs, indexes: new Map() };
         this.collections.set(path, cache);
         return cache;
       })
@@ -451,7 +454,7 @@ export class LocalDocumentStore implements DocumentStore {
     } catch (error) {
       throw toStoreError(error, `Querying ${plan.collection}`);
     }
-    return evaluate(plan, cache.docs.values());
+    return answer(plan, cache);
   }
 
   docSnapshot(path: string, entry: Entry | null, server: boolean): StoreDocumentSnapshot {
@@ -510,7 +513,7 @@ export class LocalDocumentStore implements DocumentStore {
         (cache) => {
           if (!active) return;
           addTo(this.queryListeners, plan.collection, listener);
-          listener.emit(evaluate(plan, cache.docs.values()));
+          listener.emit(answer(plan, cache));
         },
         (error) => subscriber.error(toStoreError(error, `Listening to ${plan.collection}`)),
       );
@@ -640,8 +643,13 @@ export class LocalDocumentStore implements DocumentStore {
     for (const change of changes) {
       const cache = this.collections.get(change.parent);
       if (cache) {
-        if (change.entry) cache.docs.set(change.path, change.entry);
-        else cache.docs.delete(change.path);
+        if (change.entry) {
+          cache.docs.set(change.path, change.entry);
+          for (const index of cache.indexes.values()) index.put(change.entry);
+        } else {
+          cache.docs.delete(change.path);
+          for (const index of cache.indexes.values()) index.remove(change.path, lastSegment(change.path));
+        }
         touched.add(change.parent);
       }
       this.loading.get(change.parent)?.writes.set(change.path, change.entry);
@@ -653,7 +661,7 @@ export class LocalDocumentStore implements DocumentStore {
       const cache = this.collections.get(collection);
       if (!cache) continue;
       for (const listener of [...(this.queryListeners.get(collection) ?? [])]) {
-        listener.emit(evaluate(listener.plan, cache.docs.values()));
+        listener.emit(answer(listener.plan, cache));
       }
     }
   }
@@ -727,6 +735,24 @@ function effectiveOrders(plan: QueryPlan): Order[] {
     .sort(compareStrings);
   for (const field of rangeFields) orders.push({ field, parts: splitFieldPath(field), direction: lastDirection });
   return orders;
+}
+
+/**
+ * A query's answer from a collection held in memory. With an equality or range filter, only
+ * the documents whose field sorts inside its bounds are tested.
+ */
+function answer(plan: QueryPlan, cache: CollectionCache): readonly Entry[] {
+  const first = plan.filters.find((f) => f.op !== 'array-contains');
+  if (first === undefined) return evaluate(plan, cache.docs.values());
+  let index = cache.indexes.get(first.field);
+  if (index === undefined) {
+    index = new FieldIndex<Entry>((entry) => fieldOf(entry, first.parts), cache.docs.values());
+    cache.indexes.set(first.field, index);
+  }
+  const bounds = plan.filters
+    .filter((f) => f.field === first.field && f.op !== 'array-contains')
+    .map((f) => ({ op: f.op as BoundOp, value: f.value }));
+  return evaluate(plan, index.candidates(bounds));
 }
 
 function evaluate(plan: QueryPlan, entries: Iterable<Entry>): readonly Entry[] {

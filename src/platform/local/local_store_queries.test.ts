@@ -79,6 +79,11 @@ describe('queries over documents decoded on demand', () => {
     ['an order leaves out documents without the field', (s) => s.collection('logs').orderBy('logDate'), ['a', 'b', 'c', 'e', 's']],
     ['a filter on another field', (s) => s.collection('logs').where('n', '>=', 4), ['s', 'm', 'e']],
     ['the whole collection', (s) => s.collection('logs'), ['a', 'b', 'c', 'e', 'm', 's']],
+    ['equality on one field, a range on another', (s) => s.collection('logs').where('n', '<=', 3).where('logDate', '>', day(2)), ['c']],
+    ['a range on one field, equality on another', (s) => s.collection('logs').where('logDate', '>=', day(2)).where('n', '==', 2), ['a']],
+    ['bounds that leave nothing', (s) => s.collection('logs').where('logDate', '>', day(3)).where('logDate', '<', day(3)), []],
+    ['equality on null', (s) => s.collection('logs').where('logDate', '==', null), []],
+    ['equality on a missing nested field', (s) => s.collection('logs').where('logDate.s', '==', 1), []],
   ])('%s answers as over decoded documents', async (_name, query, expected) => {
     const { store } = await storeWith(rows);
     expect(await ids(query(store))).toEqual(expected);

@@ -1,11 +1,9 @@
 // The home screen of a signed-in user with a cycle: five tabs under a bottom bar, and, a second
 // after it first shows, the question whether the period has started and the rating dialog.
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { useAppValues } from '../../state/app_values';
-import { useFittedLabels } from '../../components/fitted_labels';
+import { useMeasuredFittedLabels } from '../../components/fitted_labels';
 import { CalendarIcon, CycleIcon, DoctorIcon, FertilityProgramIcon, TipsIcon } from '../../components/cycle/home_tab_icons';
 import { isConfirmPeriodDue, isRatingDue, isRatingEligible, stampedConfirmPeriodPopup } from '../../components/cycle/start_dialogs';
 import { ConfirmPeriodDialog } from '../../components/dialogs/confirm_period_dialog';
@@ -18,12 +16,13 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { DateTimeService } from '../../services/date_time.service';
 import { InAppPopupService } from '../../services/in_app_popup.service';
 import { SharedPreferenceService } from '../../services/shared_preference.service';
-import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import { FontFamilies } from '../../theme/calyra_theme';
 import type { CalyraDate } from '../../utils/calyra_date';
 import { VorLog } from '../../utils/vor_log';
 import { CycleScreen } from './cycle_tab.screen';
 import { LazyScreens } from '../../navigation/lazy_screens';
 import { homeTabRoutes, Routes } from '../../navigation/route_names';
+import './home_bar.css';
 
 export interface HomeScreenProps {
   /** The route it was opened with; it picks the tab ("/home/cycle", "/home/insights/analysis" ...). */
@@ -151,6 +150,17 @@ function useStartDialogs(navigator: NavigatorState | null): void {
 
 /** Room kept free at a label's sides, in pixels. */
 const LABEL_MARGIN = 4;
+const TAB_COUNT = 5;
+/** A tab's widest and its padding on each side, as the bar's style sets them. */
+const TAB_MAX_WIDTH = 168;
+const TAB_PADDING = 2;
+const LABEL_FONT = `400 11px ${FontFamilies.regular}`;
+const SELECTED_LABEL_FONT = `700 11px ${FontFamilies.regular}`;
+
+/** The width a label may take on a bar `width` wide: the tabs share it equally. */
+function labelRoom(width: number): number {
+  return Math.min(width / TAB_COUNT, TAB_MAX_WIDTH) - 2 * TAB_PADDING - LABEL_MARGIN;
+}
 
 // ---- the page view
 
@@ -213,60 +223,43 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
 
   const tabs = tabScreens(currentRouteName, date);
   const labels = [l10n.tabHome, l10n.tabCalendar, l10n.tabCycle, l10n.tabFertilityProgram, l10n.tabVideoCall];
-  // The selected label is bold, so a new selection is fitted again.
-  useFittedLabels(barRef, `${labels.join('\n')}\n${tabIndex}`, { margin: LABEL_MARGIN });
+  // The selected label is bold: a new selection is fitted again, from the texts alone.
+  useMeasuredFittedLabels(barRef, labels.join('\n'), {
+    fonts: labels.map((_, i) => (i === tabIndex ? SELECTED_LABEL_FONT : LABEL_FONT)),
+    available: labelRoom,
+    margin: LABEL_MARGIN,
+  });
   const icons = [
     (active: boolean) => <TipsIcon active={active} />,
     (active: boolean) => <CalendarIcon active={active} />,
     (active: boolean) => <CycleIcon active={active} />,
     (active: boolean) => (
-      <Box sx={{ padding: '6.5px', margin: '-6.5px', lineHeight: 0 }}>
+      <span className="home-bar__wide-icon">
         <FertilityProgramIcon active={active} size={29} />
-      </Box>
+      </span>
     ),
     (active: boolean) => <DoctorIcon active={active} />,
   ];
 
   const bottomBar = (
-    <BottomNavigation
-      ref={barRef}
-      showLabels
-      value={tabIndex}
-      onChange={(_event, index: number) => onTabSelected(index)}
-      data-testid="home-bottom-nav"
-      sx={{ height: 60, borderTop: `1px solid ${CalyraColors.tabUnselected}` }}
-    >
+    <div ref={barRef} className="home-bar" data-testid="home-bottom-nav">
       {labels.map((label, i) => (
-        <BottomNavigationAction
+        <button
           key={i}
-          value={i}
+          type="button"
+          className={tabIndex === i ? 'home-bar__tab home-bar__tab--selected' : 'home-bar__tab'}
           aria-label={label}
-          label={
-            <span data-fit-label style={{ display: 'inline-block', flex: '0 0 auto', whiteSpace: 'nowrap', transformOrigin: 'center top' }}>
+          onClick={() => onTabSelected(i)}
+        >
+          {icons[i]!(tabIndex === i)}
+          <span className="home-bar__label">
+            <span data-fit-label className="home-bar__text">
               {label}
             </span>
-          }
-          icon={icons[i]!(tabIndex === i)}
-          sx={{
-            minWidth: 0,
-            paddingX: '2px',
-            color: CalyraColors.secondaryGrey,
-            fontFamily: FontFamilies.regular,
-            '&.Mui-selected': { color: CalyraColors.brandBlue },
-            // A label wider than its tab overflows both sides evenly, so that its scale keeps it centred.
-            '& .MuiBottomNavigationAction-label': {
-              fontSize: '11px',
-              width: '100%',
-              overflow: 'hidden',
-              display: 'flex',
-              justifyContent: 'center',
-              fontFamily: FontFamilies.regular,
-            },
-            '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: '11px', fontWeight: 700 },
-          }}
-        />
+          </span>
+        </button>
       ))}
-    </BottomNavigation>
+    </div>
   );
 
   const page = (index: number, role: 'current' | 'leaving') => {
