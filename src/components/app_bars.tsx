@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { ArrowLeft, ChevronLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { CalyraColors, FontFamilies, brandGradient, iconTheme, primaryIconTheme, scaledFontSize } from '../theme/calyra_theme';
+import { CalyraColors, brandGradient, iconTheme, primaryIconTheme, scaledFontSize } from '../theme/calyra_theme';
+import './app_bars.css';
 
 /** Height of an app bar's toolbar, without the status-bar inset. */
 export const toolbarHeight = 56;
@@ -82,59 +82,32 @@ export function TitleBar({
   const background = ground === 'gradient' ? brandGradient : ground === 'white' ? CalyraColors.white : 'transparent';
   const rounded = ground === 'gradient' ? 16 : 0;
   return (
-    <Box
-      component="header"
-      data-testid={testId}
-      data-preferred-height={height}
-      sx={{ width: '100%', display: 'flex', flexDirection: 'column', flex: '0 0 auto', position: 'relative' }}
-    >
-      <Box
-        sx={{
-          background,
-          borderBottomLeftRadius: rounded,
-          borderBottomRightRadius: rounded,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          color,
-        }}
-      >
-        <Box sx={{ height: toolbarHeight, display: 'grid', gridTemplateColumns: '56px 1fr auto', alignItems: 'center' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+    <header data-testid={testId} data-preferred-height={height} className="title-bar">
+      <div className="title-bar__ground" style={{ background, borderBottomLeftRadius: rounded, borderBottomRightRadius: rounded, color }}>
+        <div className="title-bar__toolbar">
+          <div className="title-bar__start">
             <BackButton onBack={onBack} backLabel={backLabel} color={color} icon={backIcon} />
-          </Box>
+          </div>
           {title === undefined || title === null ? (
             <span />
           ) : (
-            <Box
-              component="h1"
-              sx={{
-                margin: 0,
-                textAlign: 'center',
-                color,
-                fontFamily: FontFamilies.soft,
-                fontSize: `${titleSize}px`,
-                fontWeight: titleWeight,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+            <h1 className="title-bar__title" style={{ color, fontSize: `${titleSize}px`, fontWeight: titleWeight }}>
               {title}
-            </Box>
+            </h1>
           )}
-          <Box sx={{ minWidth: 56, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '4px', paddingRight: '4px' }}>
-            {actions}
-          </Box>
-        </Box>
-      </Box>
+          <div className="title-bar__actions">{actions}</div>
+        </div>
+      </div>
       {tabBar ? (
-        <Box
+        <div
           data-testid={testId ? `${testId}-tabs` : undefined}
-          sx={{ backgroundColor: CalyraColors.white, height: tabBarHeight ?? defaultTabBarHeight }}
+          className="title-bar__tabs"
+          style={{ height: tabBarHeight ?? defaultTabBarHeight }}
         >
           {tabBar}
-        </Box>
+        </div>
       ) : null}
-    </Box>
+    </header>
   );
 }
 

@@ -1,6 +1,6 @@
-// The window's size in logical pixels, following resizes and rotations. It is measured when the
-// first view asks for it and on every resize, never during a render: reading it there can make
-// the browser lay the page out in the middle of building it.
+// The window's size in logical pixels, following resizes and rotations. It is measured when this
+// module loads (while the page still holds little to lay out) and on every resize, never during a
+// render: reading it there makes the browser lay the page out in the middle of building it.
 import { useSyncExternalStore } from 'react';
 
 export interface ScreenSize {
@@ -20,6 +20,8 @@ function measure(): boolean {
   measured = { width, height };
   return true;
 }
+
+measure();
 
 function onResize(): void {
   if (measure()) for (const listener of [...listeners]) listener();

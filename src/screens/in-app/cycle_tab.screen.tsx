@@ -1,6 +1,5 @@
 // The cycle tab of the home screen: today's status, the wheel (or the bubble of a due or late
 // period) and the coming events or the prompt to log the period start.
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { Plus, Settings } from 'lucide-react';
 import { useRemoteConfigRevision } from '../../state/app_root_context';
@@ -20,6 +19,7 @@ import { RemoteConfigService } from '../../services/remote_config.service';
 import { CalyraColors } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { Routes } from '../../navigation/route_names';
+import './cycle_tab.css';
 
 const DAILY_LOG_BUTTON_GROUP = 'cycleview_opt2';
 
@@ -33,21 +33,21 @@ export function CycleBodyWidget({ cycle, group }: { cycle: Cycle; group: string 
   const s = wheelSize(screen);
   const predicted = showPredictedCycleBody(cycle);
   return (
-    <Box data-testid="cycle-body" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <Box sx={{ alignSelf: 'flex-start', paddingLeft: `${0.045 * h}px`, marginBottom: `${0.03 * h}px` }}>
+    <div data-testid="cycle-body" className="cycle-body">
+      <div className="cycle-body__status" style={{ paddingLeft: `${0.045 * h}px`, marginBottom: `${0.03 * h}px` }}>
         <TodayStatusWidget cycle={cycle} x={0.08 * h} />
-      </Box>
-      <Box sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      </div>
+      <div className="cycle-body__centre">
         {predicted ? <CyclePredictedWidget size={s} cycle={cycle} /> : <CycleWheelWidget size={s} />}
-      </Box>
-      <Box sx={{ margin: '24px' }}>
+      </div>
+      <div className="cycle-body__below">
         {predicted ? (
           <AddLogPeriodStart />
         ) : (
           <UpcomingCycle cycle={cycle} height={h} showDailyLogButton={group === DAILY_LOG_BUTTON_GROUP} />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -58,7 +58,7 @@ export function CycleScreen() {
   const { height: h } = useScreenSize();
   // Redraws when remote values are activated: the group below is read on every build.
   useRemoteConfigRevision();
-  if (state.status !== 'present') return <Box data-testid="cycle-screen-empty" sx={{ height: '100%' }} />;
+  if (state.status !== 'present') return <div data-testid="cycle-screen-empty" className="cycle-tab__empty" />;
   const cycle = state.value;
   // Read on every build, so a remote value activated later applies at once.
   const group = RemoteConfigService.instance.cycleTestGroup;
@@ -74,7 +74,7 @@ export function CycleScreen() {
     void navigator?.pushNamed(Routes.logCreate);
   };
   return (
-    <Box data-testid="cycle-screen" sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="cycle-screen" className="cycle-tab">
       {AppBars.transparent({
         actions: [
           <IconButton
@@ -88,13 +88,13 @@ export function CycleScreen() {
           </IconButton>,
         ],
       })}
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+      <div className="cycle-tab__scroll">
         <SafeView name="CycleBodyWidget" fallbackStyle={{ height: '100%' }}>
           <CycleBodyWidget cycle={cycle} group={group} />
         </SafeView>
-      </Box>
+      </div>
       {showFab ? (
-        <Box sx={{ position: 'absolute', right: `${0.045 * h}px`, bottom: `${0.14 * h}px`, zIndex: 3 }}>
+        <div className="cycle-tab__fab" style={{ right: `${0.045 * h}px`, bottom: `${0.14 * h}px` }}>
           <GradientFloatingActionButton
             size={0.09 * h}
             label={l10n.dailyLogButton}
@@ -102,8 +102,8 @@ export function CycleScreen() {
             icon={<Plus size={0.03 * h} aria-hidden strokeWidth={2.6} />}
             onPressed={createNewLogSymptom}
           />
-        </Box>
+        </div>
       ) : null}
-    </Box>
+    </div>
   );
 }
