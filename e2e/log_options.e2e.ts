@@ -15,6 +15,8 @@ const sections = ['women_health', 'physical', 'wellbeing', 'lifestyle', 'pharmac
 async function openLog(page: Page, language: string) {
   await openSignedIn(page, { periodStart: [2026, 12, 8], language, created: 'now' }, '/log/date');
   await expect(page.getByTestId('log-input-form')).toBeVisible();
+  // The sections below the first are built just after the form has painted.
+  await expect(page.getByTestId('log-option')).toHaveCount(88);
 }
 
 /** What each option shows: its name, its pressed state, its glyph and the glyph's colour. */

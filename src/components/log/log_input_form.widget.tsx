@@ -2,7 +2,7 @@
 // save, which stores every visited day together with the change of the current cycle it causes.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
 import { LogCategory, LogSubCategory, logCategorySubCategories, logSubCategorySymptoms } from '../../definitions/log_constants';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -176,8 +176,33 @@ function useSectionsDrawn(total: number): number {
   return drawn;
 }
 
+/**
+ * How many sections (from the top) are built. The first, which fills the screen, is built with
+ * the form; the others in one render that yields to the page, started once the form has painted,
+ * so tapping "+" waits for what is on screen only.
+ */
+function useSectionsBuilt(total: number): number {
+  const [built, setBuilt] = useState(canDeferSections ? 1 : total);
+  useEffect(() => {
+    if (built >= total) return undefined;
+    let live = true;
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (live) startTransition(() => setBuilt(total));
+      }, 0),
+    );
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [built, total]);
+  return built;
+}
+
 interface LogFormSectionProps {
   category: LogCategory;
+  /** Only the title and the room the section will take, until the rest of the form is built. */
+  reserved: boolean;
   /** Left undrawn by the browser until it nears the view. */
   deferred: boolean;
   sectionRef: RefObject<HTMLElement | null>;
@@ -193,6 +218,7 @@ interface LogFormSectionProps {
 /** One category of the form; it is left alone while nothing it shows changes. */
 const LogFormSection = memo(function LogFormSection({
   category,
+  reserved,
   deferred,
   sectionRef,
   log,
@@ -206,17 +232,20 @@ const LogFormSection = memo(function LogFormSection({
       ref={sectionRef}
       title={logCategoryTitle(loc, category)}
       testId={`log-section-${sectionLabels[category]}`}
-      deferredHeight={deferred ? expectedSectionHeight(category) : undefined}
+      deferredHeight={deferred || reserved ? expectedSectionHeight(category) : undefined}
+      reserved={reserved}
     >
-      {logCategorySubCategories[category].map((subCategory) => (
-        <LogInputSubCategory key={subCategory} subCategory={subCategory} onHelp={onHelp}>
-          {subCategory === LogSubCategory.BodyTemperature ? (
-            <LogInputTemperatureWidget key={dayKey} log={log} onChanged={(_valid, changed) => onChanged(changed)} />
-          ) : (
-            <LogOptionGrid log={log} subCategory={subCategory} onChanged={onChanged} />
-          )}
-        </LogInputSubCategory>
-      ))}
+      {reserved
+        ? null
+        : logCategorySubCategories[category].map((subCategory) => (
+            <LogInputSubCategory key={subCategory} subCategory={subCategory} onHelp={onHelp}>
+              {subCategory === LogSubCategory.BodyTemperature ? (
+                <LogInputTemperatureWidget key={dayKey} log={log} onChanged={(_valid, changed) => onChanged(changed)} />
+              ) : (
+                <LogOptionGrid log={log} subCategory={subCategory} onChanged={onChanged} />
+              )}
+            </LogInputSubCategory>
+          ))}
     </LogInputSectionWidget>
   );
 });
@@ -269,9 +298,10 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
   }, [pendingScroll, shownDay, scrollToCategory]);
 
   const shownLog = logOfDay(editedLogs, shownDay);
+  const sectionsBuilt = useSectionsBuilt(logMenuCategories.length);
   const sectionsDrawn = useSectionsDrawn(logMenuCategories.length);
   const labelsKey = useMemo(() => optionLabelsKey(loc), [loc]);
-  useFittedOptionLabels(scroller, `${labelsKey}\n${shownLog === undefined ? 'waiting' : 'shown'}`);
+  useFittedOptionLabels(scroller, `${labelsKey}\n${shownLog === undefined ? 'waiting' : `shown ${sectionsBuilt}`}`);
 
   const _updateLog = (day: CalyraDate, log: Log) => {
     const index = editedLogs.findIndex((entry) => entry.logDate.isAtSameMomentAs(day));
@@ -370,6 +400,7 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
           <LogFormSection
             key={category}
             category={category}
+            reserved={index >= sectionsBuilt}
             deferred={index >= sectionsDrawn}
             sectionRef={sectionKeys.current.get(category)!}
             log={shownLog}

@@ -29,10 +29,12 @@ export interface LogInputSectionWidgetProps {
    * nears the view (it stays in the page, for the keyboard and screen readers); none draws it at once.
    */
   deferredHeight?: number;
+  /** Holds the section's room (`deferredHeight`) while its content is still to come. */
+  reserved?: boolean;
 }
 
 /** A category: its title between two rules, then a white card with the content. */
-export function LogInputSectionWidget({ title, children, ref, testId, deferredHeight }: LogInputSectionWidgetProps) {
+export function LogInputSectionWidget({ title, children, ref, testId, deferredHeight, reserved = false }: LogInputSectionWidgetProps) {
   const deferred = deferredHeight !== undefined;
   return (
     <section
@@ -40,7 +42,9 @@ export function LogInputSectionWidget({ title, children, ref, testId, deferredHe
       data-testid={testId}
       aria-label={title}
       className={deferred ? 'log-section log-section--deferred' : 'log-section'}
-      style={deferred ? { containIntrinsicSize: `auto ${deferredHeight}px` } : undefined}
+      style={
+        deferred ? { containIntrinsicSize: `auto ${deferredHeight}px`, minHeight: reserved ? `${deferredHeight}px` : undefined } : undefined
+      }
     >
       <div className="log-section__head">
         <div className="log-section__rule" />

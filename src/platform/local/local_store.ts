@@ -1,8 +1,10 @@
 // The embedded document store on IndexedDB. Each collection that is queried or listened to is
 // read once into memory and kept in step with every commit (and with commits of other tabs
 // through a broadcast channel), so queries and listeners answer from memory while IndexedDB
-// stays the source of truth. Every write, single or batched, is one read-write transaction:
-// transforms read the current value inside it, and a failure leaves nothing behind.
+// stays the source of truth. Documents read in are decoded when first needed, and an equality
+// or range filter finds its candidates in a per-field sorted index. Every write, single or
+// batched, is one read-write transaction: transforms read the current value inside it, and a
+// failure leaves nothing behind.
 // Each stored document carries a revision. A tab remembers the revision at which it came to
 // know each document (or last wrote it); a write that would replace values in a document that
 // another tab has changed since is refused ("aborted") and the tab re-reads it, so a copy
