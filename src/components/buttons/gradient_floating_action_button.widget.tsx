@@ -21,7 +21,7 @@ export function GradientFloatingActionButton({ icon, onPressed, size = 56, label
       aria-label={label}
       data-testid={testId}
       onClick={() => onPressed?.()}
-      sx={{
+      style={{
         width: side,
         height: side,
         borderRadius: '50%',

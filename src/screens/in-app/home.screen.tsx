@@ -1,6 +1,5 @@
 // The home screen of a signed-in user with a cycle: five tabs under a bottom bar, and, a second
 // after it first shows, the question whether the period has started and the rating dialog.
-import Box from '@mui/material/Box';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { useAppValues } from '../../state/app_values';
 import { useMeasuredFittedLabels } from '../../components/fitted_labels';
@@ -167,13 +166,6 @@ function labelRoom(width: number): number {
 /** How long a tab change slides, as the bottom bar's tap animates the pages. */
 const SLIDE_MS = 300;
 
-const slideKeyframes = {
-  '@keyframes homeTabInFromRight': { from: { transform: 'translateX(100%)' }, to: { transform: 'translateX(0)' } },
-  '@keyframes homeTabInFromLeft': { from: { transform: 'translateX(-100%)' }, to: { transform: 'translateX(0)' } },
-  '@keyframes homeTabOutToLeft': { from: { transform: 'translateX(0)' }, to: { transform: 'translateX(-100%)' } },
-  '@keyframes homeTabOutToRight': { from: { transform: 'translateX(0)' }, to: { transform: 'translateX(100%)' } },
-};
-
 /** The page leaving the view while a selected tab slides in, and the side it leaves to. */
 interface LeavingPage {
   index: number;
@@ -265,26 +257,25 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
   const page = (index: number, role: 'current' | 'leaving') => {
     const slide =
       leaving === null
-        ? 'none'
+        ? ''
         : role === 'current'
-          ? `${leaving.direction > 0 ? 'homeTabInFromRight' : 'homeTabInFromLeft'} ${SLIDE_MS}ms ease both`
-          : `${leaving.direction > 0 ? 'homeTabOutToLeft' : 'homeTabOutToRight'} ${SLIDE_MS}ms ease both`;
+          ? leaving.direction > 0
+            ? ' home-page--in-right'
+            : ' home-page--in-left'
+          : leaving.direction > 0
+            ? ' home-page--out-left'
+            : ' home-page--out-right';
     return (
-      <Box
+      <div
         key={index}
         data-testid={`home-tab-${index}`}
         data-page={role}
         aria-hidden={role === 'leaving' ? true : undefined}
         inert={role === 'leaving' ? true : undefined}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          animation: slide,
-          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-        }}
+        className={`home-page${slide}`}
       >
         {tabs[index]?.screen}
-      </Box>
+      </div>
     );
   };
   // Pages stay in tab order, so that the one that stays mounted is never moved.
@@ -292,13 +283,9 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
 
   return (
     <GradientScaffold bottomNavigationBar={bottomBar}>
-      <Box
-        data-testid="home-screen"
-        data-tab={tabIndex}
-        sx={{ height: '100%', position: 'relative', overflow: 'hidden', ...slideKeyframes }}
-      >
+      <div data-testid="home-screen" data-tab={tabIndex} className="home-screen">
         {shown.map((index) => page(index, index === tabIndex ? 'current' : 'leaving'))}
-      </Box>
+      </div>
     </GradientScaffold>
   );
 }
