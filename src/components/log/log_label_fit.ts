@@ -2,7 +2,7 @@
 // text measured on a canvas, and the one width all rows share from a single read, so fitting all
 // 88 labels costs one layout of what is on screen and none of the sections still left undrawn.
 import { useLayoutEffect, type RefObject } from 'react';
-import { fitLabels } from '../fitted_labels';
+import { fitLabels, measureTextWidth } from '../fitted_labels';
 
 /** Whether sections may be left undrawn until they near the view (and labels measured on a canvas). */
 export const canDeferSections: boolean =
@@ -12,12 +12,8 @@ export const canDeferSections: boolean =
 const LABEL_FONT = "600 11px 'Nunito', 'Noto Sans Thai', system-ui, sans-serif";
 const OPTION_PADDING = 10;
 
-let context: CanvasRenderingContext2D | null | undefined;
 function measure(text: string): number | null {
-  if (context === undefined) context = canDeferSections ? document.createElement('canvas').getContext('2d') : null;
-  if (context === null) return null;
-  context.font = LABEL_FONT;
-  return context.measureText(text).width;
+  return canDeferSections ? measureTextWidth(text, LABEL_FONT) : null;
 }
 
 /** The scale that fits a text of `needed` width into `available`; never above 1. */
