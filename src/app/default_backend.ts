@@ -5,6 +5,7 @@ import { createLocalBackend } from '../platform/local/local_backend';
 import type { LocalServerDuty } from '../platform/local/local_server';
 import { LOCAL_DATABASE_NAME, takeSavedSession } from '../platform/local/saved_session';
 import type { DeviceNotifications } from '../platform/notifications';
+import { hostedBackendConfig } from './hosted_config';
 
 export interface DefaultBackendOptions {
   /** Server duties the local backend plays when no hosted backend is configured. */
@@ -14,8 +15,8 @@ export interface DefaultBackendOptions {
 }
 
 export async function createDefaultBackend(options: DefaultBackendOptions = {}): Promise<Backend> {
-  const config = import.meta.env.VITE_FIREBASE_CONFIG as string | undefined;
-  if (config && config.trim() !== '') {
+  const config = hostedBackendConfig();
+  if (config !== null) {
     // Loaded only when configured, so the local build does not ship the Firebase SDK.
     const { createFirebaseBackend, parseFirebaseConfig } = await import('../platform/firebase/firebase_backend');
     return createFirebaseBackend(parseFirebaseConfig(config));

@@ -2,6 +2,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { LOCAL_DATABASE_NAME, startReadingSavedSession } from '../platform/local/saved_session';
 import { LoadingView } from '../screens/loading_view';
 import type { BuildFlavor } from './build_flavor';
+import { hostedBackendConfig } from './hosted_config';
 
 // Before any catalogue is loaded the texts are the English defaults.
 const LOADING_LABEL = 'Please Wait...';
@@ -13,8 +14,7 @@ const LOADING_LABEL = 'Please Wait...';
 export function startApp(flavor: BuildFlavor, container: HTMLElement | null = document.getElementById('root')): Root | null {
   if (container === null) return null;
   // On the embedded backend the browser reads the saved sign-in while the app's code loads.
-  const hosted = (import.meta.env.VITE_FIREBASE_CONFIG as string | undefined)?.trim();
-  if (!hosted) startReadingSavedSession(LOCAL_DATABASE_NAME);
+  if (hostedBackendConfig() === null) startReadingSavedSession(LOCAL_DATABASE_NAME);
   const root = createRoot(container);
   root.render(<LoadingView label={LOADING_LABEL} />);
   import('./calyra_app')

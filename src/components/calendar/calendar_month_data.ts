@@ -53,8 +53,8 @@ function forget(key: string, entry: Entry): void {
   if (entries.get(key) === entry) entries.delete(key);
 }
 
-// Months asked for in the same task are read with one query: the store answers a range by going
-// through all of the user's logs, whatever the range's length.
+// Months asked for in the same task are read with one query, so a screenful of months costs one
+// trip to the store and one decoding pass instead of one per month.
 interface PendingRead {
   readonly user: CalyraUser;
   readonly months: { month: CalendarMonth; resolve: (logs: Log[]) => void; reject: (error: unknown) => void }[];
