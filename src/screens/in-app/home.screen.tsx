@@ -17,6 +17,7 @@ import { InAppPopupService } from '../../services/in_app_popup.service';
 import { SharedPreferenceService } from '../../services/shared_preference.service';
 import { FontFamilies } from '../../theme/calyra_theme';
 import type { CalyraDate } from '../../utils/calyra_date';
+import { prepareDateFormatter } from '../../utils/date_format';
 import { VorLog } from '../../utils/vor_log';
 import { CycleScreen } from './cycle_tab.screen';
 import { LazyScreens } from '../../navigation/lazy_screens';
@@ -145,6 +146,18 @@ function useStartDialogs(navigator: NavigatorState | null): void {
   useEffect(() => start(), []);
 }
 
+/** Once home shows, the page's first idle moment makes the date formatter the screens opened from it use. */
+function usePreparedDateFormatter(): void {
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(prepareDateFormatter, 1000);
+      return () => clearTimeout(timer);
+    }
+    const handle = requestIdleCallback(prepareDateFormatter, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }, []);
+}
+
 // ---- the bottom bar
 
 /** Room kept free at a label's sides, in pixels. */
@@ -182,6 +195,7 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
   const previousIndex = useRef(tabIndex);
   const barRef = useRef<HTMLDivElement>(null);
   useStartDialogs(navigator);
+  usePreparedDateFormatter();
 
   homeLog().finest(`[build] tab ${tabIndex}`);
 
