@@ -103,6 +103,7 @@ export class MonthBuilds {
   deferring = false;
   private readonly waiting: (() => void)[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private frame: number | null = null;
 
   add(build: () => void): void {
     this.waiting.push(build);
@@ -117,17 +118,23 @@ export class MonthBuilds {
   private schedule(): void {
     if (this.timer !== null || this.waiting.length === 0) return;
     this.timer = setTimeout(() => {
-      this.timer = null;
       const build = this.waiting.shift();
       // Drawn and committed within this task, so that the next month gets a task of its own.
       if (build !== undefined) flushSync(build);
-      this.schedule();
+      // And a frame of its own: the month's first layout is not shared with the next one's.
+      this.frame = requestAnimationFrame(() => {
+        this.frame = null;
+        this.timer = null;
+        this.schedule();
+      });
     }, 0);
   }
 
   dispose(): void {
     if (this.timer !== null) clearTimeout(this.timer);
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.timer = null;
+    this.frame = null;
     this.waiting.length = 0;
   }
 }
