@@ -75,9 +75,13 @@ export function readSavedSession(name: string, factory: IDBFactory | undefined =
 
 let early: { name: string; read: Promise<SavedSession> } | null = null;
 
-/** Starts reading the saved sign-in of the named database now, for the backend made later. */
-export function startReadingSavedSession(name: string): void {
+/**
+ * Starts reading the saved sign-in of the named database now, for the backend made later;
+ * returns the read (the one already started, when there is one).
+ */
+export function startReadingSavedSession(name: string): Promise<SavedSession> {
   early ??= { name, read: readSavedSession(name) };
+  return early.read;
 }
 
 /** The read started for the named database, handed out once; undefined when none was started. */
