@@ -22,7 +22,7 @@ export const SAVED_SESSION_WAIT_MS = 150;
  */
 export function startApp(flavor: BuildFlavor, container: HTMLElement | null = document.getElementById('root')): Root | null {
   if (container === null) return null;
-  const savedSession = hostedBackendConfig() === null ? startReadingSavedSession(LOCAL_DATABASE_NAME) : undefined;
+  const anyoneSignedIn = hostedBackendConfig() === null ? startReadingSavedSession(LOCAL_DATABASE_NAME).anyoneSignedIn : undefined;
   const root = createRoot(container);
   let startView: ReactNode;
   let appShown = false;
@@ -44,32 +44,28 @@ export function startApp(flavor: BuildFlavor, container: HTMLElement | null = do
     root.render(<LoadingView label={LOADING_LABEL} />);
   };
 
-  const language = savedSession === undefined ? null : earlyWelcomeLanguage();
-  if (savedSession === undefined || language === null) {
+  const language = anyoneSignedIn === undefined ? null : earlyWelcomeLanguage();
+  if (anyoneSignedIn === undefined || language === null) {
     showSpinner();
     loadApp();
     return root;
   }
-  // The app's code waits too: evaluating it would hold up the read's answer.
+  // The app's code waits as well: evaluating it would hold up the read's answer.
   const waited = setTimeout(() => {
     showSpinner();
     loadApp();
   }, SAVED_SESSION_WAIT_MS);
-  void savedSession.then((session) => {
+  void anyoneSignedIn.then((anyone) => {
     clearTimeout(waited);
-    const early = session === null && !appShown;
-    if (early) {
+    if (appShown || (anyone !== false && spinnerShown)) return;
+    if (anyone === false) {
       welcomeHandover.begin();
       document.documentElement.lang = language;
       startView = <EarlyWelcome language={language} />;
     }
-    if (!early && spinnerShown) {
-      loadApp();
-      return;
-    }
-    // Drawn now, and the app's code (a long evaluation) only once this has painted.
-    flushSync(() => root.render(startView ?? <LoadingView label={LOADING_LABEL} />));
-    spinnerShown ||= !early;
+    // Someone signed in, or it cannot tell: the loading screen, as ever. Drawn now, and the
+    // app's code (a long evaluation) only once this has painted.
+    flushSync(() => (startView === undefined ? showSpinner() : root.render(startView)));
     afterNextPaint(loadApp);
   });
   return root;
