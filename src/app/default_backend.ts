@@ -30,6 +30,9 @@ export async function createDefaultBackend(options: DefaultBackendOptions = {}):
     ...(options.localDuties ? { duties: options.localDuties } : {}),
     ...(options.localNotifications ? { notifications: options.localNotifications } : {}),
   });
+  // The database opens while the app's first render runs, so the first reads find it open
+  // (a failure shows in those reads).
+  local.database.open().catch(() => undefined);
   // Nothing the first screen shows waits for the start-up duties (seed content, the reminder
   // server): they start right after the app's own start-up, and what they write reaches the
   // views' listeners.

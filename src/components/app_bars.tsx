@@ -1,9 +1,9 @@
-import IconButton from '@mui/material/IconButton';
 import { ArrowLeft, ChevronLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { CalyraColors, brandGradient, iconTheme, primaryIconTheme, scaledFontSize } from '../theme/calyra_theme';
 import './app_bars.css';
+import './buttons/plain_button.css';
 
 /** Height of an app bar's toolbar, without the status-bar inset. */
 export const toolbarHeight = 56;
@@ -40,9 +40,15 @@ function BackButton({ onBack, backLabel, color, icon = 'chevron' }: BackAction &
   if (!onBack) return null;
   const Icon = icon === 'arrow' ? ArrowLeft : ChevronLeft;
   return (
-    <IconButton aria-label={backLabel ?? l10n.labelBack} onClick={onBack} sx={{ color, width: 44, height: 44, marginLeft: '4px' }}>
+    <button
+      type="button"
+      className="plain-button plain-icon-button"
+      aria-label={backLabel ?? l10n.labelBack}
+      onClick={onBack}
+      style={{ color, marginLeft: '4px' }}
+    >
       <Icon size={icon === 'arrow' ? 24 : 26} color={color} aria-hidden />
-    </IconButton>
+    </button>
   );
 }
 

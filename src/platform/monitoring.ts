@@ -1,6 +1,6 @@
 // Performance traces, reporting calls and log-line text, in one place. Monitoring never decides
 // whether an operation works: a trace or a report that fails is logged and the operation goes on.
-import { Observable, defer, from, switchMap } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { Timestamp } from '../models/timestamp';
 import { VorLog } from '../utils/vor_log';
 import { FieldValue, type DocumentData } from './document_store';
@@ -68,12 +68,14 @@ export function tracedRead<T>(name: string, body: (trace: Trace) => Observable<T
       traceLog().warning(`[${name}] trace not available: ${String(error)}`);
       return body(inertTrace(name));
     }
-    const started = Promise.resolve()
-      .then(() => trace.start())
-      .catch((error: unknown) => {
-        traceLog().warning(`[${name}] trace did not start: ${String(error)}`);
-      });
-    return from(started).pipe(switchMap(() => body(trace)));
+    // The read itself starts at once: at start-up its request then reaches the database
+    // before the first screen's render takes the page.
+    try {
+      trace.start().catch((error: unknown) => traceLog().warning(`[${name}] trace did not start: ${String(error)}`));
+    } catch (error) {
+      traceLog().warning(`[${name}] trace did not start: ${String(error)}`);
+    }
+    return body(trace);
   });
 }
 

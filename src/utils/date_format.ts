@@ -12,6 +12,59 @@ const supportedTags = new Map<string, string>();
 const formatters = new Map<string, Intl.DateTimeFormat>();
 const monthNames = new Map<string, string>();
 
+// The tags and month names are also kept across starts, for the same browser only: the
+// platform's first formatter costs far more than any later one, and home's first screen then
+// draws its dates without it.
+const SAVED_NAMES_KEY = 'calyra.dateNames';
+
+interface SavedNames {
+  agent: string;
+  tags: Record<string, string>;
+  names: Record<string, string>;
+}
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+const browserAgent = (): string => (typeof navigator === 'undefined' ? '' : navigator.userAgent);
+
+function takeInSavedNames(): void {
+  try {
+    const raw = storage()?.getItem(SAVED_NAMES_KEY);
+    if (raw === null || raw === undefined) return;
+    const saved = JSON.parse(raw) as Partial<SavedNames> | null;
+    if (saved === null || saved.agent !== browserAgent()) return;
+    for (const [code, tag] of Object.entries(saved.tags ?? {})) if (typeof tag === 'string') supportedTags.set(code, tag);
+    for (const [key, name] of Object.entries(saved.names ?? {})) if (typeof name === 'string') monthNames.set(key, name);
+  } catch {
+    // An unreadable table is made again.
+  }
+}
+
+takeInSavedNames();
+
+let saveQueued = false;
+
+/** Saves the table soon after it grew: once for everything a screen asked for. */
+function saveNamesSoon(): void {
+  if (saveQueued) return;
+  saveQueued = true;
+  setTimeout(() => {
+    saveQueued = false;
+    const saved: SavedNames = { agent: browserAgent(), tags: Object.fromEntries(supportedTags), names: Object.fromEntries(monthNames) };
+    try {
+      storage()?.setItem(SAVED_NAMES_KEY, JSON.stringify(saved));
+    } catch {
+      // A full or missing storage only costs the next start its first formatter.
+    }
+  }, 0);
+}
+
 /** The language in force as a tag the platform's formatter knows; "en" when it knows none. */
 export function intlLanguageTag(): string {
   const code = getDefaultLocale().replace(/_/g, '-');
@@ -23,6 +76,7 @@ export function intlLanguageTag(): string {
       tag = 'en';
     }
     supportedTags.set(code, tag);
+    saveNamesSoon();
   }
   return tag;
 }
@@ -35,6 +89,14 @@ function formatter(tag: string, kind: string, options: Intl.DateTimeFormatOption
     formatters.set(key, made);
   }
   return made;
+}
+
+/**
+ * Makes a formatter of the language in force: the platform's first one costs far more than any
+ * later one, and names read from the saved table make none. Run while the page is idle.
+ */
+export function prepareDateFormatter(): void {
+  formatter(intlLanguageTag(), 'month-short', { calendar: 'gregory', month: 'short' });
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');
@@ -52,6 +114,7 @@ function monthName(date: Date, width: 'long' | 'short', tag: string): string {
     const plain = new Date(2000, month, 1, 12);
     name = formatter(tag, `month-${width}`, { calendar: 'gregory', month: width }).format(plain);
     monthNames.set(key, name);
+    saveNamesSoon();
   }
   return name;
 }

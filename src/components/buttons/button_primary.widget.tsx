@@ -1,8 +1,9 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { MouseEvent } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { brandGradient, CalyraColors, TextStyles } from '../../theme/calyra_theme';
+import './plain_button.css';
+import './button_primary.css';
 
 export interface ButtonPrimaryProps {
   text: string;
@@ -41,26 +42,20 @@ export function ButtonPrimary({
     onPressed?.();
   };
   return (
-    <ButtonBase
+    <button
       type={type}
+      className={actionable ? 'plain-button plain-primary-button' : 'plain-button plain-primary-button plain-button--still'}
       data-testid={testId}
       aria-disabled={!enabled || undefined}
       aria-busy={loading || undefined}
       onClick={handleClick}
-      sx={{
-        width: '100%',
-        height: 50,
-        borderRadius: '30px',
+      style={{
         background,
-        boxShadow: 'none',
         color: enabled ? CalyraColors.white : CalyraColors.disabledText,
-        ...TextStyles.subtitleBold,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        paddingX: 2,
+        fontFamily: TextStyles.subtitleBold.fontFamily,
+        fontSize: `${TextStyles.subtitleBold.fontSize}px`,
+        fontWeight: TextStyles.subtitleBold.fontWeight,
         cursor: actionable ? 'pointer' : 'default',
-        '&.Mui-focusVisible': { outline: `2px solid ${CalyraColors.darkBlue}`, outlineOffset: 2 },
       }}
     >
       {loading ? (
@@ -71,6 +66,6 @@ export function ButtonPrimary({
       ) : (
         <span>{text}</span>
       )}
-    </ButtonBase>
+    </button>
   );
 }

@@ -1,5 +1,5 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { CalyraColors, FontFamilies } from '../../theme/calyra_theme';
+import './plain_button.css';
 
 export interface ButtonSecondaryProps {
   text: string;
@@ -12,27 +12,20 @@ export interface ButtonSecondaryProps {
 /** An outlined brand-blue pill for secondary actions. */
 export function ButtonSecondary({ text, onPressed, size = 50, testId }: ButtonSecondaryProps) {
   return (
-    <ButtonBase
+    <button
       type="button"
+      className={onPressed ? 'plain-button plain-secondary-button' : 'plain-button plain-secondary-button plain-button--still'}
       data-testid={testId}
       onClick={() => onPressed?.()}
-      sx={{
-        maxWidth: '100%',
-        minHeight: 44,
-        border: `1px solid ${CalyraColors.brandBlue}`,
-        borderRadius: '30px',
-        background: 'transparent',
+      style={{
         color: CalyraColors.brandBlue,
         fontFamily: FontFamilies.regular,
-        fontWeight: 700,
         fontSize: `${0.3 * size}px`,
-        paddingX: `${0.8 * size}px`,
-        paddingY: '6px',
-        cursor: onPressed ? 'pointer' : 'default',
-        '&.Mui-focusVisible': { outline: `2px solid ${CalyraColors.darkBlue}`, outlineOffset: 2 },
+        paddingLeft: `${0.8 * size}px`,
+        paddingRight: `${0.8 * size}px`,
       }}
     >
       <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
-    </ButtonBase>
+    </button>
   );
 }

@@ -1,6 +1,6 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { fabGradient, primaryIconTheme } from '../../theme/calyra_theme';
+import './plain_button.css';
 
 export interface GradientFloatingActionButtonProps {
   icon: ReactNode;
@@ -16,8 +16,9 @@ export interface GradientFloatingActionButtonProps {
 export function GradientFloatingActionButton({ icon, onPressed, size = 56, label, testId }: GradientFloatingActionButtonProps) {
   const side = Math.max(size, 44);
   return (
-    <ButtonBase
+    <button
       type="button"
+      className={onPressed ? 'plain-button' : 'plain-button plain-button--still'}
       aria-label={label}
       data-testid={testId}
       onClick={() => onPressed?.()}
@@ -35,6 +36,6 @@ export function GradientFloatingActionButton({ icon, onPressed, size = 56, label
       }}
     >
       {icon}
-    </ButtonBase>
+    </button>
   );
 }

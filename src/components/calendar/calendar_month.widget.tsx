@@ -49,10 +49,21 @@ export interface CalendarMonthWidgetProps {
   cycles?: readonly Cycle[];
   /** The day views are grid cells themselves (class "cal-day"), with no cell around each. */
   bareDays?: boolean;
+  /**
+   * Only the card's frame at its full height (title, divider and one empty cell per row): a card
+   * mounted ahead of the scroll is drawn whole a moment later, outside the scroll's frame.
+   */
+  outline?: boolean;
 }
 
 /** A month card: title, weekday headers and a Sunday-first grid of days; gives its cells the month's cycles. */
-export function CalendarMonthWidget({ month, dayBuilder, cycles: givenCycles, bareDays = false }: CalendarMonthWidgetProps) {
+export function CalendarMonthWidget({
+  month,
+  dayBuilder,
+  cycles: givenCycles,
+  bareDays = false,
+  outline = false,
+}: CalendarMonthWidgetProps) {
   log.finest(`[build] ${month}`);
   const cycleState = useCurrentCycle();
   const cycle = givenCycles === undefined && cycleState.status === 'present' ? cycleState.value : null;
@@ -61,7 +72,9 @@ export function CalendarMonthWidget({ month, dayBuilder, cycles: givenCycles, ba
     `${identityKey(cycle)}:${month.toIso8601String()}`,
   );
   const cells: ReactNode[] = [];
-  const count = gridCells(month);
+  const count = outline ? 0 : gridCells(month);
+  // A cell in the first column per row keeps the rows as tall as the day cells make them.
+  if (outline) for (let r = 0; r <= month.weeksInMonth; r++) cells.push(<div key={r} className="cal-cell cal-cell--row" />);
   for (let c = 0; c < count; c++) {
     if (c < 7) {
       cells.push(<DayOfWeekHeaderCell key={c} weekday={c} />);

@@ -1,6 +1,5 @@
 // The parts of the cycle tab: today's status line, the bubble of a due or late period, the
 // coming events and the prompt to log the period start.
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { CyclePhase } from '../../definitions/cycle_phase.enum';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
@@ -18,6 +17,7 @@ import { formatMonthDay } from './cycle_date_format';
 import { CycleStatus, cycleStatus, displayedPhase, lateDays, showPredictedPeriod } from './cycle_status';
 import { CycleColors, phaseLabel } from './phase_texts';
 import { Routes } from '../../navigation/route_names';
+import '../buttons/plain_button.css';
 
 let statusLog: VorLog | undefined;
 const todayStatusLog = () => (statusLog ??= new VorLog('_TodayStatusWidget'));
@@ -42,7 +42,9 @@ export function TodayStatusWidget({ cycle, x }: { cycle: Cycle; x: number }) {
     DateTimeService.displayDate.next(DateTimeService.currentDate());
   };
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="plain-button"
       data-testid="today-status"
       onClick={onPressed}
       style={{
@@ -67,7 +69,7 @@ export function TodayStatusWidget({ cycle, x }: { cycle: Cycle; x: number }) {
           {phaseLabel(l10n, phase)}
         </span>
       ) : null}
-    </ButtonBase>
+    </button>
   );
 }
 

@@ -1,6 +1,6 @@
 // The window's size in logical pixels, following resizes and rotations. It is measured when this
 // module loads (while the page still holds little to lay out) and on every resize, never during a
-// render: reading it there makes the browser lay the page out in the middle of building it.
+// render or right after one: reading it there makes the browser lay the new page out at once.
 import { useSyncExternalStore } from 'react';
 
 export interface ScreenSize {
@@ -21,11 +21,13 @@ function measure(): boolean {
   return true;
 }
 
-measure();
-
 function onResize(): void {
   if (measure()) for (const listener of [...listeners]) listener();
 }
+
+// Followed from the start, so a view that begins listening finds the size current: measuring
+// then, right after its first render was committed, would lay the new page out at once.
+if (measure()) window.addEventListener('resize', onResize);
 
 function read(): ScreenSize {
   if (measured === null) measure();
@@ -33,15 +35,9 @@ function read(): ScreenSize {
 }
 
 function subscribe(listener: () => void): () => void {
-  if (listeners.size === 0) {
-    window.addEventListener('resize', onResize);
-    // Nothing followed the window while no view was shown; catch up once.
-    measure();
-  }
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
-    if (listeners.size === 0) window.removeEventListener('resize', onResize);
   };
 }
 

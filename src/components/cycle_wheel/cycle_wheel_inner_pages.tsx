@@ -1,6 +1,5 @@
 // The pages in the centre of the wheel: the overview of the displayed day and the invitation
 // to start logging.
-import ButtonBase from '@mui/material/ButtonBase';
 import { useCurrentCycle } from '../../state/app_values';
 import { ChancePregnancy } from '../../definitions/chance_pregnancy.enum';
 import { CyclePhase } from '../../definitions/cycle_phase.enum';
@@ -15,6 +14,7 @@ import { ButtonSecondary } from '../buttons/button_secondary.widget';
 import { displayedPhase } from '../cycle/cycle_status';
 import { phaseColor, phaseLabel } from '../cycle/phase_texts';
 import { Routes } from '../../navigation/route_names';
+import '../buttons/plain_button.css';
 
 let log: VorLog | undefined;
 const pagesLog = () => (log ??= new VorLog('CycleWheelInnerInfoWidget'));
@@ -64,11 +64,12 @@ export function CycleStatusAndSymbol({ date, x, cycle }: InnerPageProps & { cycl
   const hasTopic =
     phase === CyclePhase.PMS || phase === CyclePhase.Period || phase === CyclePhase.FertilityWindow || phase === CyclePhase.Ovulation;
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={hasTopic ? 'plain-button' : 'plain-button plain-button--still'}
       data-testid="wheel-phase"
       aria-label={hasTopic ? phaseLabel(l10n, phase) : undefined}
       onClick={open}
-      disableRipple={!hasTopic}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -98,7 +99,7 @@ export function CycleStatusAndSymbol({ date, x, cycle }: InnerPageProps & { cycl
       >
         ?
       </span>
-    </ButtonBase>
+    </button>
   );
 }
 

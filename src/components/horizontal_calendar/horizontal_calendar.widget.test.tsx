@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cycle } from '../../models/cycle.model';
 import { CycleService } from '../../services/cycle.service';
 import { day, fixClock, userWith } from '../../services/testing/fresh_backend';
 import { renderWithValues } from '../calendar/testing/calendar_values';
-import { HorizontalCalendar, daysInRange } from './horizontal_calendar.widget';
+import { HorizontalCalendar, daysInRange, readEarliestAhead } from './horizontal_calendar.widget';
 
 afterEach(() => {
   cleanup();
@@ -49,6 +49,23 @@ describe('HorizontalCalendar', () => {
     expect(screen.queryByLabelText('Loading days')).toBeNull();
     expect(screen.getByTestId('horizontal-calendar').firstElementChild?.getAttribute('data-day-count')).toBe('43');
     expect(screen.getByTestId('horizontal-day-2021-02-01')).toBeTruthy();
+  });
+
+  it('shows its days at once when its earliest cycle was read ahead, and follows its own read', () => {
+    fixClock(2021, 3, 15);
+    const user = userWith('u1', { periodStart: day(2021, 3, 1), cycleLength: 28, periodLength: 5, cycleNum: 2 });
+    const previous = Cycle.fromUser(userWith('u1', { periodStart: day(2021, 2, 1), cycleLength: 28, periodLength: 5, cycleNum: 1 }));
+    const live = new Subject<Cycle>();
+    vi.spyOn(CycleService, 'getEarliestCyclePossibleCreateLog').mockReturnValueOnce(of(previous)).mockReturnValue(live);
+    readEarliestAhead(Cycle.fromUser(user));
+    renderWithValues(() => <HorizontalCalendar lastDate={day(2021, 3, 15)} onDateSelected={() => {}} />, user);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByTestId('horizontal-calendar').firstElementChild?.getAttribute('data-day-count')).toBe('43');
+    expect(screen.getByTestId('horizontal-day-2021-02-01')).toBeTruthy();
+    // The strip's own read takes over once it delivers.
+    const earlier = Cycle.fromUser(userWith('u1', { periodStart: day(2021, 1, 4), cycleLength: 28, periodLength: 5, cycleNum: 1 }));
+    act(() => live.next(earlier));
+    expect(screen.getByTestId('horizontal-calendar').firstElementChild?.getAttribute('data-day-count')).toBe('71');
   });
 
   it('gives an empty strip for a last day before the first day', () => {

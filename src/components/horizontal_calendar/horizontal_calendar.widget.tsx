@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { take } from 'rxjs';
 import { useCurrentCycle } from '../../state/app_values';
 import type { Cycle } from '../../models/cycle.model';
 import { CycleService } from '../../services/cycle.service';
@@ -20,8 +21,34 @@ const log = new VorLog('HorizontalCalendar');
 export const tileExtent = 64;
 const stripHeight = 60;
 const tickMs = 100;
-// Tiles built beyond each edge of the view, so a fling shows no gap.
+// Tiles built beyond each edge of the view, so a fling shows no gap; before the strip has been
+// measured (as it first shows) only one, the rest follow with the first measure.
 const overscanTiles = 6;
+const firstOverscanTiles = 1;
+
+// The earliest cycle of a strip, by the cycle it was read for. A strip whose cycle was read before
+// (or ahead, see `readEarliestAhead`) shows its days at once instead of a spinner; its own live
+// read follows and takes over.
+const earliestRead = new Map<string, Cycle>();
+const earliestKey = (cycle: Cycle) => `${cycle.id}:${cycle.cycleNum}`;
+
+/** Reads, once per cycle, the earliest cycle of its strip, so that a strip opened later shows its days at once. */
+export function readEarliestAhead(cycle: Cycle): void {
+  const key = earliestKey(cycle);
+  if (earliestRead.has(key)) return;
+  try {
+    CycleService.getEarliestCyclePossibleCreateLog(cycle)
+      .pipe(take(1))
+      .subscribe({
+        next: (earliest) => {
+          if (!earliestRead.has(key)) earliestRead.set(key, earliest);
+        },
+        error: (error: unknown) => log.fine(`[readEarliestAhead] not read: ${String(error)}`),
+      });
+  } catch (error) {
+    log.fine(`[readEarliestAhead] not started: ${String(error)}`);
+  }
+}
 
 export interface HorizontalCalendarProps {
   /** The day highlighted when the strip is created; today when not given. Read only once. */
@@ -38,6 +65,16 @@ export function* daysInRange(start: CalyraDate, end: CalyraDate): Generator<Caly
   for (let day = CalyraDate.fromDateTime(start); !day.isAfter(end); day = day.add(oneDay)) {
     yield day;
   }
+}
+
+// The days of the strip last shown: the same range (the usual case: the log opened again the same
+// day) is not listed again.
+let lastStrip: { start: number; end: number; days: CalyraDate[] } | null = null;
+function stripDays(start: CalyraDate, end: CalyraDate): CalyraDate[] {
+  if (lastStrip === null || lastStrip.start !== start.getTime() || lastStrip.end !== end.getTime()) {
+    lastStrip = { start: start.getTime(), end: end.getTime(), days: [...daysInRange(start, end)] };
+  }
+  return lastStrip.days;
 }
 
 export interface HorizontalCalendarItemProps {
@@ -71,16 +108,22 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
     identityKey(cycle),
   );
   const [selected, setSelected] = useState<CalyraDate>(() => selectedDate ?? DateTimeService.currentDate());
+  const readBefore = cycle === null ? undefined : earliestRead.get(earliestKey(cycle));
+  const earliestKnown = earliest.hasValue || readBefore !== undefined;
+  const earliestCycle = earliest.hasValue ? earliest.value : readBefore;
+  useEffect(() => {
+    if (cycle !== null && earliest.hasValue && earliest.value !== undefined) earliestRead.set(earliestKey(cycle), earliest.value);
+  }, [cycle, earliest.hasValue, earliest.value]);
 
   const days = useMemo<CalyraDate[]>(() => {
-    if (cycle === null || !earliest.hasValue || earliest.value === undefined) return [];
+    if (cycle === null || earliestCycle === undefined) return [];
     try {
-      return [...daysInRange(cycle.earliestDateUserCanEnterLog(earliest.value), lastDate)];
+      return stripDays(cycle.earliestDateUserCanEnterLog(earliestCycle), lastDate);
     } catch (error) {
       log.error('[build] days not computed', error);
       return [];
     }
-  }, [cycle, earliest.hasValue, earliest.value, lastDate]);
+  }, [cycle, earliestCycle, lastDate]);
 
   const listRef = useRef<HTMLDivElement | null>(null);
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -126,7 +169,8 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
     };
   }, [stopTicker]);
 
-  const [view, setView] = useState({ left: 0, width: 0 });
+  // Null until the strip has been measured (or scrolled).
+  const [view, setView] = useState<{ left: number; width: number } | null>(null);
   const screen = useScreenSize();
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     stopTicker();
@@ -183,7 +227,7 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
   };
 
   if (cycle === null) return null;
-  if (!earliest.hasValue) {
+  if (!earliestKnown) {
     return (
       <Box sx={{ height: stripHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress size={36} thickness={(4 * 44) / 36} aria-label={l10n.labelLoading} />
@@ -191,12 +235,15 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
     );
   }
 
-  // Only the tiles in or near the view are built.
-  const viewWidth = view.width > 0 ? view.width : screen.width;
-  const first = Math.max(0, Math.floor(view.left / tileExtent) - overscanTiles);
-  const last = Math.min(days.length - 1, Math.ceil((view.left + viewWidth) / tileExtent) + overscanTiles);
-  const tiles = [];
+  // Only the tiles in or near the view are built. Until the strip has been measured, the view is
+  // where the strip is about to scroll to: the selected tile, as near the left edge as it goes.
   const selectedIndex = days.findIndex((day) => selected.isAtSameMomentAs(day));
+  const viewWidth = view !== null && view.width > 0 ? view.width : screen.width;
+  const viewLeft = view !== null ? view.left : Math.max(0, Math.min(days.length * tileExtent - viewWidth, selectedIndex * tileExtent));
+  const overscan = view !== null ? overscanTiles : firstOverscanTiles;
+  const first = Math.max(0, Math.floor(viewLeft / tileExtent) - overscan);
+  const last = Math.min(days.length - 1, Math.ceil((viewLeft + viewWidth) / tileExtent) + overscan);
+  const tiles = [];
   // The chosen day's tile takes the Tab stop; while it lies out of view, the first tile built does.
   const tabStop = selectedIndex >= first && selectedIndex <= last ? selectedIndex : first;
   for (let i = first; i <= last; i++) {

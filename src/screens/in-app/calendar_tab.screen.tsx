@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { BehaviorSubject } from 'rxjs';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
@@ -41,7 +42,8 @@ const dragThreshold = 12;
 const monthItemStyle = { display: 'flow-root' } as const;
 // Rendered beyond the list's edges: a month above for the way back, little below (the future).
 // The tab opens with only the months in view; the others follow once it has been drawn.
-const overscan = { top: 400, bottom: 100 } as const;
+// The top reaches past a wheel step or a fling's first frames, so a month mounts before it is seen.
+const overscan = { top: 900, bottom: 100 } as const;
 const openingOverscan = { top: 0, bottom: 0 } as const;
 
 /**
@@ -71,24 +73,68 @@ function daysOf(month: CalendarMonth): CalyraDate[] {
   return days;
 }
 
-/** The month's cycles and bleeding logs; the last ones read (or none) until they have been read. */
-function useMonthData(user: CalyraUser, cycle: Cycle, month: CalendarMonth): MonthData {
+/**
+ * The month's cycles and bleeding logs; the last ones read (or none) until they have been read.
+ * Read only once `active`: a month waiting to be drawn reads nothing within the scroll's frame.
+ */
+function useMonthData(user: CalyraUser, cycle: Cycle, month: CalendarMonth, active: boolean): MonthData {
   const key = monthDataKey(user, cycle, month);
   const [state, setState] = useState(() => ({ key, data: peekMonthData(user, cycle, month) ?? emptyMonthData }));
   useEffect(() => {
+    if (!active) return;
     const subscription = monthData(user, cycle, month).subscribe({
       next: (data) => setState((s) => (s.key === key && s.data === data ? s : { key, data })),
       error: (error: unknown) => log.error(`[monthData] ${key} failed`, error),
     });
     return () => subscription.unsubscribe();
-  }, [key, user, cycle, month]);
+  }, [key, user, cycle, month, active]);
   if (state.key === key) return state.data;
   // A new cycle or user record: its read may be there already; else the last marks stay until it is.
   return peekMonthData(user, cycle, month) ?? state.data;
 }
 
+/**
+ * Months that mount while the list scrolls are drawn whole one at a time, each in a task of its
+ * own: the list mounts them inside its scroll handler, where a whole month would make the frame
+ * long. The months of the opening are drawn whole at once.
+ */
+export class MonthBuilds {
+  /** Whether months mounting now wait for their turn; off until the opening months are drawn. */
+  deferring = false;
+  private readonly waiting: (() => void)[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  add(build: () => void): void {
+    this.waiting.push(build);
+    this.schedule();
+  }
+
+  remove(build: () => void): void {
+    const i = this.waiting.indexOf(build);
+    if (i >= 0) this.waiting.splice(i, 1);
+  }
+
+  private schedule(): void {
+    if (this.timer !== null || this.waiting.length === 0) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      const build = this.waiting.shift();
+      // Drawn and committed within this task, so that the next month gets a task of its own.
+      if (build !== undefined) flushSync(build);
+      this.schedule();
+    }, 0);
+  }
+
+  dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.waiting.length = 0;
+  }
+}
+
 interface MonthItemProps {
   monthsBefore: number;
+  builds: MonthBuilds;
   user: CalyraUser;
   cycle: Cycle;
   earliestDate: CalyraDate;
@@ -99,6 +145,7 @@ interface MonthItemProps {
 // A month is drawn again only when its own inputs change, not on every scroll step of the list.
 const CalendarMonthItem = memo(function CalendarMonthItem({
   monthsBefore,
+  builds,
   user,
   cycle,
   earliestDate,
@@ -107,7 +154,14 @@ const CalendarMonthItem = memo(function CalendarMonthItem({
 }: MonthItemProps) {
   const month = useMemo(() => monthBefore(monthsBefore), [monthsBefore]);
   const days = useMemo(() => daysOf(month), [month]);
-  const data = useMonthData(user, cycle, month);
+  const [built, setBuilt] = useState(() => !builds.deferring);
+  const data = useMonthData(user, cycle, month, built);
+  useEffect(() => {
+    if (built) return;
+    const build = () => setBuilt(true);
+    builds.add(build);
+    return () => builds.remove(build);
+  }, [built, builds]);
   // Worked out on each drawing of the month, so that a new day is seen as soon as the month is drawn.
   const facts = dayFacts(cycle);
   // The months above this one, where the list is mostly scrolled to, are read while nothing else runs.
@@ -120,6 +174,7 @@ const CalendarMonthItem = memo(function CalendarMonthItem({
       month={month}
       cycles={data.cycles}
       bareDays
+      outline={!built}
       dayBuilder={(d) => {
         const date = days[d]!;
         return (
@@ -174,6 +229,8 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
       return DateTimeService.currentDate();
     }
   }, [cycle, earliestValue]);
+  const [builds] = useState(() => new MonthBuilds());
+  useEffect(() => () => builds.dispose(), [builds]);
   const listRef = useRef<VirtuosoHandle | null>(null);
   const oldest = useRef(range.oldest);
   oldest.current = range.oldest;
@@ -188,11 +245,19 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
   }, []);
   // The months beyond the edges are drawn after the first ones have been painted.
   const grown = useRef(false);
-  const onItemsRendered = useCallback((items: readonly unknown[]) => {
-    if (grown.current || items.length === 0) return;
-    grown.current = true;
-    requestAnimationFrame(() => setTimeout(() => setViewportIncrease(overscan), 0));
-  }, []);
+  const onItemsRendered = useCallback(
+    (items: readonly unknown[]) => {
+      if (grown.current || items.length === 0) return;
+      grown.current = true;
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          builds.deferring = true;
+          setViewportIncrease(overscan);
+        }, 0),
+      );
+    },
+    [builds],
+  );
   const [itemHeight] = useState(() => estimatedMonthHeight(typeof window === 'undefined' ? 390 : window.innerWidth));
   if (earliestDate === null) return <CentredSpinner />;
   const days = earliestDate;
@@ -216,6 +281,7 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
         <div style={monthItemStyle}>
           <CalendarMonthItem
             monthsBefore={offset}
+            builds={builds}
             user={user}
             cycle={cycle}
             earliestDate={days}

@@ -1,6 +1,5 @@
 // The cycle tab of the home screen: today's status, the wheel (or the bubble of a due or late
 // period) and the coming events or the prompt to log the period start.
-import IconButton from '@mui/material/IconButton';
 import { Plus, Settings } from 'lucide-react';
 import { useRemoteConfigRevision } from '../../state/app_root_context';
 import { useCurrentCycle } from '../../state/app_values';
@@ -19,6 +18,7 @@ import { RemoteConfigService } from '../../services/remote_config.service';
 import { CalyraColors } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { Routes } from '../../navigation/route_names';
+import '../../components/buttons/plain_button.css';
 import './cycle_tab.css';
 
 const DAILY_LOG_BUTTON_GROUP = 'cycleview_opt2';
@@ -77,15 +77,17 @@ export function CycleScreen() {
     <div data-testid="cycle-screen" className="cycle-tab">
       {AppBars.transparent({
         actions: [
-          <IconButton
+          <button
             key="profile"
+            type="button"
+            className="plain-button plain-icon-button"
             aria-label={l10n.profileTitle}
             data-testid="cycle-profile-button"
             onClick={() => void navigator?.pushNamed(Routes.manageProfile)}
-            sx={{ color: CalyraColors.darkBlue, width: 44, height: 44 }}
+            style={{ color: CalyraColors.darkBlue }}
           >
             <Settings size={24} aria-hidden />
-          </IconButton>,
+          </button>,
         ],
       })}
       <div className="cycle-tab__scroll">

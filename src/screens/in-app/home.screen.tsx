@@ -5,8 +5,6 @@ import { useAppValues } from '../../state/app_values';
 import { useMeasuredFittedLabels } from '../../components/fitted_labels';
 import { CalendarIcon, CycleIcon, DoctorIcon, FertilityProgramIcon, TipsIcon } from '../../components/cycle/home_tab_icons';
 import { isConfirmPeriodDue, isRatingDue, isRatingEligible, stampedConfirmPeriodPopup } from '../../components/cycle/start_dialogs';
-import { ConfirmPeriodDialog } from '../../components/dialogs/confirm_period_dialog';
-import { RatingsDialog } from '../../components/dialogs/rating_dialog';
 import { GradientScaffold } from '../../components/scaffold/gradient_scaffold.widget';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { useMaybeNavigator } from '../../navigation/navigator';
@@ -17,6 +15,7 @@ import { InAppPopupService } from '../../services/in_app_popup.service';
 import { SharedPreferenceService } from '../../services/shared_preference.service';
 import { FontFamilies } from '../../theme/calyra_theme';
 import type { CalyraDate } from '../../utils/calyra_date';
+import { prepareDateFormatter } from '../../utils/date_format';
 import { VorLog } from '../../utils/vor_log';
 import { CycleScreen } from './cycle_tab.screen';
 import { LazyScreens } from '../../navigation/lazy_screens';
@@ -72,6 +71,10 @@ function tabScreens(routeName: string, date: CalyraDate | null | undefined): Tab
 
 const START_DIALOG_DELAY_MS = 1000;
 
+// The two dialogs load with the checks, not with home: they are not part of its first screen.
+const confirmPeriodDialog = () => import('../../components/dialogs/confirm_period_dialog').then((m) => m.ConfirmPeriodDialog);
+const ratingsDialog = () => import('../../components/dialogs/rating_dialog').then((m) => m.RatingsDialog);
+
 /** Runs the two checks once; the rating waits for a later start when the question is shown. */
 function useStartDialogs(navigator: NavigatorState | null): void {
   const values = useAppValues();
@@ -101,7 +104,11 @@ function useStartDialogs(navigator: NavigatorState | null): void {
       }
       if (!due || navigator === null) return false;
       homeLog().finer('[_showConfirmationDialog] the new period is due');
-      void ConfirmPeriodDialog.show(navigator);
+      confirmPeriodDialog()
+        .then((dialog) => {
+          if (mounted.current) void dialog.show(navigator);
+        })
+        .catch((error: unknown) => homeLog().warning(`[_showConfirmationDialog] not shown: ${String(error)}`));
       // The question comes at most once a day, however it is closed.
       const userState = values.currentUser.state;
       if (userState.status === 'present') {
@@ -131,7 +138,8 @@ function useStartDialogs(navigator: NavigatorState | null): void {
           homeLog().finer('[_showRatingDialog] the period question is open; rating waits for the next start');
           return;
         }
-        void RatingsDialog.show(navigator);
+        const dialog = await ratingsDialog();
+        if (mounted.current) void dialog.show(navigator);
       } catch (error) {
         homeLog().warning(`[_showRatingDialog] not decided: ${String(error)}`);
       }
@@ -143,6 +151,26 @@ function useStartDialogs(navigator: NavigatorState | null): void {
   });
   // Once per home screen: a new route name makes a new home screen.
   useEffect(() => start(), []);
+}
+
+/**
+ * Once home shows, the page's first idle moment loads the start dialogs and makes the date
+ * formatter the screens opened from home use.
+ */
+function usePreparedWhenIdle(): void {
+  useEffect(() => {
+    const prepare = () => {
+      confirmPeriodDialog().catch(() => undefined);
+      ratingsDialog().catch(() => undefined);
+      prepareDateFormatter();
+    };
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(prepare, 500);
+      return () => clearTimeout(timer);
+    }
+    const handle = requestIdleCallback(prepare, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }, []);
 }
 
 // ---- the bottom bar
@@ -182,6 +210,7 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
   const previousIndex = useRef(tabIndex);
   const barRef = useRef<HTMLDivElement>(null);
   useStartDialogs(navigator);
+  usePreparedWhenIdle();
 
   homeLog().finest(`[build] tab ${tabIndex}`);
 

@@ -3,15 +3,18 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { take } from 'rxjs';
 import { useCurrentUser } from '../../state/app_values';
 import { AppBars } from '../../components/app_bars';
 import { HorizontalCalendar } from '../../components/horizontal_calendar';
+import { readEarliestAhead } from '../../components/horizontal_calendar/horizontal_calendar.widget';
 import { LogInputFormWidget } from '../../components/log/log_input_form.widget';
 import { GradientScaffold } from '../../components/scaffold/gradient_scaffold.widget';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { Log } from '../../models/log.model';
 import { useCanPop, useMaybeNavigator } from '../../navigation/navigator';
 import { AnalyticsService } from '../../services/analytics.service';
+import { CycleService } from '../../services/cycle.service';
 import { DateTimeService } from '../../services/date_time.service';
 import { LogService } from '../../services/log.service';
 import type { CalyraDate } from '../../utils/calyra_date';
@@ -26,6 +29,17 @@ prepareGlyphs((element: ReactElement, into: HTMLElement) => {
   flushSync(() => root.render(element));
   return () => root.unmount();
 });
+// The day strip's first read is done now too, so the strip shows its days with the form.
+if (typeof requestIdleCallback === 'function') {
+  requestIdleCallback(() => {
+    CycleService.currentCycle.pipe(take(1)).subscribe({
+      next: (cycle) => {
+        if (cycle !== null) readEarliestAhead(cycle);
+      },
+      error: () => undefined,
+    });
+  });
+}
 // The section titles' weight is not used on home; fetched now, it does not re-lay the form out
 // when it arrives after the form has shown.
 if (typeof document !== 'undefined') void document.fonts?.load?.("500 16px 'Nunito'").catch(() => undefined);
