@@ -44,6 +44,7 @@ export function startApp(flavor: BuildFlavor, container: HTMLElement | null = do
     root.render(<LoadingView label={LOADING_LABEL} />);
   };
 
+  // Where only the app can decide what shows first, the loading screen shows at once.
   const language = anyoneSignedIn === undefined ? null : earlyWelcomeLanguage();
   if (anyoneSignedIn === undefined || language === null) {
     showSpinner();
@@ -58,13 +59,13 @@ export function startApp(flavor: BuildFlavor, container: HTMLElement | null = do
   void anyoneSignedIn.then((anyone) => {
     clearTimeout(waited);
     if (appShown || (anyone !== false && spinnerShown)) return;
+    // Nobody signed in: the welcome screen. Someone, or it cannot tell: the loading screen, as
+    // ever. Drawn now, and the app's code (a long evaluation) only once this has painted.
     if (anyone === false) {
       welcomeHandover.begin();
       document.documentElement.lang = language;
       startView = <EarlyWelcome language={language} />;
     }
-    // Someone signed in, or it cannot tell: the loading screen, as ever. Drawn now, and the
-    // app's code (a long evaluation) only once this has painted.
     flushSync(() => (startView === undefined ? showSpinner() : root.render(startView)));
     afterNextPaint(loadApp);
   });
