@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { cspMetaTag } from './scripts/csp.mjs';
 
@@ -42,11 +43,15 @@ function preloadAppChunks(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const bundle = context.bundle ?? {};
         const app = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/app/calyra_app.tsx'));
         if (app === undefined || app.type !== 'chunk') return [];
-        const files = [app.fileName, ...app.imports.filter((file) => !(bundle[file]?.type === 'chunk' && bundle[file].isEntry))];
+        const named = (file: string) => html.includes(`"/${file}"`);
+        const files = [
+          app.fileName,
+          ...app.imports.filter((file) => !(bundle[file]?.type === 'chunk' && bundle[file].isEntry) && !named(file)),
+        ];
         return files.map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
@@ -57,12 +62,43 @@ function preloadAppChunks(): Plugin {
   };
 }
 
+/**
+ * The early read of the saved sign-in is a script of its own, run before the entry: the browser
+ * reads while it is still compiling the entry (the view library), instead of after.
+ */
+function earlyReadScript(): Plugin {
+  return {
+    name: 'calyra-early-read-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle ?? {};
+        const early = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('/src/app/early_read.ts'),
+        );
+        if (early === undefined) return html;
+        // Module scripts run in document order: this one goes right before the entry.
+        const entry = /<script type="module"[^>]*src="[^"]*"[^>]*><\/script>/;
+        if (!entry.test(html)) throw new Error('index.html lacks its entry script, before which the early read goes');
+        return html.replace(entry, (tag) => `<script type="module" crossorigin src="/${early.fileName}"></script>\n    ${tag}`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), preloadAppChunks()],
+  plugins: [react(), contentSecurityPolicy(), preloadAppChunks(), earlyReadScript()],
   build: {
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        early_read: fileURLToPath(new URL('./src/app/early_read.ts', import.meta.url)),
+      },
+    },
   },
   test: {
     // Domain and service tests run in node; component tests (*.test.tsx) in jsdom.

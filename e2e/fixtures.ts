@@ -112,7 +112,7 @@ export interface SignedInUser {
 
 /**
  * Stores a signed-in account with its user record and any further documents in the embedded
- * backend's database. The database exists once the app has started on this page.
+ * backend's database, once the app has made it on this page.
  */
 export async function seedSignedInUser(page: Page, user: SignedInUser) {
   const uid = user.uid ?? defaultUid;
@@ -141,10 +141,28 @@ export async function seedSignedInUser(page: Page, user: SignedInUser) {
   };
   await page.evaluate(
     async ({ uid, email, displayName, userData, createdNow, extraDocs, storage }) => {
+      // The welcome screen can show before the app has made its database: wait for it.
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('calyra');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
+        let attempts = 0;
+        const attempt = () => {
+          const retry = () => (++attempts < 200 ? setTimeout(attempt, 50) : reject(new Error('the app made no database')));
+          const request = indexedDB.open('calyra');
+          request.onupgradeneeded = () => request.transaction?.abort();
+          request.onerror = (event) => {
+            event.preventDefault();
+            retry();
+          };
+          request.onsuccess = () => {
+            const found = request.result;
+            if (found.objectStoreNames.contains('session')) {
+              resolve(found);
+            } else {
+              found.close();
+              retry();
+            }
+          };
+        };
+        attempt();
       });
       const now = Date.now();
       const put = (store: string, value: unknown) =>

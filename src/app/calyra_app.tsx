@@ -1,6 +1,6 @@
 // The root of the view tree: the loading screen until start-up has run, then the theme, the
 // texts, the six app-wide values and the navigator with the route table.
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsScope, preloadLocalizations } from '../l10n/app_localizations_scope';
 import { getDefaultLocale } from '../l10n/default_locale';
@@ -9,7 +9,7 @@ import { AppNavigation } from '../navigation/app_navigation';
 import { AppNavigator } from '../navigation/app_navigator';
 import type { NavigatorObserver } from '../navigation/navigator_state';
 import { deviceServices } from '../platform/device/device_services';
-import { AppStateProxyScreen, prefetchInstalledVersion } from '../screens/app_state_proxy.screen';
+import { AppStateProxyScreen, prefetchInstalledVersion, StartViewContext } from '../screens/app_state_proxy.screen';
 import { LoadingScreen } from '../screens/loading.screen';
 import { AnalyticsService } from '../services/analytics.service';
 import { CalyraThemeProvider } from '../theme/calyra_theme_provider';
@@ -27,6 +27,11 @@ export interface CalyraAppProps {
   options?: CalyraAppStateOptions;
   /** The device's preferred locale; asked of the device when not given. */
   deviceLocale?: string | null;
+  /**
+   * What shows while start-up runs instead of the loading screen: the screen the page's first
+   * script drew, kept until the app shows its own first screen.
+   */
+  startView?: ReactNode;
 }
 
 let log: VorLog | undefined;
@@ -80,7 +85,7 @@ export function preparePlatform(): void {
     .catch(() => undefined);
 }
 
-export function CalyraApp({ flavor, options, deviceLocale }: CalyraAppProps) {
+export function CalyraApp({ flavor, options, deviceLocale, startView }: CalyraAppProps) {
   const [state] = useState(() => new _CalyraAppState(flavor, options));
   const subscribe = useMemo(() => (listener: () => void) => state.subscribe(listener), [state]);
   const initialised = useSyncExternalStore(subscribe, () => state.initialised);
@@ -128,12 +133,15 @@ export function CalyraApp({ flavor, options, deviceLocale }: CalyraAppProps) {
     [state, initialised],
   );
 
-  if (!initialised || locale === null) return <LoadingScreen />;
+  const waiting = startView ?? <LoadingScreen />;
+  if (!initialised || locale === null) return waiting;
   appLog().finest('[build]');
   return (
     <CalyraThemeProvider>
-      <AppLocalizationsScope locale={locale} fallback={<LoadingScreen />}>
-        <RemoteConfigRevisionContext.Provider value={remoteConfigRevision}>{navigation}</RemoteConfigRevisionContext.Provider>
+      <AppLocalizationsScope locale={locale} fallback={waiting}>
+        <RemoteConfigRevisionContext.Provider value={remoteConfigRevision}>
+          <StartViewContext.Provider value={startView ?? null}>{navigation}</StartViewContext.Provider>
+        </RemoteConfigRevisionContext.Provider>
       </AppLocalizationsScope>
     </CalyraThemeProvider>
   );

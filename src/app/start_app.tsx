@@ -1,27 +1,84 @@
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { LOCAL_DATABASE_NAME, startReadingSavedSession } from '../platform/local/saved_session';
 import { LoadingView } from '../screens/loading_view';
+import { welcomeHandover } from '../screens/welcome_handover';
 import type { BuildFlavor } from './build_flavor';
+import { EarlyWelcome, earlyWelcomeLanguage } from './early_welcome';
 import { hostedBackendConfig } from './hosted_config';
 
 // Before any catalogue is loaded the texts are the English defaults.
 const LOADING_LABEL = 'Please Wait...';
 
+/** How long the first paint waits for the saved sign-in before the spinner shows instead. */
+export const SAVED_SESSION_WAIT_MS = 150;
+
 /**
- * Builds the app of a flavour and runs it as the page's root view. The spinner paints from this
- * small first script; the app itself follows as a script of its own.
+ * Builds the app of a flavour and runs it as the page's root view. The first screen paints from
+ * this small first script; the app itself follows as a script of its own. On the embedded
+ * backend the saved sign-in is read first: a signed-out visitor gets the welcome screen at once
+ * (the app takes it over when ready), anyone else the spinner.
  */
 export function startApp(flavor: BuildFlavor, container: HTMLElement | null = document.getElementById('root')): Root | null {
   if (container === null) return null;
-  // On the embedded backend the browser reads the saved sign-in while the app's code loads.
-  if (hostedBackendConfig() === null) startReadingSavedSession(LOCAL_DATABASE_NAME);
+  const anyoneSignedIn = hostedBackendConfig() === null ? startReadingSavedSession(LOCAL_DATABASE_NAME).anyoneSignedIn : undefined;
   const root = createRoot(container);
-  root.render(<LoadingView label={LOADING_LABEL} />);
-  import('./calyra_app')
-    .then(({ CalyraApp, preparePlatform }) => {
-      preparePlatform();
-      root.render(<CalyraApp flavor={flavor} />);
-    })
-    .catch((error: unknown) => console.error('The app could not be loaded', error));
+  let startView: ReactNode;
+  let appShown = false;
+  let appLoading = false;
+  const loadApp = () => {
+    if (appLoading) return;
+    appLoading = true;
+    import('./calyra_app')
+      .then(({ CalyraApp, preparePlatform }) => {
+        preparePlatform();
+        appShown = true;
+        root.render(<CalyraApp flavor={flavor} startView={startView} />);
+      })
+      .catch((error: unknown) => console.error('The app could not be loaded', error));
+  };
+  let spinnerShown = false;
+  const showSpinner = () => {
+    spinnerShown = true;
+    root.render(<LoadingView label={LOADING_LABEL} />);
+  };
+
+  // Where only the app can decide what shows first, the loading screen shows at once.
+  const language = anyoneSignedIn === undefined ? null : earlyWelcomeLanguage();
+  if (anyoneSignedIn === undefined || language === null) {
+    showSpinner();
+    loadApp();
+    return root;
+  }
+  // The app's code waits as well: evaluating it would hold up the read's answer.
+  const waited = setTimeout(() => {
+    showSpinner();
+    loadApp();
+  }, SAVED_SESSION_WAIT_MS);
+  void anyoneSignedIn.then((anyone) => {
+    clearTimeout(waited);
+    if (appShown || (anyone !== false && spinnerShown)) return;
+    // Nobody signed in: the welcome screen. Someone, or it cannot tell: the loading screen, as
+    // ever. Drawn now, and the app's code (a long evaluation) only once this has painted.
+    if (anyone === false) {
+      welcomeHandover.begin();
+      document.documentElement.lang = language;
+      startView = <EarlyWelcome language={language} />;
+    }
+    flushSync(() => (startView === undefined ? showSpinner() : root.render(startView)));
+    afterNextPaint(loadApp);
+  });
   return root;
+}
+
+/** Runs a task once the browser has painted the current frame (at once in a hidden page). */
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+    setTimeout(task, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task, 0));
+  // A page hidden meanwhile draws no frame.
+  setTimeout(task, 250);
 }

@@ -24,6 +24,7 @@
 import { englishArticles } from './english_articles';
 import { fertilityCareDescriptionText, fertilityProfileMenuDescriptionPlain } from './english_fertility_texts';
 import { realText, type PluralForms } from './plural';
+import { welcomeTexts } from './welcome_texts';
 
 /** A plain text shown through a getter and held by every catalogue. */
 interface TextMessage {
@@ -110,9 +111,9 @@ export const messageKeys = {
   labelDays: text('Days'),
 
   // Splash, welcome and version check
-  welcomeSubtitle: text('Powerful insights for your fertility'),
-  welcomeLoginButton: text('I have an account'),
-  welcomeRegisterButton: text('Create new account'),
+  welcomeSubtitle: text(welcomeTexts.en.welcomeSubtitle),
+  welcomeLoginButton: text(welcomeTexts.en.welcomeLoginButton),
+  welcomeRegisterButton: text(welcomeTexts.en.welcomeRegisterButton),
   outdatedApplicationSubtitle: text('Your application version is outdated'),
   updateApplicationButton: text('Update my application'),
 

@@ -4,6 +4,7 @@ import { m0, m1, m3, m4, m6, m7, m11, m12, m20, m21, m22, englishPlainTexts } fr
 import type { MessageCatalogue, PlainTextKey } from './message_keys';
 import { MessageLookup } from './message_lookup';
 import { plural } from './plural';
+import { welcomeTexts } from './welcome_texts';
 
 export { m0, m1, m3, m4, m6, m7, m11, m12, m20, m21, m22 };
 
@@ -51,8 +52,8 @@ const fertilityProfileMenuDescription =
 
 const indonesianTexts = {
   buttonNo: 'tidak',
-  welcomeLoginButton: 'Saya punya akun',
-  welcomeRegisterButton: 'Buat akun baru',
+  welcomeLoginButton: welcomeTexts.id.welcomeLoginButton,
+  welcomeRegisterButton: welcomeTexts.id.welcomeRegisterButton,
   labelBack: 'Kembali',
   labelNext: 'Berikutnya',
   labelShowPassword: 'Tampilkan kata sandi',
@@ -138,7 +139,7 @@ const indonesianTexts = {
   signUpRegisterWithEmail: 'Register with email',
   signUpSubtitle: 'Create an account to get started!',
   signUpTitle: "You're all set!",
-  welcomeSubtitle: "for Women's health",
+  welcomeSubtitle: welcomeTexts.id.welcomeSubtitle,
 
   reminderSettingPermissionDeniedTitle: 'Notifikasi dimatikan',
   reminderSettingPermissionDeniedHelp:

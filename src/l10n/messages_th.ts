@@ -3,6 +3,7 @@
 import type { MessageCatalogue } from './message_keys';
 import { MessageLookup } from './message_lookup';
 import { plural, realText } from './plural';
+import { welcomeTexts } from './welcome_texts';
 
 /** Thai has no number agreement: every count reads the same template. */
 const everyCount = (text: string) => ({ zero: text, one: text, other: text });
@@ -815,9 +816,9 @@ function _notInlinedMessages(): MessageCatalogue {
     weight: 'น้ำหนัก',
     weightMaxErrorMessage: m21,
     weightMinErrorMessage: m22,
-    welcomeLoginButton: 'ฉันมีบัญชีอยู่แล้ว',
-    welcomeRegisterButton: 'สร้างบัญชีใหม่',
-    welcomeSubtitle: 'ข้อมูลเชิงลึกที่ทรงพลังเพื่อการเจริญพันธุ์ของคุณ',
+    welcomeLoginButton: welcomeTexts.th.welcomeLoginButton,
+    welcomeRegisterButton: welcomeTexts.th.welcomeRegisterButton,
+    welcomeSubtitle: welcomeTexts.th.welcomeSubtitle,
     whyTrackingArticleAbdominalPain,
     whyTrackingArticleAilment,
     whyTrackingArticleBladderCondition,

@@ -2,6 +2,7 @@
 // Every history entry of this page load carries the ids of the stack it stands for, so a
 // popstate tells exactly which stack the user went back to. Arguments stay in memory.
 import { VorLog } from '../utils/vor_log';
+import { deepLinkOf } from './deep_link';
 import type { NavigatorState } from './navigator_state';
 
 interface HistoryEntryState {
@@ -55,8 +56,7 @@ export class BrowserHistorySync {
   constructor(navigator: NavigatorState, browserWindow: BrowserWindow) {
     this.#navigator = navigator;
     this.#window = browserWindow;
-    const path = browserWindow.location.pathname;
-    this.#deepLink = path !== '/' && path !== '' && path !== '/index.html' ? path : null;
+    this.#deepLink = deepLinkOf(browserWindow.location.pathname);
   }
 
   /** Starts mirroring: the current entry becomes the root's, whatever address it had. */

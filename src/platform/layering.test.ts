@@ -9,6 +9,8 @@ describe('layering', () => {
   });
 
   it('every source file is used by the app or by a test', () => {
-    expect(unreachableSources(join(process.cwd(), 'src'), ['main.production.tsx', 'test_setup.ts', 'test_setup_dom.ts'])).toEqual([]);
+    // The page's entries: the app's, the early read of the saved sign-in ahead of it, and the tests' set-up.
+    const entries = ['main.production.tsx', 'app/early_read.ts', 'test_setup.ts', 'test_setup_dom.ts'];
+    expect(unreachableSources(join(process.cwd(), 'src'), entries)).toEqual([]);
   });
 });

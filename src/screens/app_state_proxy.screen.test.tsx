@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -16,9 +17,11 @@ import {
   AppStateProxyScreen,
   decideLaunchScreen,
   prefetchInstalledVersion,
+  StartViewContext,
   type LaunchDecision,
   type LaunchInputs,
 } from './app_state_proxy.screen';
+import { welcomeHandover } from './welcome_handover';
 
 // The decision is under test here, not the screens it picks: stand-ins show what they were given.
 vi.mock('./in-app/home.screen', () => ({
@@ -112,9 +115,10 @@ describe('AppStateProxyScreen', () => {
     cleanup();
     setDeviceServices(null);
     vi.restoreAllMocks();
+    welcomeHandover.end();
   });
 
-  function renderProxy() {
+  function renderProxy(startView: ReactNode = null) {
     const sources: AppValueSources = {
       authState: () => auth.pipe(),
       currentUser: () => user,
@@ -126,15 +130,56 @@ describe('AppStateProxyScreen', () => {
     const values = new AppValues(sources);
     const navigator = new NavigatorState({
       home: () => <AppStateProxyScreen />,
-      onGenerateRoute: () => new PageRoute({ builder: () => null }),
+      onGenerateRoute: (settings) => new PageRoute({ builder: () => null, settings }),
     });
     render(
-      <AppValuesProvider values={values}>
-        <Navigator navigator={navigator} />
-      </AppValuesProvider>,
+      <StartViewContext.Provider value={startView}>
+        <AppValuesProvider values={values}>
+          <Navigator navigator={navigator} />
+        </AppValuesProvider>
+      </StartViewContext.Provider>,
     );
     return { values, navigator };
   }
+
+  describe('with the welcome screen the first script drew', () => {
+    const early = <div data-testid="early-welcome" />;
+    const routeNames = (navigator: NavigatorState) => navigator.entries.map((entry) => entry.route.settings?.name);
+
+    it.each([
+      ['create new account', 'register', '/onboarding/goal'],
+      ['I have an account', 'login', '/login'],
+    ] as const)('stands in for the splash, then the welcome screen carries out the early tap on %s', async (_name, action, route) => {
+      welcomeHandover.begin();
+      const { navigator } = renderProxy(early);
+      await act(async () => {});
+      expect(screen.getByTestId('early-welcome')).toBeTruthy();
+      expect(screen.queryByTestId('splash-screen')).toBeNull();
+      welcomeHandover.tap(action);
+      welcomeHandover.tap(action === 'login' ? 'register' : 'login');
+      await act(async () => auth.next(AppAuthState.LoggedOut));
+      expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+      expect(routeNames(navigator)).toEqual(['/', route]);
+      // Done with: a later welcome screen has no early tap to carry out.
+      expect(welcomeHandover.active).toBe(false);
+      expect(welcomeHandover.takeTap()).toBeNull();
+    });
+
+    it('never stands in for a signed-in user, and drops an early tap', async () => {
+      welcomeHandover.begin();
+      const { navigator } = renderProxy(early);
+      welcomeHandover.tap('login');
+      await act(async () => auth.next(AppAuthState.LoggedIn));
+      expect(screen.getByTestId('splash-screen')).toBeTruthy();
+      expect(screen.queryByTestId('early-welcome')).toBeNull();
+      await act(async () => user.next(complete));
+      await act(async () => cycles.next(cycle));
+      expect(screen.getByTestId('home-stand-in')).toBeTruthy();
+      expect(welcomeHandover.takeTap()).toBeNull();
+      await act(async () => auth.next(AppAuthState.LoggedOut));
+      expect(routeNames(navigator)).toEqual(['/']);
+    });
+  });
 
   it('shows the splash until the sign-in state arrives, then the welcome screen with both controls', async () => {
     renderProxy();

@@ -1,6 +1,6 @@
 // The screen of the root route: from the sign-in state, the user, the current cycle and the
 // installed version it picks what to show, and follows them as they change.
-import { useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useRemoteConfigRevision } from '../state/app_root_context';
 import { useAuthState, useCurrentCycle, useCurrentUser } from '../state/app_values';
 import { identityKey } from '../components/use_stream';
@@ -23,6 +23,7 @@ import { DateTimeService } from '../services/date_time.service';
 import { SplashScreen } from './splash.screen';
 import { VersionOutdatedScreen } from './version_outdated.screen';
 import { WelcomeScreen } from './welcome.screen';
+import { welcomeHandover } from './welcome_handover';
 
 let log: VorLog | undefined;
 const screenLog = () => (log ??= new VorLog('AppStateProxyScreen'));
@@ -88,6 +89,13 @@ function useInstalledVersion(inputs: string): string | undefined {
   return version;
 }
 
+/**
+ * The screen the page's first script drew before the app was ready (null when it drew only the
+ * loading screen): it stands in for the splash until the first decision, so that the visitor
+ * sees no other screen in between.
+ */
+export const StartViewContext = createContext<ReactNode>(null);
+
 const homeRoute = Routes.homeCycle;
 
 // Deep links to these belong to a signed-out visitor; over the home screen they make no sense.
@@ -101,6 +109,7 @@ export function AppStateProxyScreen() {
   const navigator = useNavigator();
   const deepLinks = useDeepLinks();
   const isCurrent = useIsCurrentRoute();
+  const startView = useContext(StartViewContext);
   // One set of answers for as long as this root stands: a rebuild must not wipe them.
   const onboardingState = useMemo(() => new OnboardingState(), []);
   const installedVersion = useInstalledVersion(
@@ -147,6 +156,13 @@ export function AppStateProxyScreen() {
     };
   }, [signedIn, homeCodeIn]);
 
+  // The early screen is a signed-out visitor's: it never stands in for a signed-in user's splash,
+  // and once the app has decided, it is done with.
+  const showStartView = startView !== null && decision === 'splash' && !signedIn && welcomeHandover.active;
+  useEffect(() => {
+    if (decision !== 'splash') welcomeHandover.end();
+  }, [decision]);
+
   // Once home shows, the screens opened from it most load in the background.
   useEffect(() => (decision === 'home' ? preloadWhenIdle(screensLikelyFromHome) : undefined), [decision]);
 
@@ -163,9 +179,9 @@ export function AppStateProxyScreen() {
       case 'home':
         return homeCodeIn ? <LazyScreens.Home routeName={homeRoute} date={null} /> : <SplashScreen />;
       default:
-        return <SplashScreen />;
+        return showStartView ? startView : <SplashScreen />;
     }
-  }, [decision, onboardingState, homeCodeIn]);
+  }, [decision, onboardingState, homeCodeIn, showStartView, startView]);
 }
 
 function prepareDateFormats(): void {

@@ -1,46 +1,28 @@
 // The common look of the launch screens: the logo with one line below it, centred on the
-// light gradient, and room for controls well below.
-import type { CSSProperties, ReactNode } from 'react';
-import logo from '../../assets/images/calyraLogo.svg';
+// light gradient, and room for controls well below. Plain elements with static rules, so the
+// page's first script can draw it (see `launch_layout.css`).
+import type { ReactNode } from 'react';
+import logoSvg from '../../assets/images/calyraLogo.svg?raw';
 import { GradientScaffold } from '../components/scaffold/gradient_scaffold.widget';
-import { textTheme } from '../theme/calyra_theme';
+import launchRules from './launch_layout.css?inline';
 
-export const LOGO_HEIGHT = 170;
+// The logo as text rather than base64: it stays small in the page's first script.
+const logo = `data:image/svg+xml,${encodeURIComponent(logoSvg)}`;
 
-// Fixed styles on plain elements: this is the first screen a visitor sees, drawn as soon as can be.
-const logoStyle: CSSProperties = { height: LOGO_HEIGHT, width: 'auto', display: 'block' };
-const columnStyle: CSSProperties = {
-  minHeight: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: '24px 32px',
-  boxSizing: 'border-box',
-};
-const subtitle = textTheme.subtitle1;
-const subtitleStyle: CSSProperties = {
-  margin: 0,
-  marginTop: 16,
-  textAlign: 'center',
-  color: subtitle.color,
-  fontFamily: subtitle.fontFamily,
-  fontSize: `${subtitle.fontSize}px`,
-  fontWeight: subtitle.fontWeight,
-  lineHeight: 1.35,
-};
-const controlsStyle: CSSProperties = {
-  width: '100%',
-  maxWidth: 420,
-  marginTop: 80,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: 20,
-};
+/**
+ * The launch screens' rules and faces, added to the document once. They travel with the script,
+ * so that drawing the first screen waits for no style sheet.
+ */
+export function LaunchStyles() {
+  return (
+    <style href="calyra-launch" precedence="calyra-launch">
+      {launchRules}
+    </style>
+  );
+}
 
 export function CalyraLogo() {
-  return <img src={logo} alt="Calyra" draggable={false} style={logoStyle} />;
+  return <img className="launch-layout__logo" src={logo} alt="Calyra" draggable={false} />;
 }
 
 export interface LaunchLayoutProps {
@@ -53,12 +35,13 @@ export interface LaunchLayoutProps {
 export function LaunchLayout({ subtitle: text, children, testId }: LaunchLayoutProps) {
   return (
     <GradientScaffold>
-      <div data-testid={testId} style={columnStyle}>
+      <LaunchStyles />
+      <div data-testid={testId} className="launch-layout">
         <CalyraLogo />
-        <p data-testid="launch-subtitle" style={subtitleStyle}>
+        <p data-testid="launch-subtitle" className="launch-layout__subtitle">
           {text}
         </p>
-        {children ? <div style={controlsStyle}>{children}</div> : null}
+        {children ? <div className="launch-layout__controls">{children}</div> : null}
       </div>
     </GradientScaffold>
   );

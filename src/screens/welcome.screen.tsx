@@ -1,18 +1,27 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect } from 'react';
 import { useAuthState } from '../state/app_values';
-import { ButtonPrimary } from '../components/buttons/button_primary.widget';
 import { AppAuthState } from '../definitions/app_auth_state.enum';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { useNavigator } from '../navigation/navigator';
+import type { NavigatorState } from '../navigation/navigator_state';
 import { AnalyticsService } from '../services/analytics.service';
-import { CalyraColors, TextStyles } from '../theme/calyra_theme';
 import { VorLog } from '../utils/vor_log';
-import { LaunchLayout } from './launch_layout';
 import { Routes } from '../navigation/route_names';
+import { welcomeHandover, type WelcomeAction } from './welcome_handover';
+import { WelcomeView } from './welcome_view';
 
 let log: VorLog | undefined;
 const screenLog = () => (log ??= new VorLog('WelcomeScreen'));
+
+function act(action: WelcomeAction, navigator: NavigatorState): void {
+  if (action === 'register') {
+    void AnalyticsService.logButtonClick('welcome:create_new');
+    void navigator.pushNamed(Routes.onboardingGoal);
+  } else {
+    void AnalyticsService.logButtonClick('welcome:have_account');
+    void navigator.pushNamed(Routes.login);
+  }
+}
 
 /** The first screen of a signed-out visitor: create an account or sign in. */
 export function WelcomeScreen() {
@@ -21,34 +30,18 @@ export function WelcomeScreen() {
   const authState = useAuthState();
   screenLog().finest('[build]');
   const signedOut = authState.status === 'present' && authState.value === AppAuthState.LoggedOut;
+  // A tap on the welcome screen drawn before the app was ready is carried out now.
+  useEffect(() => {
+    if (!signedOut) return;
+    const tapped = welcomeHandover.takeTap();
+    if (tapped !== null) act(tapped, navigator);
+  }, [signedOut, navigator]);
   return (
-    <LaunchLayout testId="welcome-screen" subtitle={l10n.welcomeSubtitle}>
-      {signedOut ? (
-        <>
-          <ButtonPrimary
-            testId="welcome-register-button"
-            text={l10n.welcomeRegisterButton}
-            enabled
-            gradient={false}
-            onPressed={() => {
-              void AnalyticsService.logButtonClick('welcome:create_new');
-              void navigator.pushNamed(Routes.onboardingGoal);
-            }}
-          />
-          <ButtonBase
-            data-testid="welcome-login-button"
-            onClick={() => {
-              void AnalyticsService.logButtonClick('welcome:have_account');
-              void navigator.pushNamed(Routes.login);
-            }}
-            sx={{ minHeight: 44, paddingX: 2, borderRadius: 2 }}
-          >
-            <Box component="span" sx={{ color: CalyraColors.brandBlue, ...TextStyles.subtitleBold }}>
-              {l10n.welcomeLoginButton}
-            </Box>
-          </ButtonBase>
-        </>
-      ) : null}
-    </LaunchLayout>
+    <WelcomeView
+      texts={l10n}
+      withoutActions={!signedOut}
+      onRegister={() => act('register', navigator)}
+      onLogin={() => act('login', navigator)}
+    />
   );
 }

@@ -21,8 +21,10 @@ const log = new VorLog('HorizontalCalendar');
 export const tileExtent = 64;
 const stripHeight = 60;
 const tickMs = 100;
-// Tiles built beyond each edge of the view, so a fling shows no gap.
+// Tiles built beyond each edge of the view, so a fling shows no gap; before the strip has been
+// measured (as it first shows) only one, the rest follow with the first measure.
 const overscanTiles = 6;
+const firstOverscanTiles = 1;
 
 // The earliest cycle of a strip, by the cycle it was read for. A strip whose cycle was read before
 // (or ahead, see `readEarliestAhead`) shows its days at once instead of a spinner; its own live
@@ -63,6 +65,16 @@ export function* daysInRange(start: CalyraDate, end: CalyraDate): Generator<Caly
   for (let day = CalyraDate.fromDateTime(start); !day.isAfter(end); day = day.add(oneDay)) {
     yield day;
   }
+}
+
+// The days of the strip last shown: the same range (the usual case: the log opened again the same
+// day) is not listed again.
+let lastStrip: { start: number; end: number; days: CalyraDate[] } | null = null;
+function stripDays(start: CalyraDate, end: CalyraDate): CalyraDate[] {
+  if (lastStrip === null || lastStrip.start !== start.getTime() || lastStrip.end !== end.getTime()) {
+    lastStrip = { start: start.getTime(), end: end.getTime(), days: [...daysInRange(start, end)] };
+  }
+  return lastStrip.days;
 }
 
 export interface HorizontalCalendarItemProps {
@@ -106,7 +118,7 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
   const days = useMemo<CalyraDate[]>(() => {
     if (cycle === null || earliestCycle === undefined) return [];
     try {
-      return [...daysInRange(cycle.earliestDateUserCanEnterLog(earliestCycle), lastDate)];
+      return stripDays(cycle.earliestDateUserCanEnterLog(earliestCycle), lastDate);
     } catch (error) {
       log.error('[build] days not computed', error);
       return [];
@@ -228,8 +240,9 @@ export function HorizontalCalendar({ selectedDate, lastDate, onDateSelected }: H
   const selectedIndex = days.findIndex((day) => selected.isAtSameMomentAs(day));
   const viewWidth = view !== null && view.width > 0 ? view.width : screen.width;
   const viewLeft = view !== null ? view.left : Math.max(0, Math.min(days.length * tileExtent - viewWidth, selectedIndex * tileExtent));
-  const first = Math.max(0, Math.floor(viewLeft / tileExtent) - overscanTiles);
-  const last = Math.min(days.length - 1, Math.ceil((viewLeft + viewWidth) / tileExtent) + overscanTiles);
+  const overscan = view !== null ? overscanTiles : firstOverscanTiles;
+  const first = Math.max(0, Math.floor(viewLeft / tileExtent) - overscan);
+  const last = Math.min(days.length - 1, Math.ceil((viewLeft + viewWidth) / tileExtent) + overscan);
   const tiles = [];
   // The chosen day's tile takes the Tab stop; while it lies out of view, the first tile built does.
   const tabStop = selectedIndex >= first && selectedIndex <= last ? selectedIndex : first;

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CalyraColors, scaffoldGradient } from '../../theme/calyra_theme';
+import { CalyraColors, scaffoldGradient } from '../../theme/calyra_colors';
 
 // Plain elements with fixed styles: every screen stands on this scaffold, and the first screen
 // should not pay for style objects resolved at run time.

@@ -4,6 +4,7 @@ import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import type { DeviceLanguageService } from '../device';
+import { firstLanguageTag, preferredBrowserLanguages } from './browser_language';
 import { capacitorRuntime, deviceLog, type DeviceRuntime } from './device_runtime';
 
 export type { DeviceLanguageService } from '../device';
@@ -16,8 +17,7 @@ export class CapacitorDeviceLanguageService implements DeviceLanguageService {
     private readonly device: DevicePlugin = Device,
     private readonly app: ResumePlugin = App as unknown as ResumePlugin,
     private readonly runtime: DeviceRuntime = capacitorRuntime,
-    private readonly browserLanguages: () => readonly string[] = () =>
-      typeof navigator === 'undefined' ? [] : navigator.languages?.length ? navigator.languages : [navigator.language],
+    private readonly browserLanguages: () => readonly string[] = preferredBrowserLanguages,
   ) {}
 
   async deviceLocale(): Promise<string | null> {
@@ -30,8 +30,7 @@ export class CapacitorDeviceLanguageService implements DeviceLanguageService {
         return null;
       }
     }
-    const first = this.browserLanguages().find((tag) => typeof tag === 'string' && tag.length > 0);
-    return first ?? null;
+    return firstLanguageTag(this.browserLanguages());
   }
 
   onChange(listener: (locale: string | null) => void): () => void {

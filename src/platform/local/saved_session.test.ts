@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createLocalBackend } from './local_backend';
 import { LocalDatabase } from './local_database';
 import { autoId } from './local_store';
-import { readSavedSession } from './saved_session';
+import { readSavedSession, startReadingSavedSession, takeSavedSession } from './saved_session';
 
 const fresh = () => `saved-session-${autoId()}`;
 
@@ -32,6 +32,30 @@ describe('the saved sign-in read ahead of the database layer', () => {
     await backend.auth.signOut();
     expect(await readSavedSession(name)).toBeNull();
     await backend.close();
+  });
+
+  it('tells whether anyone is signed in from the first record, before the account is read', async () => {
+    const name = fresh();
+    const heard: boolean[] = [];
+    await readSavedSession(name, indexedDB, (anyone) => heard.push(anyone));
+    const backend = createLocalBackend({ name, passwordIterations: 1, readPresetRemoteConfig: false });
+    await backend.ready();
+    await readSavedSession(name, indexedDB, (anyone) => heard.push(anyone));
+    await backend.auth.createUserWithEmailAndPassword('first@example.com', 'secret-password');
+    const account = readSavedSession(name, indexedDB, (anyone) => heard.push(anyone));
+    expect(heard).toEqual([false]);
+    expect(await account).not.toBeNull();
+    expect(heard).toEqual([false, true]);
+    await backend.close();
+  });
+
+  it('started early, answers whether anyone is signed in and hands the read to the backend once', async () => {
+    const name = fresh();
+    const early = startReadingSavedSession(name);
+    expect(startReadingSavedSession(name)).toBe(early);
+    expect(await early.anyoneSignedIn).toBe(false);
+    expect(takeSavedSession(name)).toBe(early.read);
+    expect(takeSavedSession(name)).toBeUndefined();
   });
 
   it('cannot tell from a database of another layout, or without IndexedDB', async () => {

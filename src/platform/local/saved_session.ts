@@ -15,7 +15,15 @@ export type SavedSession = StoredAccount | null | undefined;
 /** The database of the app's own embedded backend. */
 export const LOCAL_DATABASE_NAME = 'calyra';
 
-export function readSavedSession(name: string, factory: IDBFactory | undefined = globalThis.indexedDB): Promise<SavedSession> {
+/**
+ * Reads the saved sign-in. `onSessionRecord` hears early, from the first record read, whether a
+ * sign-in is saved at all (before the account is read).
+ */
+export function readSavedSession(
+  name: string,
+  factory: IDBFactory | undefined = globalThis.indexedDB,
+  onSessionRecord?: (saved: boolean) => void,
+): Promise<SavedSession> {
   if (factory === undefined) return Promise.resolve(undefined);
   return new Promise<SavedSession>((resolve) => {
     let request: IDBOpenDBRequest;
@@ -59,7 +67,9 @@ export function readSavedSession(name: string, factory: IDBFactory | undefined =
         const session = transaction.objectStore('session').get('current');
         session.onsuccess = () => {
           const saved = session.result as StoredSession | undefined;
-          if (saved === undefined || typeof saved.uid !== 'string') {
+          const anyone = saved !== undefined && typeof saved.uid === 'string';
+          onSessionRecord?.(anyone);
+          if (!anyone) {
             done(null);
             return;
           }
@@ -73,11 +83,29 @@ export function readSavedSession(name: string, factory: IDBFactory | undefined =
   });
 }
 
-let early: { name: string; read: Promise<SavedSession> } | null = null;
+export interface EarlySessionRead {
+  /** The saved sign-in, as `readSavedSession` finds it. */
+  readonly read: Promise<SavedSession>;
+  /** Whether anyone is signed in, known as soon as the first record is read; undefined when it cannot tell. */
+  readonly anyoneSignedIn: Promise<boolean | undefined>;
+}
 
-/** Starts reading the saved sign-in of the named database now, for the backend made later. */
-export function startReadingSavedSession(name: string): void {
-  early ??= { name, read: readSavedSession(name) };
+let early: (EarlySessionRead & { name: string }) | null = null;
+
+/**
+ * Starts reading the saved sign-in of the named database now, for the backend made later;
+ * returns the read (the one already started, when there is one).
+ */
+export function startReadingSavedSession(name: string): EarlySessionRead {
+  if (early === null) {
+    let heard: (anyone: boolean | undefined) => void = () => undefined;
+    const anyoneSignedIn = new Promise<boolean | undefined>((resolve) => (heard = resolve));
+    const read = readSavedSession(name, globalThis.indexedDB, heard);
+    // Without a session record (no database, an unexpected layout) the read's answer says it.
+    void read.then((found) => heard(found === undefined ? undefined : found !== null));
+    early = { name, read, anyoneSignedIn };
+  }
+  return early;
 }
 
 /** The read started for the named database, handed out once; undefined when none was started. */

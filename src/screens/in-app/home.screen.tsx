@@ -5,8 +5,6 @@ import { useAppValues } from '../../state/app_values';
 import { useMeasuredFittedLabels } from '../../components/fitted_labels';
 import { CalendarIcon, CycleIcon, DoctorIcon, FertilityProgramIcon, TipsIcon } from '../../components/cycle/home_tab_icons';
 import { isConfirmPeriodDue, isRatingDue, isRatingEligible, stampedConfirmPeriodPopup } from '../../components/cycle/start_dialogs';
-import { ConfirmPeriodDialog } from '../../components/dialogs/confirm_period_dialog';
-import { RatingsDialog } from '../../components/dialogs/rating_dialog';
 import { GradientScaffold } from '../../components/scaffold/gradient_scaffold.widget';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { useMaybeNavigator } from '../../navigation/navigator';
@@ -73,6 +71,10 @@ function tabScreens(routeName: string, date: CalyraDate | null | undefined): Tab
 
 const START_DIALOG_DELAY_MS = 1000;
 
+// The two dialogs load with the checks, not with home: they are not part of its first screen.
+const confirmPeriodDialog = () => import('../../components/dialogs/confirm_period_dialog').then((m) => m.ConfirmPeriodDialog);
+const ratingsDialog = () => import('../../components/dialogs/rating_dialog').then((m) => m.RatingsDialog);
+
 /** Runs the two checks once; the rating waits for a later start when the question is shown. */
 function useStartDialogs(navigator: NavigatorState | null): void {
   const values = useAppValues();
@@ -102,7 +104,11 @@ function useStartDialogs(navigator: NavigatorState | null): void {
       }
       if (!due || navigator === null) return false;
       homeLog().finer('[_showConfirmationDialog] the new period is due');
-      void ConfirmPeriodDialog.show(navigator);
+      confirmPeriodDialog()
+        .then((dialog) => {
+          if (mounted.current) void dialog.show(navigator);
+        })
+        .catch((error: unknown) => homeLog().warning(`[_showConfirmationDialog] not shown: ${String(error)}`));
       // The question comes at most once a day, however it is closed.
       const userState = values.currentUser.state;
       if (userState.status === 'present') {
@@ -132,7 +138,8 @@ function useStartDialogs(navigator: NavigatorState | null): void {
           homeLog().finer('[_showRatingDialog] the period question is open; rating waits for the next start');
           return;
         }
-        void RatingsDialog.show(navigator);
+        const dialog = await ratingsDialog();
+        if (mounted.current) void dialog.show(navigator);
       } catch (error) {
         homeLog().warning(`[_showRatingDialog] not decided: ${String(error)}`);
       }
@@ -146,14 +153,22 @@ function useStartDialogs(navigator: NavigatorState | null): void {
   useEffect(() => start(), []);
 }
 
-/** Once home shows, the page's first idle moment makes the date formatter the screens opened from it use. */
-function usePreparedDateFormatter(): void {
+/**
+ * Once home shows, the page's first idle moment loads the start dialogs and makes the date
+ * formatter the screens opened from home use.
+ */
+function usePreparedWhenIdle(): void {
   useEffect(() => {
+    const prepare = () => {
+      confirmPeriodDialog().catch(() => undefined);
+      ratingsDialog().catch(() => undefined);
+      prepareDateFormatter();
+    };
     if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(prepareDateFormatter, 1000);
+      const timer = setTimeout(prepare, 500);
       return () => clearTimeout(timer);
     }
-    const handle = requestIdleCallback(prepareDateFormatter, { timeout: 2000 });
+    const handle = requestIdleCallback(prepare, { timeout: 1000 });
     return () => cancelIdleCallback(handle);
   }, []);
 }
@@ -195,7 +210,7 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
   const previousIndex = useRef(tabIndex);
   const barRef = useRef<HTMLDivElement>(null);
   useStartDialogs(navigator);
-  usePreparedDateFormatter();
+  usePreparedWhenIdle();
 
   homeLog().finest(`[build] tab ${tabIndex}`);
 
