@@ -140,7 +140,8 @@ test.describe('on a Thai device', () => {
     await expect(welcome.getByRole('button', { name: welcomeTexts.th.login })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'th');
     const subtitle = welcome.getByTestId('launch-subtitle');
-    expect(await subtitle.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Noto Sans Thai');
+    // Polled: the app's own welcome screen may take over from the early one at any moment.
+    await expect.poll(() => subtitle.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Noto Sans Thai');
     await expect
       .poll(() =>
         page.evaluate(async () => {

@@ -117,6 +117,33 @@ test.describe('calendar tab', () => {
   });
 });
 
+test.describe('calendar opened from home after an edit', () => {
+  // Home reads the calendar's opening while it is idle; an edit made after that is what the calendar shows.
+  const cases = [
+    { name: 'a bleeding taken off today', seed: { bleedingDays: [[2026, 12, 20]] as Day[] }, dotsAfter: 0 },
+    { name: 'a bleeding added to today', seed: { headacheDays: [[2026, 12, 20]] as Day[] }, dotsAfter: 1 },
+  ];
+  for (const { name, seed, dotsAfter } of cases) {
+    test(`shows ${name}`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await signInWith(page, { periodStart: [2026, 12, 8], ...seed }, '/');
+      await expect(page.getByTestId('cycle-fab')).toBeVisible();
+      // Past the page's idle moments, when the opening has been read.
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))));
+      await page.getByTestId('cycle-fab').click();
+      await page.getByRole('region', { name: "Women's health" }).getByRole('button', { name: 'Medium', exact: true }).click();
+      await page.getByRole('button', { name: 'Save & get your insights?' }).click();
+      await expect(page).toHaveURL(/\/home\/insights\/analysis$/);
+      await expect(page.getByText('Well done!')).toHaveCount(0);
+      await page.getByTestId('home-bottom-nav').getByRole('button', { name: 'Calendar', exact: true }).click();
+      const today = page.getByTestId('calendar-day-2026-12-20');
+      await expect(today).toBeVisible();
+      await expect(today.getByTestId('log-dot')).toHaveCount(dotsAfter);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
 test.describe('period adjustment', () => {
   test('sets a new period start and end, and the calendar shows the new period', async ({ page }) => {
     const errors = watchErrors(page);

@@ -104,6 +104,8 @@ test.describe('a tap on the welcome screen before the app is ready', () => {
     await openAt(page);
     await app.requested;
     const register = page.getByRole('button', { name: texts.en.register });
+    // A person tabs once the button is there (a slow early read shows the spinner first).
+    await expect(register).toBeVisible();
     await page.keyboard.press('Tab');
     await expect(register).toBeFocused();
     app.release();

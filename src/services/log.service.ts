@@ -145,6 +145,22 @@ export class LogService {
     return logs.filter((log) => log.isContainBleeding).sort((a, b) => a.logDate.getTime() - b.logDate.getTime());
   }
 
+  /** The logs from `fromDate` through `toDate` that hold bleeding, anew on every change to them. */
+  static watchLogBleeding(user: CalyraUser, fromDate: CalyraDate, toDate: CalyraDate): Observable<Log[]> {
+    return defer(() =>
+      LogService._collectionRef(user)
+        .where('logDate', '>=', dayTimestamp(fromDate))
+        .where('logDate', '<=', dayTimestamp(toDate))
+        .snapshots$(),
+    ).pipe(
+      map((snapshot) =>
+        logsOf(snapshot, 'watchLogBleeding')
+          .filter((log) => log.isContainBleeding)
+          .sort((a, b) => a.logDate.getTime() - b.logDate.getTime()),
+      ),
+    );
+  }
+
   /** The first log after the day that holds bleeding (spotting alone is passed over). */
   static async getFirstDayOfLogBleeding(date: CalyraDate, user: CalyraUser): Promise<Log> {
     const query = LogService._collectionRef(user)

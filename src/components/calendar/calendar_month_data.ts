@@ -146,6 +146,14 @@ export function peekMonthData(user: CalyraUser, cycle: Cycle, month: CalendarMon
   return entries.get(monthDataKey(user, cycle, month))?.latest;
 }
 
+/**
+ * Drops the month's data as read so far: the next card of the month reads it anew (a card that
+ * shows it now keeps its own read).
+ */
+export function forgetMonthData(user: CalyraUser, cycle: Cycle, month: CalendarMonth): void {
+  entries.delete(monthDataKey(user, cycle, month));
+}
+
 /** The month's data, anew whenever the cycles of the month change. */
 export function monthData(user: CalyraUser, cycle: Cycle, month: CalendarMonth): Observable<MonthData> {
   return entryOf(user, cycle, month).stream;

@@ -18,19 +18,19 @@ import {
   readMonthsAheadWhenIdle,
   type MonthData,
 } from '../../components/calendar/calendar_month_data';
-import { identityKey, useStream } from '../../components/use_stream';
+import { monthBefore, openingMonths, useEarliestCycle } from '../../components/calendar/calendar_opening';
 import { DiaryList } from '../../components/diary/diary_list';
 import { appendDiaryDays, seedDiaryDays } from '../../components/diary/diary_days';
 import { DiaryLogHeader, diaryBackground } from '../../components/diary/diary_log.widgets';
 import type { Cycle } from '../../models/cycle.model';
 import type { CalyraUser } from '../../models/user.model';
-import { CycleService } from '../../services/cycle.service';
 import { DateTimeService } from '../../services/date_time.service';
 import { CalendarMonth, CalyraDate } from '../../utils/calyra_date';
-import { DateTimeHelper } from '../../utils/date_time_helper';
 import { Duration } from '../../utils/duration';
 import { VorLog } from '../../utils/vor_log';
 import './calendar_tab.css';
+
+export { monthBefore };
 
 const log = new VorLog('CalendarScreen');
 
@@ -56,15 +56,7 @@ export function estimatedMonthHeight(width: number): number {
   return Math.round(20 + 44 + 1 + 6 * cell);
 }
 
-/** The month that lies `monthsBefore` calendar months before the current one (negative: after). */
-export function monthBefore(monthsBefore: number, now: Date = DateTimeService.currentTime()): CalendarMonth {
-  const firstOfCurrent = new CalyraDate(now.getFullYear(), now.getMonth() + 1, 1).toNonLocalized();
-  return new CalendarMonth(CalyraDate.fromDateTime(DateTimeHelper.subtractMonths(firstOfCurrent, monthsBefore)));
-}
-
 const monthsReadAhead = 6;
-// The months in view when the tab opens, read while the list is still being set up.
-const openingMonths = [2, 1, 0, -1];
 
 /** The days of the month, made once per month so that the day cells keep equal inputs. */
 function daysOf(month: CalendarMonth): CalyraDate[] {
@@ -210,7 +202,8 @@ interface MonthListProps {
 
 /** Months without end in both directions, the current one at the bottom edge when the tab opens. */
 function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListProps) {
-  const earliestCycle = useStream<Cycle>(() => CycleService.getEarliestCyclePossibleCreateLog(cycle), identityKey(cycle));
+  // Known at once when home has read it ahead; the list is then set up in the tap's own task.
+  const earliestValue = useEarliestCycle(cycle);
   useEffect(() => {
     for (const offset of openingMonths) readMonthAhead(user, cycle, monthBefore(offset));
   }, [user, cycle]);
@@ -224,7 +217,6 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
   const loadEarlier = useCallback(() => setRange((r) => ({ ...r, oldest: r.oldest + monthsPerLoad })), []);
   const loadLater = useCallback(() => setRange((r) => ({ ...r, newest: r.newest - monthsPerLoad })), []);
 
-  const earliestValue = earliestCycle.hasValue ? earliestCycle.value : undefined;
   // Worked out once per cycle, so the months keep equal inputs from one list render to the next.
   const earliestDate = useMemo(() => {
     if (earliestValue === undefined) return null;

@@ -19,6 +19,7 @@ import { prepareDateFormatter } from '../../utils/date_format';
 import { VorLog } from '../../utils/vor_log';
 import { CycleScreen } from './cycle_tab.screen';
 import { LazyScreens } from '../../navigation/lazy_screens';
+import { useCalendarOpeningRead } from '../../components/calendar/calendar_opening';
 import { homeTabRoutes, Routes } from '../../navigation/route_names';
 import './home_bar.css';
 
@@ -40,6 +41,7 @@ export class TabScreen {
 }
 
 const CYCLE_TAB = 2;
+const CALENDAR_TAB = 1;
 
 let log: VorLog | undefined;
 const homeLog = () => (log ??= new VorLog('HomeScreen'));
@@ -211,6 +213,7 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
   const barRef = useRef<HTMLDivElement>(null);
   useStartDialogs(navigator);
   usePreparedWhenIdle();
+  useCalendarOpeningRead(tabIndex !== CALENDAR_TAB);
 
   homeLog().finest(`[build] tab ${tabIndex}`);
 
