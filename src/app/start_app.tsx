@@ -62,7 +62,9 @@ export function startApp(flavor: BuildFlavor, container: HTMLElement | null = do
     // and the saved record, when it answers, only mends a wrong note.
     if (!hint) showWelcome();
     flushSync(() => (startView === undefined ? showSpinner() : root.render(startView)));
-    afterNextPaint(loadApp);
+    // The loading screen paints while the app's code arrives; the welcome screen first.
+    if (hint) loadApp();
+    else afterNextPaint(loadApp);
     void anyoneSignedIn.then((anyone) => {
       if (anyone !== undefined) rememberSignedIn(anyone);
       if (appShown || anyone === undefined || anyone === hint) return;
