@@ -189,6 +189,8 @@ export async function seedSignedInUser(page: Page, user: SignedInUser) {
       for (const doc of extraDocs) await put('docs', doc);
       await put('session', { key: 'current', uid });
       db.close();
+      // The note the app keeps beside the database when someone signs in.
+      localStorage.setItem('calyra.signedInHint', '1');
       for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
     },
     {

@@ -144,3 +144,42 @@ test('a signed-in user never sees the welcome screen on the way home', async ({ 
   expect(seen).not.toContain('welcome-screen');
   expect(errors).toEqual([]);
 });
+
+test.describe('the first screen follows the saved sign-in when the device remembers it wrongly', () => {
+  const note = (page: Page, value: string) => page.evaluate((v) => localStorage.setItem('calyra.signedInHint', v), value);
+
+  test('nobody signed in, the device says someone is: the welcome screen, and it works', async ({ page }) => {
+    const errors = watchErrors(page);
+    await openAt(page);
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    await note(page, '1');
+    const screens = await recordScreens(page);
+    await page.reload();
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    expect((await screens()).at(-1)).toBe('welcome-screen');
+    // Put right for the next start: the welcome screen, with no loading screen before it.
+    const next = await recordScreens(page);
+    await page.reload();
+    await page.getByRole('button', { name: texts.en.login }).click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    const seen = await next();
+    expect(seen.slice(0, seen.indexOf('welcome-screen') + 1)).toEqual(['welcome-screen']);
+    expect(errors).toEqual([]);
+  });
+
+  test('someone signed in, the device says nobody is: home, and the welcome screen does not come back', async ({ page }) => {
+    const errors = watchErrors(page);
+    await openAt(page);
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    await seedSignedInUser(page, { periodStart: [2026, 12, 8] });
+    await note(page, '0');
+    await page.reload();
+    await expect(page.getByTestId('cycle-screen')).toBeVisible();
+    // Put right for the next start: no welcome screen on the way home.
+    const next = await recordScreens(page);
+    await page.reload();
+    await expect(page.getByTestId('cycle-screen')).toBeVisible();
+    expect(await next()).not.toContain('welcome-screen');
+    expect(errors).toEqual([]);
+  });
+});

@@ -3,7 +3,7 @@
 import type { Backend } from '../platform/backend';
 import { createLocalBackend } from '../platform/local/local_backend';
 import type { LocalServerDuty } from '../platform/local/local_server';
-import { LOCAL_DATABASE_NAME, takeSavedSession } from '../platform/local/saved_session';
+import { LOCAL_DATABASE_NAME, rememberSignedIn, takeSavedSession } from '../platform/local/saved_session';
 import type { DeviceNotifications } from '../platform/notifications';
 import { hostedBackendConfig } from './hosted_config';
 
@@ -33,6 +33,8 @@ export async function createDefaultBackend(options: DefaultBackendOptions = {}):
   // The database opens while the app's first render runs, so the first reads find it open
   // (a failure shows in those reads).
   local.database.open().catch(() => undefined);
+  // The next start's first screen is drawn from this note before the database answers.
+  local.auth.authState$().subscribe((user) => rememberSignedIn(user !== null));
   // Nothing the first screen shows waits for the start-up duties (seed content, the reminder
   // server): they start right after the app's own start-up, and what they write reaches the
   // views' listeners.

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { LOCAL_DATABASE_NAME, startReadingSavedSession } from '../platform/local/saved_session';
+import { LOCAL_DATABASE_NAME, rememberSignedIn, signedInHint, startReadingSavedSession } from '../platform/local/saved_session';
 import { LoadingView } from '../screens/loading_view';
 import { welcomeHandover } from '../screens/welcome_handover';
 import type { BuildFlavor } from './build_flavor';
@@ -51,6 +51,33 @@ export function startApp(flavor: BuildFlavor, container: HTMLElement | null = do
     loadApp();
     return root;
   }
+  const showWelcome = () => {
+    welcomeHandover.begin();
+    document.documentElement.lang = language;
+    startView = <EarlyWelcome language={language} />;
+  };
+  const hint = signedInHint();
+  if (hint !== undefined) {
+    // The device noted last time whether someone was signed in: that screen is drawn at once,
+    // and the saved record, when it answers, only mends a wrong note.
+    if (!hint) showWelcome();
+    flushSync(() => (startView === undefined ? showSpinner() : root.render(startView)));
+    afterNextPaint(loadApp);
+    void anyoneSignedIn.then((anyone) => {
+      if (anyone !== undefined) rememberSignedIn(anyone);
+      if (appShown || anyone === undefined || anyone === hint) return;
+      if (anyone) {
+        // Someone is signed in after all: the loading screen, as for anyone signed in.
+        welcomeHandover.end();
+        startView = undefined;
+        showSpinner();
+      } else if (spinnerShown) {
+        showWelcome();
+        root.render(startView);
+      }
+    });
+    return root;
+  }
   // The app's code waits as well: evaluating it would hold up the read's answer.
   const waited = setTimeout(() => {
     showSpinner();
@@ -58,14 +85,11 @@ export function startApp(flavor: BuildFlavor, container: HTMLElement | null = do
   }, SAVED_SESSION_WAIT_MS);
   void anyoneSignedIn.then((anyone) => {
     clearTimeout(waited);
+    if (anyone !== undefined) rememberSignedIn(anyone);
     if (appShown || (anyone !== false && spinnerShown)) return;
     // Nobody signed in: the welcome screen. Someone, or it cannot tell: the loading screen, as
     // ever. Drawn now, and the app's code (a long evaluation) only once this has painted.
-    if (anyone === false) {
-      welcomeHandover.begin();
-      document.documentElement.lang = language;
-      startView = <EarlyWelcome language={language} />;
-    }
+    if (anyone === false) showWelcome();
     flushSync(() => (startView === undefined ? showSpinner() : root.render(startView)));
     afterNextPaint(loadApp);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createLocalBackend } from './local_backend';
 import { LocalDatabase } from './local_database';
 import { autoId } from './local_store';
-import { readSavedSession, startReadingSavedSession, takeSavedSession } from './saved_session';
+import { readSavedSession, rememberSignedIn, signedInHint, startReadingSavedSession, takeSavedSession } from './saved_session';
 
 const fresh = () => `saved-session-${autoId()}`;
 
@@ -84,5 +84,45 @@ describe('the saved sign-in read ahead of the database layer', () => {
       expect(backend.auth.currentUser?.uid).toBe(user.uid);
       await backend.close();
     }
+  });
+});
+
+describe("the device's note of whether someone is signed in", () => {
+  const storage = (entries: Record<string, string> = {}) => {
+    const map = new Map(Object.entries(entries));
+    return {
+      getItem: (key: string) => map.get(key) ?? null,
+      setItem: (key: string, value: string) => void map.set(key, value),
+      removeItem: (key: string) => void map.delete(key),
+    };
+  };
+
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, undefined],
+  ])('noted as %s reads back as %s', (noted, read) => {
+    const device = storage();
+    rememberSignedIn(!noted, device);
+    rememberSignedIn(noted, device);
+    expect(signedInHint(device)).toBe(read);
+  });
+
+  it('is no note at all when unreadable, damaged, or without storage', () => {
+    expect(signedInHint(storage({ 'calyra.signedInHint': 'yes' }))).toBeUndefined();
+    expect(signedInHint(undefined)).toBeUndefined();
+    const blocked = {
+      getItem: () => {
+        throw new Error('blocked');
+      },
+    };
+    expect(signedInHint(blocked)).toBeUndefined();
+    const full = {
+      setItem: () => {
+        throw new Error('full');
+      },
+      removeItem: () => undefined,
+    };
+    expect(() => rememberSignedIn(true, full)).not.toThrow();
   });
 });

@@ -115,3 +115,41 @@ export function takeSavedSession(name: string): Promise<SavedSession> | undefine
   early = null;
   return read;
 }
+
+/**
+ * Where the device keeps, beside the database, whether someone was signed in when it last
+ * looked: the first script can draw the right first screen from it at once, before the database
+ * has answered. Only a hint: the saved record still decides, and a wrong hint is mended.
+ */
+const SIGNED_IN_HINT_KEY = 'calyra.signedInHint';
+
+function hintStorage(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether someone was signed in when this device last looked; undefined when it has no note of it. */
+export function signedInHint(storage: Pick<Storage, 'getItem'> | undefined = hintStorage()): boolean | undefined {
+  try {
+    const value = storage?.getItem(SIGNED_IN_HINT_KEY);
+    return value === '1' ? true : value === '0' ? false : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Notes whether someone is signed in (undefined: forget the note). */
+export function rememberSignedIn(
+  anyone: boolean | undefined,
+  storage: Pick<Storage, 'setItem' | 'removeItem'> | undefined = hintStorage(),
+): void {
+  try {
+    if (anyone === undefined) storage?.removeItem(SIGNED_IN_HINT_KEY);
+    else storage?.setItem(SIGNED_IN_HINT_KEY, anyone ? '1' : '0');
+  } catch {
+    // A full or blocked storage only costs the next start its head start.
+  }
+}
