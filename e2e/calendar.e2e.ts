@@ -111,6 +111,7 @@ test.describe('calendar tab', () => {
     const errors = watchErrors(page);
     await signInWith(page, { periodStart: [2026, 12, 8], language: 'th' }, '/home/calendar');
     await expect(page.getByTestId('calendar-month-2026-12')).toContainText('2569');
+    await expect(page.getByTestId('calendar-day-2026-12-20')).toBeVisible();
     await expect(page.getByTestId('calendar-screen').getByTestId('gradient-app-bar')).toContainText('2569');
     await page.screenshot({ path: 'e2e/screenshots/calendar-thai.png' });
     expect(errors).toEqual([]);
