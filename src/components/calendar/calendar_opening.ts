@@ -84,14 +84,10 @@ export function readCalendarOpening(user: CalyraUser, cycle: Cycle): () => void 
   const earliestRead = earliestEntry(cycle).stream.subscribe({
     error: (error: unknown) => log.error('[readCalendarOpening] earliest cycle not read', error),
   });
-  for (const month of months) readMonthAhead(user, cycle, month);
-  let first = true;
+  // The months are read on every answer of the watch, its first one included, so a change made
+  // between a read and the watch's start is not missed.
   const logsRead = LogService.watchLogBleeding(user, months[0]!.first, months[months.length - 1]!.last).subscribe({
     next: () => {
-      if (first) {
-        first = false;
-        return;
-      }
       for (const month of months) {
         forgetMonthData(user, cycle, month);
         readMonthAhead(user, cycle, month);
