@@ -24,6 +24,7 @@ import { SplashScreen } from './splash.screen';
 import { VersionOutdatedScreen } from './version_outdated.screen';
 import { WelcomeScreen } from './welcome.screen';
 import { welcomeHandover } from './welcome_handover';
+import { whenIdle } from '../utils/when_idle';
 
 let log: VorLog | undefined;
 const screenLog = () => (log ??= new VorLog('AppStateProxyScreen'));
@@ -186,16 +187,6 @@ export function AppStateProxyScreen() {
 
 function prepareDateFormats(): void {
   formatDate(DateTimeService.currentDate(), 'MMM');
-}
-
-/** Runs the task when the page is next idle; returns the function that cancels it. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  }
-  const handle = requestIdleCallback(task, { timeout: 500 });
-  return () => cancelIdleCallback(handle);
 }
 
 function describe<T>(state: ValueState<T>): string {

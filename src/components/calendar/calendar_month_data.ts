@@ -11,6 +11,7 @@ import { LogService } from '../../services/log.service';
 import { CalyraDate, type CalendarMonth } from '../../utils/calyra_date';
 import { VorLog } from '../../utils/vor_log';
 import { identityKey } from '../use_stream';
+import { whenIdle } from '../../utils/when_idle';
 
 const log = new VorLog('CalendarMonthData');
 
@@ -178,6 +179,5 @@ export function readMonthsAheadWhenIdle(user: CalyraUser, cycle: Cycle, months: 
     aheadQueue = [];
     for (const { user, cycle, month } of queue) readMonthAhead(user, cycle, month);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
-  else setTimeout(run, 50);
+  whenIdle(run, 500, 50);
 }

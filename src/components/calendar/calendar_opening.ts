@@ -14,6 +14,7 @@ import { DateTimeService } from '../../services/date_time.service';
 import { CalendarMonth, CalyraDate } from '../../utils/calyra_date';
 import { DateTimeHelper } from '../../utils/date_time_helper';
 import { VorLog } from '../../utils/vor_log';
+import { whenIdle } from '../../utils/when_idle';
 import { forgetMonthData, readMonthAhead } from './calendar_month_data';
 
 const log = new VorLog('CalendarOpening');
@@ -117,11 +118,9 @@ export function useCalendarOpeningRead(active: boolean): void {
         log.error('[useCalendarOpeningRead] not started', error);
       }
     };
-    const idle = typeof requestIdleCallback === 'function';
-    const handle = idle ? requestIdleCallback(start, { timeout: 2000 }) : setTimeout(start, 500);
+    const cancel = whenIdle(start, 2000, 500);
     return () => {
-      if (idle) cancelIdleCallback(handle as number);
-      else clearTimeout(handle as ReturnType<typeof setTimeout>);
+      cancel();
       stop?.();
     };
   }, [active, user, cycle]);

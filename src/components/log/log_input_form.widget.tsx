@@ -26,6 +26,7 @@ import { canDeferSections, useFittedOptionLabels } from './log_label_fit';
 import { logSymptomTitleKeys } from './log_titles';
 import { insightsAnalysisRoute } from '../../navigation/route_names';
 import './log_options.css';
+import { whenIdle } from '../../utils/when_idle';
 
 let formLog: VorLog | undefined;
 const _log = () => (formLog ??= new VorLog('LogInputFormWidget'));
@@ -165,13 +166,7 @@ function useSectionsDrawn(total: number): number {
   const [drawn, setDrawn] = useState(canDeferSections ? 1 : total);
   useEffect(() => {
     if (drawn >= total) return undefined;
-    const next = () => setDrawn((n) => n + 1);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(next, { timeout: 400 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(next, 50);
-    return () => clearTimeout(id);
+    return whenIdle(() => setDrawn((n) => n + 1), 400, 50);
   }, [drawn, total]);
   return drawn;
 }

@@ -16,6 +16,7 @@ import { SharedPreferenceService } from '../../services/shared_preference.servic
 import { FontFamilies } from '../../theme/calyra_theme';
 import type { CalyraDate } from '../../utils/calyra_date';
 import { prepareDateFormatter } from '../../utils/date_format';
+import { whenIdle } from '../../utils/when_idle';
 import { VorLog } from '../../utils/vor_log';
 import { CycleScreen } from './cycle_tab.screen';
 import { LazyScreens } from '../../navigation/lazy_screens';
@@ -160,19 +161,19 @@ function useStartDialogs(navigator: NavigatorState | null): void {
  * formatter the screens opened from home use.
  */
 function usePreparedWhenIdle(): void {
-  useEffect(() => {
-    const prepare = () => {
-      confirmPeriodDialog().catch(() => undefined);
-      ratingsDialog().catch(() => undefined);
-      prepareDateFormatter();
-    };
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(prepare, 500);
-      return () => clearTimeout(timer);
-    }
-    const handle = requestIdleCallback(prepare, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }, []);
+  useEffect(
+    () =>
+      whenIdle(
+        () => {
+          confirmPeriodDialog().catch(() => undefined);
+          ratingsDialog().catch(() => undefined);
+          prepareDateFormatter();
+        },
+        1000,
+        500,
+      ),
+    [],
+  );
 }
 
 // ---- the bottom bar

@@ -6,6 +6,7 @@ import { newAccountRemindersDuty } from './new_account_reminders';
 import { reminderSchedulerDuty } from './reminder_scheduler';
 import { profilePictureDuty } from './profile_picture_renditions';
 import { seedContentDuty } from '../seed/seed_content.duty';
+import { whenIdle as whenPageIdle } from '../../../utils/when_idle';
 
 export { createReminderSettings, newAccountRemindersDuty } from './new_account_reminders';
 export { RENDITION_EDGES, makeRenditionInBrowser, profilePictureDuty } from './profile_picture_renditions';
@@ -29,9 +30,7 @@ function whenIdle(duty: LocalServerDuty): LocalServerDuty {
     ...duty,
     onStart: (backend) =>
       new Promise<void>((resolve, reject) => {
-        const run = () => start.call(duty, backend).then(resolve, reject);
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-        else setTimeout(run, 0);
+        whenPageIdle(() => start.call(duty, backend).then(resolve, reject), 2000);
       }),
   };
 }
