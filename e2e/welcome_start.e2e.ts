@@ -2,6 +2,7 @@
 // at once, and the app takes it over without a loading screen in between. A signed-in user never
 // sees it.
 import { expect, test, type Page } from '@playwright/test';
+import { Audit } from './a11y_audit';
 import { openAt, seedSignedInUser, watchErrors } from './fixtures';
 
 const texts = {
@@ -216,6 +217,9 @@ test.describe('a visitor coming back, whom the device noted signed out', () => {
         await expect(page.locator('html')).toHaveAttribute('lang', language);
         await page.evaluate(() => document.fonts.ready);
         const drawn = await page.screenshot({ path: `e2e/screenshots/welcome_page_${language}.png` });
+        const audit = new Audit(page);
+        await audit.check('the welcome screen of the page');
+        expect(audit.findings, audit.report()).toEqual([]);
 
         release();
         await welcome.getByRole('button', { name: texts[language].login }).click();
