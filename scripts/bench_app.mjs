@@ -133,9 +133,9 @@ function pageProbe() {
   const check = () => {
     for (const wait of b.waits) {
       if (wait.seenAt !== undefined) continue;
-      const el = wait.text
-        ? [...document.querySelectorAll(wait.selector)].find((n) => n.textContent?.includes(wait.text))
-        : document.querySelector(wait.selector);
+      // Only an element that is shown counts: one built ahead in a hidden part of the page is not painted.
+      const shown = (n) => (typeof n.checkVisibility === 'function' ? n.checkVisibility({ visibilityProperty: true }) : true);
+      const el = [...document.querySelectorAll(wait.selector)].find((n) => (!wait.text || n.textContent?.includes(wait.text)) && shown(n));
       if (!el) continue;
       wait.seenAt = performance.now();
       requestAnimationFrame(() =>
