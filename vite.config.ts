@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { cspMetaTag } from './scripts/csp.mjs';
+import { staticWelcome } from './scripts/static_welcome.mjs';
 
 // The installed version the app reports comes from package.json unless the build sets one.
 const packageVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
@@ -88,7 +89,7 @@ function earlyReadScript(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), preloadAppChunks(), earlyReadScript()],
+  plugins: [react(), contentSecurityPolicy(), preloadAppChunks(), earlyReadScript(), staticWelcome()],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -129,7 +129,34 @@ for (const { language, locale } of languages) {
           'home-tab-3 leaving homeTabOutToRight',
         ]),
       );
-      await expect(page.getByTestId('home-screen').locator('[data-page]')).toHaveCount(1);
+      // Besides the tab shown, home holds at most the calendar, built ahead and hidden.
+      await expect(page.getByTestId('home-screen').locator('[data-page="current"]')).toHaveCount(1);
+      await expect(page.getByTestId('home-screen').locator('[data-page]:not([data-page="current"]):not([data-page="ahead"])')).toHaveCount(
+        0,
+      );
+      expect(errors).toEqual([]);
+    });
+
+    test('the calendar built ahead on home is out of sight, of screen readers and of the keyboard until its tab is chosen', async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      await signInWith(page, { periodStart: [2026, 12, 8], language });
+      await expect(page.getByTestId('cycle-screen')).toBeVisible();
+      const calendarPage = page.getByTestId('home-tab-1');
+      await expect(calendarPage).toHaveAttribute('data-page', 'ahead');
+      await expect(calendarPage.getByTestId('calendar-day-2026-12-20')).toHaveCount(1);
+      await expect(calendarPage.getByTestId('calendar-day-2026-12-20')).toBeHidden();
+      await expect(page.getByRole('button', { name: /^20 .*2026|2569/ })).toHaveCount(0);
+      // Tabbing through home never lands inside it.
+      for (let i = 0; i < 25; i++) {
+        await page.keyboard.press('Tab');
+        expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="home-tab-1"]') !== null)).toBe(false);
+      }
+      await page.getByTestId('home-bottom-nav').getByRole('button').nth(1).click();
+      await expect(calendarPage).toHaveAttribute('data-page', 'current');
+      await expect(page.getByTestId('calendar-day-2026-12-20')).toBeVisible();
+      await expect(page.getByTestId('calendar-screen')).toHaveCount(1);
       expect(errors).toEqual([]);
     });
 

@@ -2,6 +2,7 @@
 // at once, and the app takes it over without a loading screen in between. A signed-in user never
 // sees it.
 import { expect, test, type Page } from '@playwright/test';
+import { Audit } from './a11y_audit';
 import { openAt, seedSignedInUser, watchErrors } from './fixtures';
 
 const texts = {
@@ -21,6 +22,17 @@ async function holdAppCode(page: Page): Promise<{ release: () => void; requested
     await route.continue();
   });
   return { release, requested };
+}
+
+/** Holds back the page's first script (the module that takes the welcome screen over). */
+async function holdFirstScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
 }
 
 /** Records, in order, which of the start-up screens entered the page. */
@@ -181,5 +193,94 @@ test.describe('the first screen follows the saved sign-in when the device rememb
     await expect(page.getByTestId('cycle-screen')).toBeVisible();
     expect(await next()).not.toContain('welcome-screen');
     expect(errors).toEqual([]);
+  });
+});
+
+// From its second start on, the device holds the note that nobody was signed in: the page draws
+// the welcome screen from its own markup, before any of its scripts has run.
+test.describe('a visitor coming back, whom the device noted signed out', () => {
+  for (const language of ['en', 'th'] as const) {
+    test.describe(`in ${language}`, () => {
+      test.use({ locale: language === 'th' ? 'th-TH' : 'en-US' });
+
+      test('sees the welcome screen before the first script has run, the same as the app’s', async ({ page }) => {
+        const errors = watchErrors(page);
+        await openAt(page);
+        await expect(page.getByTestId('welcome-screen')).toBeVisible();
+        const release = await holdFirstScript(page);
+        await page.reload({ waitUntil: 'commit' });
+        const welcome = page.getByTestId('welcome-screen');
+        await expect(welcome.getByRole('img', { name: 'Calyra' })).toBeVisible();
+        await expect(welcome.getByTestId('launch-subtitle')).toHaveText(texts[language].subtitle);
+        await expect(welcome.getByRole('button', { name: texts[language].register })).toBeVisible();
+        await expect(welcome.getByRole('button', { name: texts[language].login })).toBeVisible();
+        await expect(page.locator('html')).toHaveAttribute('lang', language);
+        await page.evaluate(() => document.fonts.ready);
+        const drawn = await page.screenshot({ path: `e2e/screenshots/welcome_page_${language}.png` });
+        const audit = new Audit(page);
+        await audit.check('the welcome screen of the page');
+        expect(audit.findings, audit.report()).toEqual([]);
+
+        release();
+        await welcome.getByRole('button', { name: texts[language].login }).click();
+        await expect(page.getByTestId('login-screen')).toBeVisible();
+        await page.goBack();
+        await expect(page.getByTestId('welcome-screen').filter({ visible: true })).toBeVisible();
+        await page.evaluate(() => document.fonts.ready);
+        await page.mouse.move(0, 0);
+        const own = await page.screenshot();
+        expect(own.equals(drawn), 'the welcome screen of the page looks exactly like the app’s').toBe(true);
+        expect(errors).toEqual([]);
+      });
+    });
+  }
+
+  test.describe('taps it before the first script has run', () => {
+    const cases = [
+      { button: texts.en.register, url: /\/onboarding\/goal$/, screen: 'onboarding-screen' },
+      { button: texts.en.login, url: /\/login$/, screen: 'login-screen' },
+    ];
+    for (const { button, url, screen } of cases) {
+      test(`"${button}" is carried out once the app is ready, once`, async ({ page }) => {
+        const errors = watchErrors(page);
+        await openAt(page);
+        await expect(page.getByTestId('welcome-screen')).toBeVisible();
+        const release = await holdFirstScript(page);
+        await page.reload({ waitUntil: 'commit' });
+        await page.getByRole('button', { name: button }).click();
+        await expect(page.getByTestId('welcome-screen')).toBeVisible();
+        release();
+        await expect(page).toHaveURL(url);
+        await expect(page.getByTestId(screen).filter({ visible: true })).toBeVisible();
+        await page.goBack();
+        await expect(page.getByTestId('welcome-screen').filter({ visible: true })).toBeVisible();
+        await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+        expect(errors).toEqual([]);
+      });
+    }
+
+    test('the keyboard focus stays on its button through the first script and the app', async ({ page }) => {
+      const errors = watchErrors(page);
+      await openAt(page);
+      await expect(page.getByTestId('welcome-screen')).toBeVisible();
+      const release = await holdFirstScript(page);
+      const app = await holdAppCode(page);
+      const screens = await recordScreens(page);
+      await page.reload({ waitUntil: 'commit' });
+      const register = page.getByRole('button', { name: texts.en.register });
+      await expect(register).toBeVisible();
+      await page.keyboard.press('Tab');
+      await expect(register).toBeFocused();
+      release();
+      await app.requested;
+      await expect(register).toBeFocused();
+      app.release();
+      await expect.poll(() => page.evaluate(() => document.querySelector('style[data-emotion]') !== null)).toBe(true);
+      await expect(register).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(/\/onboarding\/goal$/);
+      expect(await screens()).not.toContain('loading-screen');
+      expect(errors).toEqual([]);
+    });
   });
 });

@@ -133,9 +133,9 @@ function pageProbe() {
   const check = () => {
     for (const wait of b.waits) {
       if (wait.seenAt !== undefined) continue;
-      const el = wait.text
-        ? [...document.querySelectorAll(wait.selector)].find((n) => n.textContent?.includes(wait.text))
-        : document.querySelector(wait.selector);
+      // Only an element that is shown counts: one built ahead in a hidden part of the page is not painted.
+      const shown = (n) => (typeof n.checkVisibility === 'function' ? n.checkVisibility({ visibilityProperty: true }) : true);
+      const el = [...document.querySelectorAll(wait.selector)].find((n) => (!wait.text || n.textContent?.includes(wait.text)) && shown(n));
       if (!el) continue;
       wait.seenAt = performance.now();
       requestAnimationFrame(() =>
@@ -396,8 +396,8 @@ try {
     ['cold start → welcome painted', (t) => withRatio(t.cold.welcome), '≤ 1.5×'],
     ['cold start → home painted', (t) => withRatio(t.cold.home), '≤ 2×'],
     [
-      'first-route JS (before the first paint), gzip',
-      (t) => `${(t.js.gzip / 1000).toFixed(1)} kB in ${t.js.files.length} chunk${t.js.files.length === 1 ? '' : 's'}`,
+      'first-route page + JS (before the first paint), gzip',
+      (t) => `${(t.js.gzip / 1000).toFixed(1)} kB in ${t.js.files.length} file${t.js.files.length === 1 ? '' : 's'}`,
       '≤ 150 kB',
     ],
     [
@@ -438,7 +438,7 @@ try {
   };
   for (const [what, cell, target] of rows) console.log(`| ${what} | ${targets.map(safeCell(cell)).join(' | ')} | ${target} |`);
   for (const t of targets) {
-    console.log(`\n${t.name}: first-route chunks (gzip) ${t.js.files.map((f) => `${f.file} ${(f.gzip / 1000).toFixed(1)} kB`).join(', ')}`);
+    console.log(`\n${t.name}: first-route files (gzip) ${t.js.files.map((f) => `${f.file} ${(f.gzip / 1000).toFixed(1)} kB`).join(', ')}`);
   }
 } catch (error) {
   console.error(error);

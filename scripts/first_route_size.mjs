@@ -1,17 +1,19 @@
-// The JavaScript a build loads before its first screen: the entry script of index.html and every
-// chunk it imports statically, transitively. Chunks behind dynamic import() are left out.
+// What a build loads before its first screen: index.html itself (with the markup and rules it
+// carries inline), every script it names (module or classic) and every chunk those import
+// statically, transitively. Chunks behind dynamic import() are left out.
 import { readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const staticImport = /(?:^|[;}\s])(?:import|export)\s*(?:[\w*${},\s]*?from\s*)?["']([^"']+\.js)["']/g;
 
-/** Entry and static chunks of the build in `distDir`, each with its raw and gzip size in bytes. */
+/** The page, its scripts and their static chunks in `distDir`, each with its raw and gzip size in bytes. */
 export function firstRouteJs(distDir) {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+  const page = readFileSync(join(distDir, 'index.html'));
+  const html = page.toString('utf8');
+  const entries = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
   const seen = new Set();
-  const files = [];
+  const files = [{ file: 'index.html', bytes: page.length, gzip: gzipSync(page, { level: 9 }).length }];
   const visit = (file) => {
     if (seen.has(file)) return;
     seen.add(file);

@@ -30,7 +30,7 @@ describe('first-route JavaScript', () => {
     });
     const result = firstRouteJs(out);
     expect(result.files.map((f) => f.file).sort()).toEqual(
-      ['assets/again.js', 'assets/index.js', 'assets/side.js', 'assets/vendor.js'].sort(),
+      ['index.html', 'assets/again.js', 'assets/index.js', 'assets/side.js', 'assets/vendor.js'].sort(),
     );
     expect(result.gzip).toBe(result.files.reduce((sum, f) => sum + f.gzip, 0));
   });
@@ -41,6 +41,20 @@ describe('first-route JavaScript', () => {
       'screen.js': 'export const s=1;',
       'other.js': 'export const o=1;',
     });
-    expect(firstRouteJs(out).files.map((f) => f.file)).toEqual(['assets/index.js']);
+    expect(
+      firstRouteJs(out)
+        .files.map((f) => f.file)
+        .sort(),
+    ).toEqual(['assets/index.js', 'index.html']);
+  });
+
+  it('counts a classic script and what the page carries inline', () => {
+    const screens = '<template id="a"><p>welcome</p></template>'.repeat(200);
+    const page = (head: string) => `<head>${head}</head><body><div id="root"></div><script src="/assets/boot.js"></script></body>`;
+    const bare = firstRouteJs(build(page(''), { 'boot.js': '(function(){document.title="x"})();' }));
+    const full = firstRouteJs(build(page(screens), { 'boot.js': '(function(){document.title="x"})();' }));
+    expect(full.files.map((f) => f.file).sort()).toEqual(['assets/boot.js', 'index.html']);
+    expect(full.gzip).toBeGreaterThan(bare.gzip);
+    expect(full.bytes - bare.bytes).toBe(screens.length);
   });
 });

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { LOCAL_DATABASE_NAME, rememberSignedIn, signedInHint, startReadingSavedSession } from '../platform/local/saved_session';
 import { LoadingView } from '../screens/loading_view';
 import { welcomeHandover } from '../screens/welcome_handover';
 import type { BuildFlavor } from './build_flavor';
 import { EarlyWelcome, earlyWelcomeLanguage } from './early_welcome';
 import { hostedBackendConfig } from './hosted_config';
+import { takeStaticWelcome } from './static_welcome';
 
 // Before any catalogue is loaded the texts are the English defaults.
 const LOADING_LABEL = 'Please Wait...';
@@ -16,15 +17,31 @@ export const SAVED_SESSION_WAIT_MS = 150;
 
 /**
  * Builds the app of a flavour and runs it as the page's root view. The first screen paints from
- * this small first script; the app itself follows as a script of its own. On the embedded
- * backend the saved sign-in is read first: a signed-out visitor gets the welcome screen at once
- * (the app takes it over when ready), anyone else the spinner.
+ * this small first script (or, for a visitor the device noted signed out, came with the page and
+ * is taken over here); the app itself follows as a script of its own. On the embedded backend
+ * the saved sign-in is read first: a signed-out visitor gets the welcome screen at once (the app
+ * takes it over when ready), anyone else the spinner.
  */
 export function startApp(flavor: BuildFlavor, container: HTMLElement | null = document.getElementById('root')): Root | null {
   if (container === null) return null;
   const anyoneSignedIn = hostedBackendConfig() === null ? startReadingSavedSession(LOCAL_DATABASE_NAME).anyoneSignedIn : undefined;
-  const root = createRoot(container);
+  // Where only the app can decide what shows first, the loading screen shows at once.
+  const language = anyoneSignedIn === undefined ? null : earlyWelcomeLanguage();
+  const hint = signedInHint();
+  // The page may have drawn the welcome screen from its own markup already (on the same note).
+  const drawn = takeStaticWelcome(container, hint === false ? language : null);
   let startView: ReactNode;
+  let root: Root;
+  if (drawn === null) {
+    root = createRoot(container);
+  } else {
+    // The view library adopts those very elements (so the focus stays where it is), and a tap
+    // made on them before is handed on like one made now.
+    welcomeHandover.begin();
+    startView = <EarlyWelcome language={drawn.language} />;
+    root = hydrateRoot(container, startView);
+    if (drawn.tap !== null) welcomeHandover.tap(drawn.tap);
+  }
   let appShown = false;
   let appLoading = false;
   const loadApp = () => {
@@ -44,8 +61,6 @@ export function startApp(flavor: BuildFlavor, container: HTMLElement | null = do
     root.render(<LoadingView label={LOADING_LABEL} />);
   };
 
-  // Where only the app can decide what shows first, the loading screen shows at once.
-  const language = anyoneSignedIn === undefined ? null : earlyWelcomeLanguage();
   if (anyoneSignedIn === undefined || language === null) {
     showSpinner();
     loadApp();
@@ -56,12 +71,13 @@ export function startApp(flavor: BuildFlavor, container: HTMLElement | null = do
     document.documentElement.lang = language;
     startView = <EarlyWelcome language={language} />;
   };
-  const hint = signedInHint();
   if (hint !== undefined) {
     // The device noted last time whether someone was signed in: that screen is drawn at once,
     // and the saved record, when it answers, only mends a wrong note.
-    if (!hint) showWelcome();
-    flushSync(() => (startView === undefined ? showSpinner() : root.render(startView)));
+    if (drawn === null) {
+      if (!hint) showWelcome();
+      flushSync(() => (startView === undefined ? showSpinner() : root.render(startView)));
+    }
     // The loading screen paints while the app's code arrives; the welcome screen first.
     if (hint) loadApp();
     else afterNextPaint(loadApp);

@@ -1,4 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen, SPINNER_DELAY_MS } from './lazy_screen';
 
@@ -63,6 +64,25 @@ describe('a screen that loads on demand', () => {
     // No placeholder in between: the screen is there on the first render.
     expect(screen.getByText('Hello Ana')).toBeTruthy();
     expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the state of a screen drawn while its code loaded when its parent draws it again', async () => {
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return <button onClick={() => setCount((n) => n + 1)}>{`Taps ${count}`}</button>;
+    }
+    let arrive!: () => void;
+    const Screen = lazyScreen('Counter', () => new Promise<typeof Counter>((resolve) => (arrive = () => resolve(Counter))));
+    vi.useFakeTimers();
+    let view!: ReturnType<typeof render>;
+    await act(async () => {
+      view = render(<Screen />);
+    });
+    await act(async () => arrive());
+    fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByRole('button').textContent).toBe('Taps 1');
+    view.rerender(<Screen />);
+    expect(screen.getByRole('button').textContent).toBe('Taps 1');
   });
 
   it('tries the load again after a failed one', async () => {

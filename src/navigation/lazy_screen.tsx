@@ -40,13 +40,16 @@ export function LoadingPlaceholder({ delayMs = SPINNER_DELAY_MS }: { delayMs?: n
 }
 
 export function lazyScreen<P extends object>(name: string, importer: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let pending: Promise<ComponentType<P>> | null = null;
+  // The promise carries its outcome the way React's use() reads it, so a screen whose code is in
+  // draws on its first render without waiting.
+  let pending: (Promise<ComponentType<P>> & { status?: 'fulfilled'; value?: ComponentType<P> }) | null = null;
   let loaded: ComponentType<P> | null = null;
 
   const load = (): Promise<ComponentType<P>> => {
     pending ??= importer().then(
       (component) => {
         loaded = component;
+        if (pending !== null) Object.assign(pending, { status: 'fulfilled', value: component });
         return component;
       },
       (error: unknown) => {
@@ -64,15 +67,13 @@ export function lazyScreen<P extends object>(name: string, importer: () => Promi
     return <Screen {...props} />;
   }
 
-  const Lazy = ((props: P) => {
-    const Screen = loaded;
-    if (Screen !== null) return <Screen {...props} />;
-    return (
-      <Suspense fallback={<LoadingPlaceholder />}>
-        <Waiting {...props} />
-      </Suspense>
-    );
-  }) as LazyScreen<P>;
+  // The same elements before and after the code is in: a screen drawn while it loaded keeps its
+  // state when its parent draws it again.
+  const Lazy = ((props: P) => (
+    <Suspense fallback={<LoadingPlaceholder />}>
+      <Waiting {...props} />
+    </Suspense>
+  )) as LazyScreen<P>;
   Object.defineProperty(Lazy, 'loaded', { get: () => loaded });
   Lazy.load = load;
   Lazy.displayName = `Lazy(${name})`;

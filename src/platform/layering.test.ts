@@ -9,8 +9,9 @@ describe('layering', () => {
   });
 
   it('every source file is used by the app or by a test', () => {
-    // The page's entries: the app's, the early read of the saved sign-in ahead of it, and the tests' set-up.
-    const entries = ['main.production.tsx', 'app/early_read.ts', 'test_setup.ts', 'test_setup_dom.ts'];
+    // The page's entries: the app's, the early read of the saved sign-in ahead of it, the boot
+    // script that draws the page's own welcome screen, and the tests' set-up.
+    const entries = ['main.production.tsx', 'app/early_read.ts', 'app/welcome_boot.ts', 'test_setup.ts', 'test_setup_dom.ts'];
     expect(unreachableSources(join(process.cwd(), 'src'), entries)).toEqual([]);
   });
 });

@@ -152,7 +152,30 @@ export function peekMonthData(user: CalyraUser, cycle: Cycle, month: CalendarMon
  * shows it now keeps its own read).
  */
 export function forgetMonthData(user: CalyraUser, cycle: Cycle, month: CalendarMonth): void {
-  entries.delete(monthDataKey(user, cycle, month));
+  const key = monthDataKey(user, cycle, month);
+  if (!entries.delete(key)) return;
+  const listeners = forgetListeners.get(key);
+  if (listeners !== undefined) for (const listener of [...listeners]) listener();
+}
+
+const forgetListeners = new Map<string, Set<() => void>>();
+
+/**
+ * Calls `listener` whenever the month's data is dropped to be read anew, so that a card that
+ * stays mounted (one built ahead, hidden) takes up the new read. Returns the function that stops it.
+ */
+export function onMonthDataForgotten(user: CalyraUser, cycle: Cycle, month: CalendarMonth, listener: () => void): () => void {
+  const key = monthDataKey(user, cycle, month);
+  let listeners = forgetListeners.get(key);
+  if (listeners === undefined) {
+    listeners = new Set();
+    forgetListeners.set(key, listeners);
+  }
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && forgetListeners.get(key) === listeners) forgetListeners.delete(key);
+  };
 }
 
 /** The month's data, anew whenever the cycles of the month change. */

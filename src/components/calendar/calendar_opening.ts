@@ -3,8 +3,8 @@
 // idle, so that a tap on the calendar finds them read; the reads stay live, so a change made in the
 // meantime is what the calendar shows.
 import { useEffect, useState } from 'react';
-import { Observable, ReplaySubject, share, timer } from 'rxjs';
-import { tap } from 'rxjs/operators';
+import { Observable, ReplaySubject, share, Subscription, timer } from 'rxjs';
+import { take, tap } from 'rxjs/operators';
 import type { Cycle } from '../../models/cycle.model';
 import type { CalyraUser } from '../../models/user.model';
 import { CycleService } from '../../services/cycle.service';
@@ -15,7 +15,7 @@ import { CalendarMonth, CalyraDate } from '../../utils/calyra_date';
 import { DateTimeHelper } from '../../utils/date_time_helper';
 import { VorLog } from '../../utils/vor_log';
 import { whenIdle } from '../../utils/when_idle';
-import { forgetMonthData, readMonthAhead } from './calendar_month_data';
+import { forgetMonthData, monthData, peekMonthData, readMonthAhead } from './calendar_month_data';
 
 const log = new VorLog('CalendarOpening');
 
@@ -78,13 +78,23 @@ export function useEarliestCycle(cycle: Cycle): Cycle | undefined {
 
 /**
  * Starts reading what the calendar opens with and keeps it up to date until the returned stop is
- * called: a change to the bleeding logs of those months has them read again.
+ * called: a change to the bleeding logs of those months has them read again. `onRead` is called
+ * once, when all of it has been read.
  */
-export function readCalendarOpening(user: CalyraUser, cycle: Cycle): () => void {
+export function readCalendarOpening(user: CalyraUser, cycle: Cycle, onRead?: () => void): () => void {
   const months = openingMonths.map((offset) => monthBefore(offset));
+  let told = false;
+  const tellWhenRead = () => {
+    if (told || onRead === undefined || earliest.get(cycle)?.latest === undefined) return;
+    if (months.some((month) => peekMonthData(user, cycle, month) === undefined)) return;
+    told = true;
+    onRead();
+  };
   const earliestRead = earliestEntry(cycle).stream.subscribe({
+    next: tellWhenRead,
     error: (error: unknown) => log.error('[readCalendarOpening] earliest cycle not read', error),
   });
+  const monthsRead = new Subscription();
   // The months are read on every answer of the watch, its first one included, so a change made
   // between a read and the watch's start is not missed.
   const logsRead = LogService.watchLogBleeding(user, months[0]!.first, months[months.length - 1]!.last).subscribe({
@@ -92,6 +102,12 @@ export function readCalendarOpening(user: CalyraUser, cycle: Cycle): () => void 
       for (const month of months) {
         forgetMonthData(user, cycle, month);
         readMonthAhead(user, cycle, month);
+        if (!told)
+          monthsRead.add(
+            monthData(user, cycle, month)
+              .pipe(take(1))
+              .subscribe({ next: tellWhenRead, error: () => undefined }),
+          );
       }
     },
     error: (error: unknown) => log.error('[readCalendarOpening] logs not watched', error),
@@ -99,21 +115,26 @@ export function readCalendarOpening(user: CalyraUser, cycle: Cycle): () => void 
   return () => {
     earliestRead.unsubscribe();
     logsRead.unsubscribe();
+    monthsRead.unsubscribe();
   };
 }
 
-/** Home's part: once it is idle and while the calendar is not shown, the calendar's opening is read. */
-export function useCalendarOpeningRead(active: boolean): void {
+/**
+ * Home's part: once it is idle and while the calendar is not shown, the calendar's opening is read.
+ * Tells whether it has been read for the current user record and cycle.
+ */
+export function useCalendarOpeningRead(active: boolean): boolean {
   const userState = useCurrentUser();
   const cycleState = useCurrentCycle();
   const user = userState.status === 'present' ? userState.value : null;
   const cycle = cycleState.status === 'present' ? cycleState.value : null;
+  const [readFor, setReadFor] = useState<{ user: CalyraUser; cycle: Cycle } | null>(null);
   useEffect(() => {
     if (!active || user === null || cycle === null) return;
     let stop: (() => void) | null = null;
     const start = () => {
       try {
-        stop = readCalendarOpening(user, cycle);
+        stop = readCalendarOpening(user, cycle, () => setReadFor({ user, cycle }));
       } catch (error) {
         log.error('[useCalendarOpeningRead] not started', error);
       }
@@ -124,4 +145,5 @@ export function useCalendarOpeningRead(active: boolean): void {
       stop?.();
     };
   }, [active, user, cycle]);
+  return readFor !== null && readFor.user === user && readFor.cycle === cycle;
 }

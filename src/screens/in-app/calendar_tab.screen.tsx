@@ -13,6 +13,7 @@ import {
   emptyMonthData,
   monthData,
   monthDataKey,
+  onMonthDataForgotten,
   peekMonthData,
   readMonthAhead,
   readMonthsAheadWhenIdle,
@@ -28,6 +29,7 @@ import { DateTimeService } from '../../services/date_time.service';
 import { CalendarMonth, CalyraDate } from '../../utils/calyra_date';
 import { Duration } from '../../utils/duration';
 import { VorLog } from '../../utils/vor_log';
+import { useTabShown } from './tab_shown';
 import './calendar_tab.css';
 
 export { monthBefore };
@@ -72,6 +74,9 @@ function daysOf(month: CalendarMonth): CalyraDate[] {
 function useMonthData(user: CalyraUser, cycle: Cycle, month: CalendarMonth, active: boolean): MonthData {
   const key = monthDataKey(user, cycle, month);
   const [state, setState] = useState(() => ({ key, data: peekMonthData(user, cycle, month) ?? emptyMonthData }));
+  // Bumped when the month is read anew (its logs changed while the card stayed mounted).
+  const [reads, setReads] = useState(0);
+  useEffect(() => onMonthDataForgotten(user, cycle, month, () => setReads((n) => n + 1)), [user, cycle, month]);
   useEffect(() => {
     if (!active) return;
     const subscription = monthData(user, cycle, month).subscribe({
@@ -79,7 +84,7 @@ function useMonthData(user: CalyraUser, cycle: Cycle, month: CalendarMonth, acti
       error: (error: unknown) => log.error(`[monthData] ${key} failed`, error),
     });
     return () => subscription.unsubscribe();
-  }, [key, user, cycle, month, active]);
+  }, [key, user, cycle, month, active, reads]);
   if (state.key === key) return state.data;
   // A new cycle or user record: its read may be there already; else the last marks stay until it is.
   return peekMonthData(user, cycle, month) ?? state.data;
@@ -228,7 +233,13 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
       return DateTimeService.currentDate();
     }
   }, [cycle, earliestValue]);
-  const [builds] = useState(() => new MonthBuilds());
+  // A calendar built ahead while hidden draws even its first months one per task.
+  const shown = useTabShown();
+  const [builds] = useState(() => {
+    const created = new MonthBuilds();
+    created.deferring = !shown;
+    return created;
+  });
   useEffect(() => () => builds.dispose(), [builds]);
   const listRef = useRef<VirtuosoHandle | null>(null);
   const oldest = useRef(range.oldest);

@@ -7,7 +7,7 @@ import { CalendarIcon, CycleIcon, DoctorIcon, FertilityProgramIcon, TipsIcon } f
 import { isConfirmPeriodDue, isRatingDue, isRatingEligible, stampedConfirmPeriodPopup } from '../../components/cycle/start_dialogs';
 import { GradientScaffold } from '../../components/scaffold/gradient_scaffold.widget';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { useMaybeNavigator } from '../../navigation/navigator';
+import { useIsCurrentRoute, useMaybeNavigator } from '../../navigation/navigator';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import { AnalyticsService } from '../../services/analytics.service';
 import { DateTimeService } from '../../services/date_time.service';
@@ -22,6 +22,7 @@ import { CycleScreen } from './cycle_tab.screen';
 import { LazyScreens } from '../../navigation/lazy_screens';
 import { useCalendarOpeningRead } from '../../components/calendar/calendar_opening';
 import { homeTabRoutes, Routes } from '../../navigation/route_names';
+import { TabShownContext } from './tab_shown';
 import './home_bar.css';
 
 export interface HomeScreenProps {
@@ -194,6 +195,9 @@ function labelRoom(width: number): number {
 
 // ---- the page view
 
+// A tab built ahead is laid out (so that its lists can measure themselves) but not drawn.
+const aheadStyle = { visibility: 'hidden' } as const;
+
 /** How long a tab change slides, as the bottom bar's tap animates the pages. */
 const SLIDE_MS = 300;
 
@@ -214,7 +218,19 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
   const barRef = useRef<HTMLDivElement>(null);
   useStartDialogs(navigator);
   usePreparedWhenIdle();
-  useCalendarOpeningRead(tabIndex !== CALENDAR_TAB);
+  const calendarRead = useCalendarOpeningRead(tabIndex !== CALENDAR_TAB);
+  // Once its data has been read, the calendar is built while home is idle, hidden, so that a tap on
+  // it only shows it. Each opening starts afresh: a calendar that was shown is let go once it has
+  // slid out, and one built on an earlier day is built again.
+  const [calendarAhead, setCalendarAhead] = useState(false);
+  // A home covered by another screen lets its hidden calendar go (when idle, not within the change).
+  const onTop = useIsCurrentRoute();
+  useEffect(() => {
+    if (calendarAhead && !onTop) return whenIdle(() => setCalendarAhead(false), 2000, 500);
+    if (!calendarRead || calendarAhead || tabIndex === CALENDAR_TAB || !onTop) return;
+    return whenIdle(() => setCalendarAhead(true), 2000, 500);
+  }, [calendarRead, calendarAhead, tabIndex, onTop]);
+  const [calendarBuild, setCalendarBuild] = useState(() => ({ visit: 0, day: DateTimeService.currentDate().toNonLocalizedString() }));
 
   homeLog().finest(`[build] tab ${tabIndex}`);
 
@@ -234,7 +250,12 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
   // The page that slid out is let go once the slide is over.
   useEffect(() => {
     if (leaving === null) return;
-    const timer = setTimeout(() => setLeaving(null), SLIDE_MS);
+    const timer = setTimeout(() => {
+      setLeaving(null);
+      if (leaving.index !== CALENDAR_TAB) return;
+      setCalendarBuild((b) => ({ ...b, visit: b.visit + 1 }));
+      setCalendarAhead(false);
+    }, SLIDE_MS);
     return () => clearTimeout(timer);
   }, [leaving]);
 
@@ -242,6 +263,10 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
     homeLog().finer(`[_onTabSelected] index=${index}`);
     void AnalyticsService.logButtonClick(`bottom_nav:${index}`);
     if (index !== tabIndex) setLeaving({ index: tabIndex, direction: index > tabIndex ? 1 : -1 });
+    if (index === CALENDAR_TAB) {
+      const day = DateTimeService.currentDate().toNonLocalizedString();
+      setCalendarBuild((b) => (b.day === day ? b : { visit: b.visit + 1, day }));
+    }
     setCurrentRouteName(routeNameOfTab(index));
     setTabIndex(index);
   };
@@ -287,9 +312,9 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
     </div>
   );
 
-  const page = (index: number, role: 'current' | 'leaving') => {
+  const page = (index: number, role: 'current' | 'leaving' | 'ahead') => {
     const slide =
-      leaving === null
+      leaving === null || role === 'ahead'
         ? ''
         : role === 'current'
           ? leaving.direction > 0
@@ -298,16 +323,18 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
           : leaving.direction > 0
             ? ' home-page--out-left'
             : ' home-page--out-right';
+    const covered = role !== 'current';
     return (
       <div
-        key={index}
+        key={index === CALENDAR_TAB ? `${index}:${calendarBuild.visit}:${calendarBuild.day}` : index}
         data-testid={`home-tab-${index}`}
         data-page={role}
-        aria-hidden={role === 'leaving' ? true : undefined}
-        inert={role === 'leaving' ? true : undefined}
+        aria-hidden={covered ? true : undefined}
+        inert={covered ? true : undefined}
         className={`home-page${slide}`}
+        style={role === 'ahead' ? aheadStyle : undefined}
       >
-        {tabs[index]?.screen}
+        <TabShownContext value={role !== 'ahead'}>{tabs[index]?.screen}</TabShownContext>
       </div>
     );
   };
@@ -317,7 +344,9 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
   return (
     <GradientScaffold bottomNavigationBar={bottomBar}>
       <div data-testid="home-screen" data-tab={tabIndex} className="home-screen">
-        {shown.map((index) => page(index, index === tabIndex ? 'current' : 'leaving'))}
+        {(calendarAhead && !shown.includes(CALENDAR_TAB) ? [...shown, CALENDAR_TAB].sort((a, b) => a - b) : shown).map((index) =>
+          page(index, index === tabIndex ? 'current' : shown.includes(index) ? 'leaving' : 'ahead'),
+        )}
       </div>
     </GradientScaffold>
   );
