@@ -10,6 +10,7 @@ import type { PushMessage } from '../platform/messaging';
 import { AnalyticsService } from '../services/analytics.service';
 import { AuthService } from '../services/auth.service';
 import { CloudMessagingService } from '../services/cloud_messaging.service';
+import { NotificationSettingsService } from '../services/notification_settings.service';
 import { RemoteConfigService } from '../services/remote_config.service';
 import { SharedPreferenceService } from '../services/shared_preference.service';
 import { freshBackend, type FreshBackend } from '../services/testing/fresh_backend';
@@ -320,15 +321,41 @@ describe('language', () => {
 });
 
 describe('app-start registration', () => {
-  it('records the start once, for the first signed-in user only', async () => {
+  it('records the start once, for the first signed-in user only, once the page is idle', async () => {
     const state = await started();
     expect(SharedPreferenceService.updateLastSeen).not.toHaveBeenCalled();
     users.next(user('u1'));
     users.next(user('u1'));
     users.next(user('u2'));
+    // Nothing on the first screen waits for these writes: they follow it.
+    expect(SharedPreferenceService.updateLastSeen).not.toHaveBeenCalled();
+    await flush();
     expect(SharedPreferenceService.updateLastSeen).toHaveBeenCalledOnce();
     expect(vi.mocked(UserService.instance.updateLastSeen).mock.calls.map(([u]) => u.id)).toEqual(['u1']);
     state.dispose();
+  });
+
+  it('gives each signed-in account its missing reminder settings, once the page is idle', async () => {
+    const ensure = vi.spyOn(NotificationSettingsService, 'ensureReminderSettings').mockResolvedValue(0);
+    const state = await started();
+    users.next(user('u1'));
+    users.next(user('u1'));
+    users.next(user('u2'));
+    expect(ensure).not.toHaveBeenCalled();
+    await flush();
+    expect(ensure.mock.calls.map(([id]) => id)).toEqual(['u1', 'u2']);
+    state.dispose();
+  });
+
+  it('writes nothing once disposed before the page was idle', async () => {
+    const ensure = vi.spyOn(NotificationSettingsService, 'ensureReminderSettings').mockResolvedValue(0);
+    const state = await started();
+    users.next(user('u1'));
+    state.dispose();
+    await flush();
+    expect(ensure).not.toHaveBeenCalled();
+    expect(SharedPreferenceService.updateLastSeen).not.toHaveBeenCalled();
+    expect(UserService.instance.updateLastSeen).not.toHaveBeenCalled();
   });
 });
 

@@ -17,10 +17,14 @@ import { RemoteConfigService } from '../services/remote_config.service';
 import { SharedPreferenceService } from '../services/shared_preference.service';
 import { UserService } from '../services/user.service';
 import { VorLog } from '../utils/vor_log';
+import { whenIdle } from '../utils/when_idle';
 import { AppValues, serviceValueSources, type AppValueSources } from '../state/app_values';
 import type { BuildFlavor } from './build_flavor';
 import { pushTypes, pushTypesOpeningTodaysLog, type PushKind } from './push_types';
 import { defaultStartPlatform, type AppStartPlatform } from './start_platform';
+
+/** The longest that start-up work no screen waits for is held back for an idle page. */
+const IDLE_WORK_TIMEOUT_MS = 3000;
 
 export interface CalyraAppStateOptions {
   platform?: AppStartPlatform;
@@ -56,6 +60,7 @@ export class _CalyraAppState {
   #disposed = false;
   #appValues: AppValues | null = null;
   readonly #pushHandlerRemovers: Array<() => void> = [];
+  readonly #idleCancels = new Set<() => void>();
   readonly #listeners = new Set<() => void>();
   readonly #platform: AppStartPlatform;
   readonly #valueSources: AppValueSources;
@@ -229,8 +234,8 @@ export class _CalyraAppState {
         )
         .subscribe({
           next: (user) => {
-            this.#background('SharedPreferenceService.updateLastSeen', () => SharedPreferenceService.updateLastSeen());
-            this.#background('UserService.updateLastSeen', () => UserService.instance.updateLastSeen(user));
+            this.#whenIdle('SharedPreferenceService.updateLastSeen', () => SharedPreferenceService.updateLastSeen());
+            this.#whenIdle('UserService.updateLastSeen', () => UserService.instance.updateLastSeen(user));
           },
           error: (error: unknown) => _CalyraAppState._log.error('[_registerAppStarted] user stream failed', error),
         }),
@@ -244,7 +249,7 @@ export class _CalyraAppState {
           filter((id): id is string => id !== null),
         )
         .subscribe({
-          next: (id) => this.#background('ensureReminderSettings', () => NotificationSettingsService.ensureReminderSettings(id)),
+          next: (id) => this.#whenIdle('ensureReminderSettings', () => NotificationSettingsService.ensureReminderSettings(id)),
           error: (error: unknown) => _CalyraAppState._log.error('[_registerAppStarted] user stream failed', error),
         }),
     );
@@ -276,6 +281,8 @@ export class _CalyraAppState {
     _CalyraAppState._log.info('[dispose]');
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     for (const remove of this.#pushHandlerRemovers) remove();
+    for (const cancel of this.#idleCancels) cancel();
+    this.#idleCancels.clear();
     this.#appValues?.dispose();
     this.deviceLanguage.complete();
     this.#listeners.clear();
@@ -318,6 +325,16 @@ export class _CalyraAppState {
     } catch (error) {
       _CalyraAppState._log.warning(`[${name}] failed: ${String(error)}`);
     }
+  }
+
+  /** Like `#background`, once the page is next idle: work no screen waits for stays out of the first one's way. */
+  #whenIdle(name: string, run: () => unknown): void {
+    if (this.#disposed) return;
+    const cancel = whenIdle(() => {
+      this.#idleCancels.delete(cancel);
+      if (!this.#disposed) this.#background(name, run);
+    }, IDLE_WORK_TIMEOUT_MS);
+    this.#idleCancels.add(cancel);
   }
 
   #notify(): void {

@@ -17,9 +17,10 @@ export const SAVED_SESSION_WAIT_MS = 150;
 
 /**
  * Builds the app of a flavour and runs it as the page's root view. The first screen paints from
- * this small first script; the app itself follows as a script of its own. On the embedded
- * backend the saved sign-in is read first: a signed-out visitor gets the welcome screen at once
- * (the app takes it over when ready), anyone else the spinner.
+ * this small first script (or, for a visitor the device noted signed out, came with the page and
+ * is taken over here); the app itself follows as a script of its own. On the embedded backend
+ * the saved sign-in is read first: a signed-out visitor gets the welcome screen at once (the app
+ * takes it over when ready), anyone else the spinner.
  */
 export function startApp(flavor: BuildFlavor, container: HTMLElement | null = document.getElementById('root')): Root | null {
   if (container === null) return null;

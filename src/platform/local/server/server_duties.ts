@@ -36,7 +36,7 @@ function whenIdle(duty: LocalServerDuty): LocalServerDuty {
 }
 
 export function serverDuties(options: ServerDutiesOptions = {}): LocalServerDuty[] {
-  const duties = [profilePictureDuty(), newAccountRemindersDuty(), whenIdle(seedContentDuty())];
-  if (options.notifications) duties.push(reminderSchedulerDuty({ notifications: options.notifications }));
+  const duties = [profilePictureDuty(), whenIdle(newAccountRemindersDuty()), whenIdle(seedContentDuty())];
+  if (options.notifications) duties.push(whenIdle(reminderSchedulerDuty({ notifications: options.notifications })));
   return duties;
 }
