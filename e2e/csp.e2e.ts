@@ -66,7 +66,8 @@ test('every screen of a journey works under the policy', async ({ page }) => {
   await expect(page.getByTestId('cycle-screen')).toBeVisible();
   for (const tab of ['Daily tips', 'Calendar', 'Fertility Program', 'Ask', 'Cycle']) {
     await page.getByTestId('home-bottom-nav').getByRole('button', { name: tab, exact: true }).click();
-    await expect(page.getByTestId('home-screen').locator('[data-page]')).toHaveCount(1);
+    // The slide is over: only the chosen tab shows (a calendar built ahead stays hidden).
+    await expect(page.getByTestId('home-screen').locator('[data-page]:not([data-page="ahead"])')).toHaveCount(1);
   }
   for (const path of [
     '/home/insights/today',

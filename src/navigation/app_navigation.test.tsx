@@ -199,6 +199,16 @@ describe('handleRoute', () => {
     expect(begin).toHaveBeenCalledTimes(2);
   });
 
+  it('reports a route made ahead only once it is pushed', () => {
+    const setScreen = vi.spyOn(AnalyticsService, 'setScreen');
+    const route = AppNavigation.handleRoute({ name: '/log/create', ahead: true });
+    expect(setScreen).not.toHaveBeenCalled();
+    expect(backend.performance.tracesNamed('routing')).toHaveLength(0);
+    route.onPushed?.();
+    expect(setScreen).toHaveBeenCalledExactlyOnceWith('/log/create');
+    expect(backend.performance.tracesNamed('routing')[0]?.getMetric('/log/create')).toBe(1);
+  });
+
   it('returns pages without a name, so the navigator knows only the root by name', () => {
     expect(AppNavigation.handleRoute({ name: '/login' }).settings).toBeNull();
   });

@@ -143,17 +143,21 @@ export class AppNavigation {
   static handleRoute(settings: RouteSettings): Route {
     navigationLog().finest(`[handleRoute] ${settings.name}`);
     // Monitoring never decides whether a route opens.
-    const trace = startTrace('routing', navigationLog());
+    const trace = settings.ahead === true ? null : startTrace('routing', navigationLog());
     const resolved = AppNavigation._resolveRoute(settings);
-    incrementTraceMetric(trace, resolved.screenName, 1, navigationLog());
-    stopTrace(trace, navigationLog());
-    let route: PageRoute | null = resolved.pageRoute;
-    if (route === null) {
-      route = AppNavigation._routeNotFound();
-      navigationLog().error(`[handleRoute] No route matching for: ${String(route)} (${resolved.screenName})`);
-      quietly('logRouteNotFound', () => AnalyticsService.logRouteNotFound(resolved.screenName));
-    }
-    quietly('setScreen', () => AnalyticsService.setScreen(resolved.screenName));
+    const route: PageRoute = resolved.pageRoute ?? AppNavigation._routeNotFound();
+    const report = (routing: ReturnType<typeof startTrace>) => {
+      incrementTraceMetric(routing, resolved.screenName, 1, navigationLog());
+      stopTrace(routing, navigationLog());
+      if (resolved.pageRoute === null) {
+        navigationLog().error(`[handleRoute] No route matching for: ${String(route)} (${resolved.screenName})`);
+        quietly('logRouteNotFound', () => AnalyticsService.logRouteNotFound(resolved.screenName));
+      }
+      quietly('setScreen', () => AnalyticsService.setScreen(resolved.screenName));
+    };
+    // A route made ahead is reported when it opens, not while its page waits hidden.
+    if (settings.ahead === true) route.onPushed = () => report(startTrace('routing', navigationLog()));
+    else report(trace);
     return route;
   }
 

@@ -58,3 +58,10 @@ export const LazyScreens = {
 
 /** What a signed-in user most likely opens next from home: loaded while the app is idle. */
 export const screensLikelyFromHome = [LazyScreens.LogInput, LazyScreens.CalendarTab, LazyScreens.InsightsTab] as const;
+
+/** Loads the daily log's code and reads what it shows first, so that it can be built ahead. */
+export function readyLogInput(): Promise<void> {
+  return LazyScreens.LogInput.load()
+    .then(() => import('../screens/log/log_input.screen'))
+    .then((m) => m.readLogInputAhead());
+}

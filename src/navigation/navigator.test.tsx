@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogButton, DialogButtonType } from '../components/dialogs/dialog_button';
-import { Navigator, useCanPop, useDialogRoute, useIsCurrentRoute, useNavigator } from './navigator';
+import { Navigator, useCanPop, useDialogRoute, useIsCurrentRoute, useIsRouteShown, useNavigator } from './navigator';
 import { NavigatorState } from './navigator_state';
-import { PageRoute } from './route';
+import { PageRoute, type RouteSettings } from './route';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -147,5 +147,100 @@ describe('a screen that fails to build', () => {
     act(() => void navigator.maybePop());
     expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
     quiet.mockRestore();
+  });
+});
+
+describe('a page built ahead', () => {
+  const mounts: Record<string, number> = {};
+  function Page({ label }: { label: string }) {
+    useState(() => (mounts[label] = (mounts[label] ?? 0) + 1));
+    const shown = useIsRouteShown();
+    const canPop = useCanPop();
+    return <button data-testid={shown ? label : undefined}>{`${label}: ${canPop ? 'can pop' : 'root'}`}</button>;
+  }
+
+  async function idle(ms = 0) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms + 1);
+    });
+  }
+
+  function setUpAhead() {
+    for (const key of Object.keys(mounts)) delete mounts[key];
+    const made: RouteSettings[] = [];
+    const navigator = new NavigatorState({
+      home: () => <Page label="home" />,
+      onGenerateRoute: (settings) => {
+        made.push(settings);
+        return new PageRoute({ builder: () => <Page label={`${settings.name}${settings.arguments === undefined ? '' : ' for a day'}`} /> });
+      },
+    });
+    render(<Navigator navigator={navigator} />);
+    return { navigator, made };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is built when idle, hidden and unnamed, and a push of its name shows that same page', async () => {
+    vi.useFakeTimers();
+    const { navigator, made } = setUpAhead();
+    let ready = false;
+    const stop = navigator.keepPrepared('/log', async () => {
+      ready = true;
+    });
+    expect(screen.queryByText(/^\/log/)).toBeNull();
+    await idle();
+    expect(ready).toBe(true);
+    expect(made).toEqual([{ name: '/log', ahead: true }]);
+    // In the page, out of sight and out of reach: no role, no test id, no route page of its own.
+    expect(screen.getByText('/log: can pop')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '/log: can pop' })).toBeNull();
+    expect(screen.queryByTestId('/log')).toBeNull();
+    expect(screen.getAllByTestId('route-page')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'home: root' })).toBeTruthy();
+
+    act(() => void navigator.pushNamed('/log'));
+    expect(screen.getByRole('button', { name: '/log: can pop' })).toBeTruthy();
+    expect(screen.getByTestId('/log')).toBeTruthy();
+    expect(screen.getAllByTestId('route-page')).toHaveLength(2);
+    expect(mounts['/log']).toBe(1);
+    expect(made).toHaveLength(1);
+
+    // Back on the root page, it is built anew a while later, not at once.
+    act(() => void navigator.maybePop());
+    await idle();
+    expect(screen.queryByText(/^\/log/)).toBeNull();
+    await idle(3000);
+    expect(screen.getByText('/log: can pop')).toBeTruthy();
+    expect(mounts['/log']).toBe(2);
+
+    // Stopped, it goes once the page is idle.
+    stop();
+    await idle();
+    expect(screen.queryByText(/^\/log/)).toBeNull();
+  });
+
+  it('is left aside by a push with an argument, and goes while another page stands above the root', async () => {
+    vi.useFakeTimers();
+    const { navigator } = setUpAhead();
+    navigator.keepPrepared('/log');
+    await idle();
+    expect(screen.getByText('/log: can pop')).toBeTruthy();
+    act(() => void navigator.pushNamed('/log', { arguments: 'yesterday' }));
+    // One log page only: the one asked for; the page built ahead is gone with no copy left hidden.
+    expect(screen.getByRole('button', { name: '/log for a day: can pop' })).toBeTruthy();
+    expect(screen.queryByText('/log: can pop')).toBeNull();
+    act(() => void navigator.maybePop());
+    act(() => void navigator.pushNamed('/settings'));
+    await idle(3000);
+    expect(screen.queryByText('/log: can pop')).toBeNull();
+    // A dialog over the root page keeps it.
+    act(() => void navigator.maybePop());
+    await idle(3000);
+    act(() => void navigator.showDialog({ builder: () => <p>a dialog</p> }));
+    await idle(3000);
+    expect(screen.getByText('/log: can pop')).toBeTruthy();
   });
 });

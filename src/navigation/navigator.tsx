@@ -1,6 +1,17 @@
 // Draws the navigator's stack: every page stays mounted (covered pages are hidden and inert, so
 // they keep their state and scroll position), dialogs sit above the page they were opened on.
-import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { DialogCloseProvider } from '../components/dialogs/dialog_button';
 import { DialogRoute, ExternalDialogRoute, PageRoute, type Route } from './route';
 import { RouteErrorBoundary } from './route_error_boundary';
@@ -47,11 +58,22 @@ function useStackAnswer(answer: (entries: readonly StackEntry[], route: Route | 
 
 const isTop = (entries: readonly StackEntry[], route: Route | null) =>
   route !== null && entries.length > 0 && entries[entries.length - 1]!.route === route;
-const hasRouteBelow = (entries: readonly StackEntry[], route: Route | null) => entries.findIndex((e) => e.route === route) > 0;
+// A page built ahead is not on the stack yet: it will stand above what is there now.
+const hasRouteBelow = (entries: readonly StackEntry[], route: Route | null) => {
+  const index = entries.findIndex((e) => e.route === route);
+  return index > 0 || (index < 0 && route !== null && entries.length > 0);
+};
 
 /** Whether this view's route is the top one (re-renders when that changes). */
 export function useIsCurrentRoute(): boolean {
   return useStackAnswer(isTop);
+}
+
+const isShown = (entries: readonly StackEntry[], route: Route | null) => route === null || entries.some((e) => e.route === route);
+
+/** Whether this view's route stands on the stack: false while its page is built ahead, hidden. */
+export function useIsRouteShown(): boolean {
+  return useStackAnswer(isShown);
 }
 
 /** Whether a route lies below this view's route, so that a back control makes sense. */
@@ -85,13 +107,15 @@ function DialogBody({ route, close }: { route: DialogRoute; close: (result?: unk
   return <>{route.builder(close)}</>;
 }
 
-function PageHost({ route, covered }: { route: PageRoute; covered: boolean }) {
+function PageHost({ route, covered, ahead = false }: { route: PageRoute; covered: boolean; ahead?: boolean }) {
   return (
     <div
-      data-testid="route-page"
+      data-testid={ahead ? undefined : 'route-page'}
       data-route={route.name ?? undefined}
       aria-hidden={covered || undefined}
-      inert={covered}
+      // A page built ahead is hidden, which already keeps it from focus and taps; left without
+      // inert, showing it changes one inherited property only, which the browser restyles fast.
+      inert={covered && !ahead}
       style={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : 'visible', overflow: 'hidden' }}
     >
       <RouteContext.Provider value={route}>
@@ -149,6 +173,15 @@ export interface NavigatorProps {
 /** The view of a navigator's stack; `children` (if any) stand above every route, sharing the context. */
 export function Navigator({ navigator, children }: NavigatorProps) {
   const entries = useEntries(navigator);
+  // The page built ahead mounts in a transition, so building it yields to whatever the user does.
+  const [ahead, setAhead] = useState<Route | null>(() => navigator.prepared);
+  useEffect(() => {
+    const follow = () => startTransition(() => setAhead(navigator.prepared));
+    follow();
+    return navigator.subscribePrepared(follow);
+  }, [navigator]);
+  // Drawn only while it is still the one built ahead: once pushed it is an entry of the stack.
+  const prepared = ahead !== null && ahead === navigator.prepared ? ahead : null;
   let topPage = 0;
   entries.forEach((entry, index) => {
     if (entry.route.isPageRoute) topPage = index;
@@ -156,13 +189,18 @@ export function Navigator({ navigator, children }: NavigatorProps) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <div data-testid="navigator" style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden' }}>
-        {entries.map((entry, index) => {
-          const { route } = entry;
-          const covered = index < topPage;
-          if (route instanceof PageRoute) return <PageHost key={route.id} route={route} covered={covered} />;
-          if (route instanceof DialogRoute) return <DialogHost key={route.id} route={route} navigator={navigator} covered={covered} />;
-          return null;
-        })}
+        {[
+          ...entries.map((entry, index) => {
+            const { route } = entry;
+            const covered = index < topPage;
+            if (route instanceof PageRoute) return <PageHost key={route.id} route={route} covered={covered} />;
+            if (route instanceof DialogRoute) return <DialogHost key={route.id} route={route} navigator={navigator} covered={covered} />;
+            return null;
+          }),
+          // The page built ahead: hidden like a covered page, and in the same list, so that once
+          // its route is pushed it shows as built instead of being built anew.
+          prepared instanceof PageRoute ? <PageHost key={prepared.id} route={prepared} covered ahead /> : null,
+        ]}
       </div>
       {children}
     </NavigatorContext.Provider>

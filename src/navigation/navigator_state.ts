@@ -2,6 +2,7 @@
 // the view (`Navigator`) draws it, the browser-history sync mirrors it.
 import type { ReactNode } from 'react';
 import { VorLog } from '../utils/vor_log';
+import { whenIdle } from '../utils/when_idle';
 import {
   DialogRoute,
   ExternalDialogRoute,
@@ -41,6 +42,9 @@ export interface PushOptions {
 
 export const ROOT_ROUTE_NAME = '/';
 
+/** How long the root page shows again before the page kept built ahead is made anew. */
+const PREPARE_AGAIN_MS = 3000;
+
 let log: VorLog | undefined;
 const navigatorLog = () => (log ??= new VorLog('Navigator'));
 
@@ -49,7 +53,14 @@ export class NavigatorState {
   readonly #onGenerateRoute: (settings: RouteSettings) => Route;
   readonly #observers: readonly NavigatorObserver[];
   readonly #listeners = new Set<() => void>();
+  readonly #preparedListeners = new Set<() => void>();
   #entries: readonly StackEntry[];
+  /** The name whose page is kept built ahead while only the root page shows. */
+  #kept: { readonly name: string; readonly ready: (() => Promise<unknown>) | null } | null = null;
+  #prepared: Route | null = null;
+  /** The name the page built ahead was made for. */
+  #preparedName: string | null = null;
+  #cancelPrepare: (() => void) | null = null;
 
   constructor(options: NavigatorOptions) {
     this.#home = options.home;
@@ -81,6 +92,47 @@ export class NavigatorState {
     };
   }
 
+  /**
+   * The page built ahead (hidden) for the next push of its name, or null. Only a push of that
+   * name without arguments shows it; the view keeps it out of sight and unnamed until then.
+   */
+  get prepared(): Route | null {
+    return this.#prepared;
+  }
+
+  /** Calls the listener when the page built ahead changes. */
+  subscribePrepared(listener: () => void): () => void {
+    this.#preparedListeners.add(listener);
+    return () => {
+      this.#preparedListeners.delete(listener);
+    };
+  }
+
+  /**
+   * Keeps the page of a name built ahead while the root page is the one showing, so that a tap
+   * that opens it finds it ready: it is made when the page is next idle (once `ready`, which
+   * may fetch what the page needs first, has settled), and again a while after the root page
+   * shows again. Returns the function that stops it; the page built ahead then goes when the
+   * page is next idle.
+   */
+  keepPrepared(name: string, ready?: () => Promise<unknown>): () => void {
+    const kept = { name, ready: ready ?? null };
+    this.#kept = kept;
+    this.#cancelPrepare?.();
+    this.#cancelPrepare = null;
+    if (this.#prepared !== null && this.#preparedName !== name) this.#setPrepared(null);
+    this.#schedulePrepare(0);
+    return () => {
+      if (this.#kept !== kept) return;
+      this.#kept = null;
+      this.#cancelPrepare?.();
+      this.#cancelPrepare = whenIdle(() => {
+        this.#cancelPrepare = null;
+        if (this.#kept === null) this.#setPrepared(null);
+      }, 2000);
+    };
+  }
+
   /** Whether a route lies above the root route. */
   canPop(): boolean {
     return this.#entries.length > 1;
@@ -88,8 +140,16 @@ export class NavigatorState {
 
   /** Pushes the route of a name; completes with the value it is popped with. */
   pushNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
-    const route = this.#routeFor(name, options.arguments);
+    const ready = this.#prepared;
+    const route =
+      ready !== null && this.#preparedName === name && options.arguments === undefined ? ready : this.#routeFor(name, options.arguments);
+    if (route === ready) this.#prepared = null;
     this.#push(route, name);
+    if (route === ready) {
+      const opened = route.onPushed;
+      route.onPushed = null;
+      opened?.();
+    }
     return route.popped as Promise<T | undefined>;
   }
 
@@ -213,8 +273,67 @@ export class NavigatorState {
     this.#notifyObservers((o) => o.didPush?.(route, previous));
   }
 
+  /** Whether only the root page shows (dialogs over it aside). */
+  #atRoot(): boolean {
+    return this.#entries.every((entry, index) => index === 0 || !entry.route.isPageRoute);
+  }
+
+  /** Makes the page kept built ahead when the page is idle, `delayMs` from now at the earliest. */
+  #schedulePrepare(delayMs: number): void {
+    const kept = this.#kept;
+    if (kept === null || this.#prepared !== null || this.#cancelPrepare !== null || !this.#atRoot()) return;
+    let live = true;
+    let stopIdle: () => void = () => undefined;
+    const make = () => {
+      if (!live) return;
+      this.#cancelPrepare = null;
+      if (this.#kept !== kept || this.#prepared !== null || !this.#atRoot()) return;
+      try {
+        const route = this.#onGenerateRoute({ name: kept.name, ahead: true });
+        this.#preparedName = kept.name;
+        this.#setPrepared(route);
+      } catch (error) {
+        navigatorLog().error(`[prepare] ${kept.name} not built ahead`, error);
+      }
+    };
+    const whenReady = () => {
+      stopIdle = whenIdle(() => {
+        if (kept.ready === null) make();
+        else kept.ready().then(make, make);
+      }, 2000);
+    };
+    const timer = delayMs > 0 ? setTimeout(whenReady, delayMs) : null;
+    if (timer === null) whenReady();
+    this.#cancelPrepare = () => {
+      live = false;
+      if (timer !== null) clearTimeout(timer);
+      stopIdle();
+    };
+  }
+
+  #setPrepared(route: Route | null): void {
+    if (this.#prepared === route) return;
+    this.#prepared = route;
+    for (const listener of [...this.#preparedListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        navigatorLog().error('[notify] listener failed', error);
+      }
+    }
+  }
+
   #set(entries: readonly StackEntry[]): void {
     this.#entries = entries;
+    // A page built ahead stays only while the root page shows (another page above it could share
+    // its names with a hidden copy). Back on the root page, it is made again only a while later,
+    // out of the way of what the user does next there.
+    if (this.#atRoot()) this.#schedulePrepare(PREPARE_AGAIN_MS);
+    else {
+      this.#cancelPrepare?.();
+      this.#cancelPrepare = null;
+      if (this.#prepared !== null) this.#setPrepared(null);
+    }
     for (const listener of [...this.#listeners]) {
       try {
         listener();

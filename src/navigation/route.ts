@@ -5,6 +5,11 @@ import type { ReactNode } from 'react';
 export interface RouteSettings {
   readonly name: string;
   readonly arguments?: unknown;
+  /**
+   * Made ahead of its push (its page is built hidden in the meantime): what the route table
+   * does on opening a route waits for `Route.onPushed`.
+   */
+  readonly ahead?: boolean;
 }
 
 let nextRouteId = 1;
@@ -19,6 +24,8 @@ export abstract class Route<T = unknown> {
   #done = false;
   /** Completes with the result once the route has left the stack. */
   readonly popped: Promise<T | undefined>;
+  /** For a route made ahead: what its opening still has to do, called once when it is pushed. */
+  onPushed: (() => void) | null = null;
 
   protected constructor(settings: RouteSettings | null) {
     this.settings = settings;

@@ -7,7 +7,7 @@ import { CycleService } from '../../services/cycle.service';
 import { LogService } from '../../services/log.service';
 import { day, fixClock, userWith } from '../../services/testing/fresh_backend';
 import { CalendarMonth, type CalyraDate } from '../../utils/calyra_date';
-import { monthData, peekMonthData, readMonthsAheadWhenIdle } from './calendar_month_data';
+import { forgetMonthData, monthData, onMonthDataForgotten, peekMonthData, readMonthsAheadWhenIdle } from './calendar_month_data';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -61,6 +61,27 @@ describe('the data of the calendar months', () => {
     expect(daysOf(peekMonthData(user, cycle, month(2021, 3))!.bleedingLogs)).toEqual(['2021-03-08']);
     await firstValueFrom(monthData(user, cycle, month(2021, 3)));
     expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('a month dropped to be read anew tells the cards of that month, which then get the new read', async () => {
+    const { user, cycle } = setting();
+    const read = vi
+      .spyOn(LogService, 'getLogBleeding')
+      .mockResolvedValueOnce([])
+      .mockResolvedValueOnce([bleedingLog(day(2021, 6, 9))]);
+    const told: string[] = [];
+    const stopJune = onMonthDataForgotten(user, cycle, month(2021, 6), () => told.push('june'));
+    onMonthDataForgotten(user, cycle, month(2021, 5), () => told.push('may'));
+    expect(daysOf((await firstValueFrom(monthData(user, cycle, month(2021, 6))))!.bleedingLogs)).toEqual([]);
+    forgetMonthData(user, cycle, month(2021, 6));
+    expect(told).toEqual(['june']);
+    expect(daysOf((await firstValueFrom(monthData(user, cycle, month(2021, 6))))!.bleedingLogs)).toEqual(['2021-06-09']);
+    expect(read).toHaveBeenCalledTimes(2);
+    // A month not read (nothing to drop) and a card that stopped listening are not told.
+    stopJune();
+    forgetMonthData(user, cycle, month(2021, 6));
+    forgetMonthData(user, cycle, month(2021, 4));
+    expect(told).toEqual(['june']);
   });
 
   it('a failing read leaves the month without logs, and failing cycles without cycles, so the card still draws', async () => {

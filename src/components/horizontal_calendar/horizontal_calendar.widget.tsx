@@ -32,22 +32,32 @@ const firstOverscanTiles = 1;
 const earliestRead = new Map<string, Cycle>();
 const earliestKey = (cycle: Cycle) => `${cycle.id}:${cycle.cycleNum}`;
 
-/** Reads, once per cycle, the earliest cycle of its strip, so that a strip opened later shows its days at once. */
-export function readEarliestAhead(cycle: Cycle): void {
+/**
+ * Reads, once per cycle, the earliest cycle of its strip, so that a strip opened later shows its
+ * days at once. Settles when the read is done (or has failed).
+ */
+export function readEarliestAhead(cycle: Cycle): Promise<void> {
   const key = earliestKey(cycle);
-  if (earliestRead.has(key)) return;
-  try {
-    CycleService.getEarliestCyclePossibleCreateLog(cycle)
-      .pipe(take(1))
-      .subscribe({
-        next: (earliest) => {
-          if (!earliestRead.has(key)) earliestRead.set(key, earliest);
-        },
-        error: (error: unknown) => log.fine(`[readEarliestAhead] not read: ${String(error)}`),
-      });
-  } catch (error) {
-    log.fine(`[readEarliestAhead] not started: ${String(error)}`);
-  }
+  if (earliestRead.has(key)) return Promise.resolve();
+  return new Promise((resolve) => {
+    try {
+      CycleService.getEarliestCyclePossibleCreateLog(cycle)
+        .pipe(take(1))
+        .subscribe({
+          next: (earliest) => {
+            if (!earliestRead.has(key)) earliestRead.set(key, earliest);
+          },
+          error: (error: unknown) => {
+            log.fine(`[readEarliestAhead] not read: ${String(error)}`);
+            resolve();
+          },
+          complete: () => resolve(),
+        });
+    } catch (error) {
+      log.fine(`[readEarliestAhead] not started: ${String(error)}`);
+      resolve();
+    }
+  });
 }
 
 export interface HorizontalCalendarProps {

@@ -162,12 +162,13 @@ function expectedSectionHeight(category: LogCategory): number {
  * one while the page is idle after the form has shown, so that scrolling to a section finds it
  * at its real place.
  */
-function useSectionsDrawn(total: number): number {
+function useSectionsDrawn(total: number, shown: boolean): number {
   const [drawn, setDrawn] = useState(canDeferSections ? 1 : total);
   useEffect(() => {
-    if (drawn >= total) return undefined;
+    // A form built ahead stays as it would first show: drawing more would make showing it cost more.
+    if (drawn >= total || !shown) return undefined;
     return whenIdle(() => setDrawn((n) => n + 1), 400, 50);
-  }, [drawn, total]);
+  }, [drawn, total, shown]);
   return drawn;
 }
 
@@ -252,9 +253,11 @@ export interface LogInputFormWidgetProps {
   shownDay: CalyraDate;
   /** Shows another day of the list (used when that day's temperature blocks the save). */
   onShowDay?: (day: CalyraDate) => void;
+  /** False while the form is built ahead, hidden: it has no test id then and draws no more than it first shows. */
+  shown?: boolean;
 }
 
-export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onShowDay }: LogInputFormWidgetProps) {
+export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onShowDay, shown = true }: LogInputFormWidgetProps) {
   const loc = useAppLocalizations();
   const userState = useCurrentUser();
   useCurrentCycle();
@@ -294,7 +297,7 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
 
   const shownLog = logOfDay(editedLogs, shownDay);
   const sectionsBuilt = useSectionsBuilt(logMenuCategories.length);
-  const sectionsDrawn = useSectionsDrawn(logMenuCategories.length);
+  const sectionsDrawn = useSectionsDrawn(logMenuCategories.length, shown);
   const labelsKey = useMemo(() => optionLabelsKey(loc), [loc]);
   useFittedOptionLabels(scroller, `${labelsKey}\n${shownLog === undefined ? 'waiting' : `shown ${sectionsBuilt}`}`);
 
@@ -377,7 +380,7 @@ export function LogInputFormWidget({ editedLogs, keyboardClosed, shownDay, onSho
   // The fields start afresh for another day and when the stored log takes the place of an empty entry.
   const dayKey = `${shownLog.id}:${logIdentity(shownLog)}`;
   return (
-    <div data-testid="log-input-form" className="log-form">
+    <div data-testid={shown ? 'log-input-form' : undefined} className="log-form">
       {keyboardClosed ? (
         <div className="log-form__menu">
           <LogCategoryMenu onSelect={onMenu} />

@@ -1,6 +1,7 @@
 // The cycle tab of the home screen: today's status, the wheel (or the bubble of a due or late
 // period) and the coming events or the prompt to log the period start.
 import { Plus, Settings } from 'lucide-react';
+import { useEffect } from 'react';
 import { useRemoteConfigRevision } from '../../state/app_root_context';
 import { useCurrentCycle } from '../../state/app_values';
 import { AppBars } from '../../components/app_bars';
@@ -18,6 +19,7 @@ import { RemoteConfigService } from '../../services/remote_config.service';
 import { CalyraColors } from '../../theme/calyra_theme';
 import { VorLog } from '../../utils/vor_log';
 import { Routes } from '../../navigation/route_names';
+import { readyLogInput } from '../../navigation/lazy_screens';
 import '../../components/buttons/plain_button.css';
 import './cycle_tab.css';
 
@@ -56,6 +58,8 @@ export function CycleScreen() {
   const l10n = useAppLocalizations();
   const navigator = useMaybeNavigator();
   const { height: h } = useScreenSize();
+  // The daily log, opened from this tab, is built ahead (hidden) while the tab shows.
+  useEffect(() => navigator?.keepPrepared(Routes.logCreate, readyLogInput), [navigator]);
   // Redraws when remote values are activated: the group below is read on every build.
   useRemoteConfigRevision();
   if (state.status !== 'present') return <div data-testid="cycle-screen-empty" className="cycle-tab__empty" />;

@@ -1,6 +1,6 @@
 // The screen on which the user logs days: a strip of days on top and the log form of the day
 // shown. It keeps the edited log of every day visited, so several days are saved with one tap.
-import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { take } from 'rxjs';
@@ -12,7 +12,7 @@ import { LogInputFormWidget } from '../../components/log/log_input_form.widget';
 import { GradientScaffold } from '../../components/scaffold/gradient_scaffold.widget';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { Log } from '../../models/log.model';
-import { useCanPop, useMaybeNavigator } from '../../navigation/navigator';
+import { useCanPop, useIsRouteShown, useMaybeNavigator } from '../../navigation/navigator';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CycleService } from '../../services/cycle.service';
 import { DateTimeService } from '../../services/date_time.service';
@@ -30,16 +30,26 @@ prepareGlyphs((element: ReactElement, into: HTMLElement) => {
   return () => root.unmount();
 });
 // The day strip's first read is done now too, so the strip shows its days with the form.
-if (typeof requestIdleCallback === 'function') {
-  requestIdleCallback(() => {
+let stripRead: Promise<void> | undefined;
+/** Reads ahead what the screen shows first (once); settles when done, also when the read failed. */
+export function readLogInputAhead(): Promise<void> {
+  stripRead ??= new Promise<void>((resolve) => {
+    let seen = false;
     CycleService.currentCycle.pipe(take(1)).subscribe({
       next: (cycle) => {
-        if (cycle !== null) readEarliestAhead(cycle);
+        seen = true;
+        if (cycle === null) resolve();
+        else void readEarliestAhead(cycle).then(resolve);
       },
-      error: () => undefined,
+      error: () => resolve(),
+      complete: () => {
+        if (!seen) resolve();
+      },
     });
   });
+  return stripRead;
 }
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void readLogInputAhead());
 // The section titles' weight is not used on home; fetched now, it does not re-lay the form out
 // when it arrives after the form has shown.
 if (typeof document !== 'undefined') void document.fonts?.load?.("500 16px 'Nunito'").catch(() => undefined);
@@ -110,6 +120,12 @@ function useKeyboardClosed(): boolean {
 }
 
 export function LogInputScreen({ date }: LogInputScreenProps) {
+  // A screen built ahead for today starts afresh if the day has changed by the time it shows.
+  const day = date ?? null;
+  return <LogInputBody key={day === null ? DateTimeService.currentDate().toNonLocalizedString() : 'given'} date={day} />;
+}
+
+function LogInputBody({ date }: { date: CalyraDate | null }) {
   const loc = useAppLocalizations();
   const navigator = useMaybeNavigator();
   const canPop = useCanPop();
@@ -122,7 +138,12 @@ export function LogInputScreen({ date }: LogInputScreenProps) {
   const editedLogs = useRef<Log[]>([]).current;
   const [stored, setStored] = useState<StoredLog | null>(null);
   const keyboardClosed = useKeyboardClosed();
-  const today = DateTimeService.currentDate();
+  // Built ahead while home shows, the screen stays unnamed until its route is pushed.
+  const shown = useIsRouteShown();
+  // Today, kept as the same value until the day changes.
+  const now = DateTimeService.currentDate();
+  const [today, setToday] = useState(now);
+  if (!today.isAtSameMomentAs(now)) setToday(now);
 
   const userId = user?.id ?? null;
   // A new user object for the same account does not need a new query.
@@ -143,27 +164,32 @@ export function LogInputScreen({ date }: LogInputScreenProps) {
   const dayId = shownDay.toNonLocalizedString();
   mergeShownDay(editedLogs, shownDay, stored !== null && stored.dayId === dayId ? stored.log : null);
 
-  const _goToLogDate = (day: CalyraDate) => {
+  const goToLogDate = useCallback((day: CalyraDate) => {
     _log().finest(`Select date: Date(${day.toNonLocalizedString()})`);
     AnalyticsService.logButtonClick(`log:calendar:day-${DateTimeHelper.dayOffsetString(day)}`).catch((error: unknown) =>
       _log().warning(`[_goToLogDate] click not reported: ${String(error)}`),
     );
     setShownDay(day);
-  };
+  }, []);
 
   const showDay = (day: CalyraDate) => {
     setShownDay(day);
     setStripKey((key) => key + 1);
   };
 
+  // The strip is made anew only for what it shows, not on each redraw of the screen (such as
+  // when a screen built ahead is shown).
+  const strip = useMemo(
+    () => <HorizontalCalendar key={stripKey} selectedDate={shownDay} lastDate={today} onDateSelected={goToLogDate} />,
+    [stripKey, shownDay, today, goToLogDate],
+  );
+
   const onBack = canPop && navigator !== null ? () => void navigator.maybePop() : undefined;
   return (
     <GradientScaffold appBar={AppBars.gradient({ title: loc.logTitle, onBack })}>
-      <div data-testid="log-input-screen" className="log-screen">
-        <div className="log-screen__strip">
-          <HorizontalCalendar key={stripKey} selectedDate={shownDay} lastDate={today} onDateSelected={(day) => _goToLogDate(day)} />
-        </div>
-        <LogInputFormWidget editedLogs={editedLogs} keyboardClosed={keyboardClosed} shownDay={shownDay} onShowDay={showDay} />
+      <div data-testid={shown ? 'log-input-screen' : undefined} className="log-screen">
+        <div className="log-screen__strip">{strip}</div>
+        <LogInputFormWidget editedLogs={editedLogs} keyboardClosed={keyboardClosed} shownDay={shownDay} onShowDay={showDay} shown={shown} />
       </div>
     </GradientScaffold>
   );
