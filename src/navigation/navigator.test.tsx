@@ -243,4 +243,22 @@ describe('a page built ahead', () => {
     await idle(3000);
     expect(screen.getByText('/log: can pop')).toBeTruthy();
   });
+  it('kept for a page above the root, is there while that page is the top page', async () => {
+    vi.useFakeTimers();
+    const { navigator } = setUpAhead();
+    act(() => void navigator.pushNamed('/home'));
+    const home = navigator.topRoute;
+    navigator.keepPrepared('/log', undefined, home);
+    await idle();
+    expect(screen.getByText('/log: can pop')).toBeTruthy();
+    act(() => void navigator.pushNamed('/settings'));
+    expect(screen.queryByText('/log: can pop')).toBeNull();
+    act(() => void navigator.maybePop());
+    await idle(3000);
+    expect(screen.getByText('/log: can pop')).toBeTruthy();
+    // Not for the root page below it.
+    act(() => void navigator.maybePop());
+    await idle(3000);
+    expect(screen.queryByText('/log: can pop')).toBeNull();
+  });
 });

@@ -58,7 +58,7 @@ export class NavigatorState {
   readonly #preparedListeners = new Set<() => void>();
   #entries: readonly StackEntry[];
   /** The name whose page is kept built ahead while only the root page shows. */
-  #kept: { readonly name: string; readonly ready: (() => Promise<unknown>) | null } | null = null;
+  #kept: { readonly name: string; readonly ready: (() => Promise<unknown>) | null; readonly owner: Route | null } | null = null;
   #prepared: Route | null = null;
   /** The name the page built ahead was made for. */
   #preparedName: string | null = null;
@@ -111,14 +111,14 @@ export class NavigatorState {
   }
 
   /**
-   * Keeps the page of a name built ahead while the root page is the one showing, so that a tap
-   * that opens it finds it ready: it is made when the page is next idle (once `ready`, which
-   * may fetch what the page needs first, has settled), and again a while after the root page
-   * shows again. Returns the function that stops it; the page built ahead then goes when the
-   * page is next idle.
+   * Keeps the page of a name built ahead while `owner` (the root page when none is given) is the
+   * page showing, so that a tap there that opens it finds it ready: it is made when the page is
+   * next idle (once `ready`, which may fetch what the page needs first, has settled), and again
+   * a while after the owner shows again. Returns the function that stops it; the page built
+   * ahead then goes when the page is next idle.
    */
-  keepPrepared(name: string, ready?: () => Promise<unknown>): () => void {
-    const kept = { name, ready: ready ?? null };
+  keepPrepared(name: string, ready?: () => Promise<unknown>, owner: Route | null = null): () => void {
+    const kept = { name, ready: ready ?? null, owner };
     this.#kept = kept;
     this.#cancelPrepare?.();
     this.#cancelPrepare = null;
@@ -275,21 +275,27 @@ export class NavigatorState {
     this.#notifyObservers((o) => o.didPush?.(route, previous));
   }
 
-  /** Whether only the root page shows (dialogs over it aside). */
-  #atRoot(): boolean {
-    return this.#entries.every((entry, index) => index === 0 || !entry.route.isPageRoute);
+  /**
+   * Whether the page that keeps a page built ahead is the top page (dialogs over it aside); the
+   * root page when it named none.
+   */
+  #ownerOnTop(): boolean {
+    const owner = this.#kept?.owner ?? null;
+    let top: Route | null = null;
+    for (const entry of this.#entries) if (entry.route.isPageRoute) top = entry.route;
+    return owner === null ? top === this.#entries[0]?.route : top === owner;
   }
 
   /** Makes the page kept built ahead when the page is idle, `delayMs` from now at the earliest. */
   #schedulePrepare(delayMs: number): void {
     const kept = this.#kept;
-    if (kept === null || this.#prepared !== null || this.#cancelPrepare !== null || !this.#atRoot()) return;
+    if (kept === null || this.#prepared !== null || this.#cancelPrepare !== null || !this.#ownerOnTop()) return;
     let live = true;
     let stopIdle: () => void = () => undefined;
     const make = () => {
       if (!live) return;
       this.#cancelPrepare = null;
-      if (this.#kept !== kept || this.#prepared !== null || !this.#atRoot()) return;
+      if (this.#kept !== kept || this.#prepared !== null || !this.#ownerOnTop()) return;
       try {
         const route = this.#onGenerateRoute({ name: kept.name, ahead: true });
         this.#preparedName = kept.name;
@@ -327,10 +333,10 @@ export class NavigatorState {
 
   #set(entries: readonly StackEntry[]): void {
     this.#entries = entries;
-    // A page built ahead stays only while the root page shows (another page above it could share
-    // its names with a hidden copy). Back on the root page, it is made again only a while later,
-    // out of the way of what the user does next there.
-    if (this.#atRoot()) this.#schedulePrepare(PREPARE_AGAIN_MS);
+    // A page built ahead stays only while its owner shows (another page above it could share its
+    // names with a hidden copy). Back on the owner, it is made again only a while later, out of
+    // the way of what the user does next there.
+    if (this.#ownerOnTop()) this.#schedulePrepare(PREPARE_AGAIN_MS);
     else {
       this.#cancelPrepare?.();
       this.#cancelPrepare = null;

@@ -13,7 +13,7 @@ import { useScreenSize, wheelSize } from '../../components/cycle/use_screen_size
 import { CycleWheelWidget, SECONDARY_SCREEN_GROUP } from '../../components/cycle_wheel/cycle_wheel.widget';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import type { Cycle } from '../../models/cycle.model';
-import { useMaybeNavigator } from '../../navigation/navigator';
+import { useMaybeNavigator, useRoute } from '../../navigation/navigator';
 import { AnalyticsService } from '../../services/analytics.service';
 import { RemoteConfigService } from '../../services/remote_config.service';
 import { CalyraColors } from '../../theme/calyra_theme';
@@ -59,7 +59,8 @@ export function CycleScreen() {
   const navigator = useMaybeNavigator();
   const { height: h } = useScreenSize();
   // The daily log, opened from this tab, is built ahead (hidden) while the tab shows.
-  useEffect(() => navigator?.keepPrepared(Routes.logCreate, readyLogInput), [navigator]);
+  const route = useRoute();
+  useEffect(() => navigator?.keepPrepared(Routes.logCreate, readyLogInput, route), [navigator, route]);
   // Redraws when remote values are activated: the group below is read on every build.
   useRemoteConfigRevision();
   if (state.status !== 'present') return <div data-testid="cycle-screen-empty" className="cycle-tab__empty" />;
