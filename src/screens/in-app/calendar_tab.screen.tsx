@@ -157,8 +157,9 @@ const CalendarMonthItem = memo(function CalendarMonthItem({
   onSelect,
 }: MonthItemProps) {
   const month = useMemo(() => monthBefore(monthsBefore), [monthsBefore]);
-  const days = useMemo(() => daysOf(month), [month]);
   const [built, setBuilt] = useState(() => !builds.deferring);
+  // An outline draws no days: they are made once the month is drawn whole.
+  const days = useMemo(() => (built ? daysOf(month) : []), [month, built]);
   const data = useMonthData(user, cycle, month, built);
   useEffect(() => {
     if (built) return;
@@ -167,7 +168,7 @@ const CalendarMonthItem = memo(function CalendarMonthItem({
     return () => builds.remove(build);
   }, [built, builds]);
   // Worked out on each drawing of the month, so that a new day is seen as soon as the month is drawn.
-  const facts = dayFacts(cycle);
+  const facts = built ? dayFacts(cycle) : undefined;
   // The months above this one, where the list is mostly scrolled to, are read while nothing else runs.
   useEffect(() => {
     const above = Array.from({ length: monthsReadAhead }, (_, i) => monthBefore(monthsBefore + i + 1));

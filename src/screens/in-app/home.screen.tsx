@@ -7,7 +7,7 @@ import { CalendarIcon, CycleIcon, DoctorIcon, FertilityProgramIcon, TipsIcon } f
 import { isConfirmPeriodDue, isRatingDue, isRatingEligible, stampedConfirmPeriodPopup } from '../../components/cycle/start_dialogs';
 import { GradientScaffold } from '../../components/scaffold/gradient_scaffold.widget';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
-import { useIsCurrentRoute, useMaybeNavigator } from '../../navigation/navigator';
+import { useMaybeNavigator, useRoute } from '../../navigation/navigator';
 import type { NavigatorState } from '../../navigation/navigator_state';
 import { AnalyticsService } from '../../services/analytics.service';
 import { DateTimeService } from '../../services/date_time.service';
@@ -223,13 +223,25 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
   // it only shows it. Each opening starts afresh: a calendar that was shown is let go once it has
   // slid out, and one built on an earlier day is built again.
   const [calendarAhead, setCalendarAhead] = useState(false);
-  // A home covered by another screen lets its hidden calendar go (when idle, not within the change).
-  const onTop = useIsCurrentRoute();
+  // Only a home on top builds it; a home covered by another screen lets it go. Both when idle: the
+  // stack is followed here rather than by drawing home again, so a push or pop draws nothing more.
+  const route = useRoute();
   useEffect(() => {
-    if (calendarAhead && !onTop) return whenIdle(() => setCalendarAhead(false), 2000, 500);
-    if (!calendarRead || calendarAhead || tabIndex === CALENDAR_TAB || !onTop) return;
-    return whenIdle(() => setCalendarAhead(true), 2000, 500);
-  }, [calendarRead, calendarAhead, tabIndex, onTop]);
+    let cancel: (() => void) | null = null;
+    const decide = () => {
+      cancel?.();
+      cancel = null;
+      const onTop = navigator === null || route === null || navigator.topRoute === route;
+      const wanted = calendarAhead ? onTop : onTop && calendarRead && tabIndex !== CALENDAR_TAB;
+      if (wanted !== calendarAhead) cancel = whenIdle(() => setCalendarAhead(wanted), 2000, 500);
+    };
+    decide();
+    const stop = navigator?.subscribe(decide);
+    return () => {
+      stop?.();
+      cancel?.();
+    };
+  }, [calendarRead, calendarAhead, tabIndex, navigator, route]);
   const [calendarBuild, setCalendarBuild] = useState(() => ({ visit: 0, day: DateTimeService.currentDate().toNonLocalizedString() }));
 
   homeLog().finest(`[build] tab ${tabIndex}`);

@@ -1,7 +1,14 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithValues } from '../../components/calendar/testing/calendar_values';
+import { AppAuthState } from '../../definitions/app_auth_state.enum';
 import { LogSymptom } from '../../definitions/log_constants';
+import { Cycle } from '../../models/cycle.model';
+import { Navigator } from '../../navigation/navigator';
+import { NavigatorState } from '../../navigation/navigator_state';
+import { PageRoute } from '../../navigation/route';
+import { AppValues, AppValuesProvider } from '../../state/app_values';
 import { Log } from '../../models/log.model';
 import type { CalyraUser } from '../../models/user.model';
 import { AnalyticsService } from '../../services/analytics.service';
@@ -186,5 +193,44 @@ describe('LogInputScreen', () => {
     await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
     expect(saves).toHaveBeenCalledTimes(1);
     expect((await readDoc(fx.backend, `users/${fx.uid}`))?.numberOfLogs).toBe(1);
+  });
+  it('built ahead late one day and shown the next, it shows the new day with its stored log', async () => {
+    vi.setSystemTime(new Date(2024, 2, 25, 23, 59));
+    for (const [d, symptom] of [
+      [25, LogSymptom.MoodSad],
+      [26, LogSymptom.MoodHappy],
+    ] as const) {
+      const stored = new Log(day(2024, 3, d));
+      stored.logSymptoms.add(symptom);
+      await LogService.save(stored, user);
+    }
+    const values = new AppValues({
+      authState: () => new BehaviorSubject<AppAuthState | null>(AppAuthState.LoggedIn),
+      currentUser: () => new BehaviorSubject<CalyraUser | null>(user),
+      currentCycle: () => new BehaviorSubject<Cycle | null>(Cycle.fromUser(user)),
+      contentPosts: () => new Subject(),
+      inAppPopups: () => new Subject(),
+      bleedingLogs: () => new BehaviorSubject<Log[] | null>([]),
+    });
+    const navigator = new NavigatorState({
+      home: () => <p>home</p>,
+      onGenerateRoute: () => new PageRoute({ builder: () => <LogInputScreen /> }),
+    });
+    render(
+      <AppValuesProvider values={values}>
+        <Navigator navigator={navigator} />
+      </AppValuesProvider>,
+    );
+    navigator.keepPrepared('/log/create');
+    // Built and showing the day's stored log while hidden (where nothing has an accessible name).
+    const pressed = (symptom: LogSymptom) => document.querySelector(`[data-symptom="${symptom}"]`)?.getAttribute('aria-pressed');
+    await waitFor(() => expect(pressed(LogSymptom.MoodSad), 'hidden').toBe('true'));
+    expect(screen.queryByTestId('log-input-form')).toBeNull();
+
+    vi.setSystemTime(new Date(2024, 2, 26, 0, 1));
+    act(() => void navigator.pushNamed('/log/create'));
+    expect(screen.getByTestId('log-input-form')).toBeTruthy();
+    await waitFor(() => expect(optionIn('Wellbeing', LogSymptom.MoodHappy).getAttribute('aria-pressed')).toBe('true'));
+    expect(optionIn('Wellbeing', LogSymptom.MoodSad).getAttribute('aria-pressed')).toBe('false');
   });
 });

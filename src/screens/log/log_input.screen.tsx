@@ -120,12 +120,14 @@ function useKeyboardClosed(): boolean {
 }
 
 export function LogInputScreen({ date }: LogInputScreenProps) {
-  // A screen built ahead for today starts afresh if the day has changed by the time it shows.
+  // A screen built ahead for today starts afresh if the day has changed by the time it shows
+  // (showing it draws this again).
+  const shown = useIsRouteShown();
   const day = date ?? null;
-  return <LogInputBody key={day === null ? DateTimeService.currentDate().toNonLocalizedString() : 'given'} date={day} />;
+  return <LogInputBody key={day === null ? DateTimeService.currentDate().toNonLocalizedString() : 'given'} date={day} shown={shown} />;
 }
 
-function LogInputBody({ date }: { date: CalyraDate | null }) {
+function LogInputBody({ date, shown }: { date: CalyraDate | null; shown: boolean }) {
   const loc = useAppLocalizations();
   const navigator = useMaybeNavigator();
   const canPop = useCanPop();
@@ -138,8 +140,6 @@ function LogInputBody({ date }: { date: CalyraDate | null }) {
   const editedLogs = useRef<Log[]>([]).current;
   const [stored, setStored] = useState<StoredLog | null>(null);
   const keyboardClosed = useKeyboardClosed();
-  // Built ahead while home shows, the screen stays unnamed until its route is pushed.
-  const shown = useIsRouteShown();
   // Today, kept as the same value until the day changes.
   const now = DateTimeService.currentDate();
   const [today, setToday] = useState(now);
@@ -187,6 +187,7 @@ function LogInputBody({ date }: { date: CalyraDate | null }) {
   const onBack = canPop && navigator !== null ? () => void navigator.maybePop() : undefined;
   return (
     <GradientScaffold appBar={AppBars.gradient({ title: loc.logTitle, onBack })}>
+      {/* Built ahead while home shows, the screen stays unnamed until its route is pushed. */}
       <div data-testid={shown ? 'log-input-screen' : undefined} className="log-screen">
         <div className="log-screen__strip">{strip}</div>
         <LogInputFormWidget editedLogs={editedLogs} keyboardClosed={keyboardClosed} shownDay={shownDay} onShowDay={showDay} shown={shown} />
