@@ -44,6 +44,8 @@ export const ROOT_ROUTE_NAME = '/';
 
 /** How long the root page shows again before the page kept built ahead is made anew. */
 const PREPARE_AGAIN_MS = 3000;
+/** How long the making of a page built ahead waits at most for the page to be idle. */
+const PREPARE_WAIT_MS = 800;
 
 let log: VorLog | undefined;
 const navigatorLog = () => (log ??= new VorLog('Navigator'));
@@ -300,7 +302,7 @@ export class NavigatorState {
       stopIdle = whenIdle(() => {
         if (kept.ready === null) make();
         else kept.ready().then(make, make);
-      }, 2000);
+      }, PREPARE_WAIT_MS);
     };
     const timer = delayMs > 0 ? setTimeout(whenReady, delayMs) : null;
     if (timer === null) whenReady();
