@@ -7,10 +7,8 @@ import { getDefaultLocale } from '../l10n/default_locale';
 import { Locale } from '../l10n/locale';
 import { AppNavigation } from '../navigation/app_navigation';
 import { AppNavigator } from '../navigation/app_navigator';
-import { LazyScreens } from '../navigation/lazy_screens';
 import type { NavigatorObserver } from '../navigation/navigator_state';
 import { deviceServices } from '../platform/device/device_services';
-import { signedInHint } from '../platform/local/saved_session';
 import { AppStateProxyScreen, prefetchInstalledVersion, StartViewContext } from '../screens/app_state_proxy.screen';
 import { LoadingScreen } from '../screens/loading.screen';
 import { AnalyticsService } from '../services/analytics.service';
@@ -75,9 +73,8 @@ function useDeviceLocale(given: string | null | undefined): string | null | unde
 /**
  * Starts installing the default platform's backend at once, so the database opens while the
  * app's first render runs instead of after it; the installed version and the texts of the
- * device's language are fetched meanwhile, and home's code where someone was signed in last
- * time. A failure is reported by the start-up sequence (or, for the texts, the scope loads them
- * itself; for home's code, the home screen does).
+ * device's language are fetched meanwhile. A failure is reported by the start-up sequence (or,
+ * for the texts, the scope loads them itself).
  */
 export function preparePlatform(): void {
   defaultStartPlatform.initializeFirebase().catch(() => undefined);
@@ -86,7 +83,6 @@ export function preparePlatform(): void {
     .language.deviceLocale()
     .then((tag) => preloadLocalizations(resolveLocale(tag === null ? null : Locale.fromTag(tag))))
     .catch(() => undefined);
-  if (signedInHint() === true) LazyScreens.Home.load().catch(() => undefined);
 }
 
 export function CalyraApp({ flavor, options, deviceLocale, startView }: CalyraAppProps) {

@@ -23,9 +23,13 @@ export function gridCells(month: CalendarMonth): number {
 
 /** The day index shown in grid cell c, or null for a header or an empty cell. */
 export function dayIndexOfCell(month: CalendarMonth, cell: number): number | null {
+  return dayIndexIn(month.firstWeekday, month.daysInMonth, cell);
+}
+
+function dayIndexIn(firstWeekday: number, daysInMonth: number, cell: number): number | null {
   if (cell < 7) return null;
-  const d = cell - 6 - month.firstWeekday;
-  return d >= 0 && d < month.daysInMonth ? d : null;
+  const d = cell - 6 - firstWeekday;
+  return d >= 0 && d < daysInMonth ? d : null;
 }
 
 // Every card shows the same seven names: formatted once per language.
@@ -73,6 +77,9 @@ export function CalendarMonthWidget({
   );
   const cells: ReactNode[] = [];
   const count = outline ? 0 : gridCells(month);
+  // Read once: each reading of the month's fields makes a date.
+  const firstWeekday = count === 0 ? 0 : month.firstWeekday;
+  const daysInMonth = month.daysInMonth;
   // A cell in the first column per row keeps the rows as tall as the day cells make them.
   if (outline) for (let r = 0; r <= month.weeksInMonth; r++) cells.push(<div key={r} className="cal-cell cal-cell--row" />);
   for (let c = 0; c < count; c++) {
@@ -80,7 +87,7 @@ export function CalendarMonthWidget({
       cells.push(<DayOfWeekHeaderCell key={c} weekday={c} />);
       continue;
     }
-    const d = dayIndexOfCell(month, c);
+    const d = dayIndexIn(firstWeekday, daysInMonth, c);
     if (bareDays && d !== null) {
       cells.push(<Fragment key={c}>{dayBuilder(d)}</Fragment>);
       continue;

@@ -190,17 +190,26 @@ export function readMonthAhead(user: CalyraUser, cycle: Cycle, month: CalendarMo
   entry.stream.pipe(take(1)).subscribe({ error: (error: unknown) => log.error('[readMonthAhead] failed', error) });
 }
 
-let aheadQueue: { user: CalyraUser; cycle: Cycle; month: CalendarMonth }[] = [];
+let aheadQueue: { user: CalyraUser; cycle: Cycle; months: readonly CalendarMonth[] | (() => readonly CalendarMonth[]) }[] = [];
 
-/** Reads the months when the page is idle (soon at the latest), all in one go. */
-export function readMonthsAheadWhenIdle(user: CalyraUser, cycle: Cycle, months: readonly CalendarMonth[]): void {
+/**
+ * Reads the months when the page is idle (soon at the latest), all in one go. The months may be
+ * given as a function, called only then.
+ */
+export function readMonthsAheadWhenIdle(
+  user: CalyraUser,
+  cycle: Cycle,
+  months: readonly CalendarMonth[] | (() => readonly CalendarMonth[]),
+): void {
   const scheduled = aheadQueue.length > 0;
-  for (const month of months) aheadQueue.push({ user, cycle, month });
+  aheadQueue.push({ user, cycle, months });
   if (scheduled) return;
   const run = () => {
     const queue = aheadQueue;
     aheadQueue = [];
-    for (const { user, cycle, month } of queue) readMonthAhead(user, cycle, month);
+    for (const { user, cycle, months } of queue) {
+      for (const month of typeof months === 'function' ? months() : months) readMonthAhead(user, cycle, month);
+    }
   };
   whenIdle(run, 500, 50);
 }

@@ -171,8 +171,8 @@ const CalendarMonthItem = memo(function CalendarMonthItem({
   const facts = built ? dayFacts(cycle) : undefined;
   // The months above this one, where the list is mostly scrolled to, are read while nothing else runs.
   useEffect(() => {
-    const above = Array.from({ length: monthsReadAhead }, (_, i) => monthBefore(monthsBefore + i + 1));
-    readMonthsAheadWhenIdle(user, cycle, above);
+    // Worked out when they are read, not within the scroll's frame that mounts this month.
+    readMonthsAheadWhenIdle(user, cycle, () => Array.from({ length: monthsReadAhead }, (_, i) => monthBefore(monthsBefore + i + 1)));
   }, [monthsBefore, user, cycle]);
   return (
     <CalendarMonthWidget
