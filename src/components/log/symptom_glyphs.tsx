@@ -44,7 +44,7 @@ import {
   Wine,
   type LucideIcon,
 } from 'lucide-react';
-import { Fragment, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
 import { LogCategory } from '../../definitions/log_constants';
 
 /** The one stroke width of every glyph, lucide's own included. */
@@ -455,8 +455,7 @@ function fromTemplate(template: SVGSVGElement): (svg: SVGSVGElement | null) => v
   };
 }
 
-function renderGlyph(glyph: Glyph, className: string | undefined, name: string): ReactElement {
-  const template = templates.get(name);
+function renderGlyph(glyph: Glyph, className: string | undefined, name: string, template: SVGSVGElement | undefined): ReactElement {
   if (template !== undefined) {
     const lucideClass = template.getAttribute('class');
     return (
@@ -508,7 +507,7 @@ export function prepareGlyphs(render: (element: ReactElement, into: HTMLElement)
     const done = render(
       <>
         {part.map(([name, glyph]) => (
-          <Fragment key={name}>{renderGlyph(glyph, undefined, name)}</Fragment>
+          <Fragment key={name}>{renderGlyph(glyph, undefined, name, undefined)}</Fragment>
         ))}
       </>,
       into,
@@ -526,14 +525,26 @@ export interface GlyphProps {
   className?: string;
 }
 
+/**
+ * The drawing a glyph keeps while it is shown: the template when there is one as it first shows.
+ * A template arriving later must not replace a glyph on screen (a tap in progress on it would be
+ * lost: a press and a release on two different elements make no click).
+ */
+function useTemplate(name: string): SVGSVGElement | undefined {
+  const [template] = useState(() => templates.get(name));
+  return template;
+}
+
 /** The glyph of a symptom storage key; nothing for a key without one. */
 export function SymptomGlyph({ symptomKey, className }: GlyphProps & { symptomKey: string }) {
+  const template = useTemplate(symptomKey);
   const glyph = symptomGlyphs[symptomKey];
-  return glyph === undefined ? null : renderGlyph(glyph, className, symptomKey);
+  return glyph === undefined ? null : renderGlyph(glyph, className, symptomKey, template);
 }
 
 /** The glyph of a log category; nothing for a category without a menu item. */
 export function CategoryGlyph({ category, className }: GlyphProps & { category: LogCategory }) {
+  const template = useTemplate(category);
   const glyph = categoryGlyphs[category];
-  return glyph === undefined ? null : renderGlyph(glyph, className, category);
+  return glyph === undefined ? null : renderGlyph(glyph, className, category, template);
 }
