@@ -39,6 +39,8 @@ const log = new VorLog('CalendarScreen');
 // Virtuoso counts prepended items down from here, so earlier months can be added above without a jump.
 const firstIndexBase = 1_000_000;
 const monthsPerLoad = 12;
+/** The longest that loading more months waits for the list to be placed on the current month. */
+const placementTimeoutMs = 5000;
 // A drag counts as upward once it has moved this far.
 const dragThreshold = 12;
 const monthItemStyle = { display: 'flow-root' } as const;
@@ -220,8 +222,29 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
     for (let i = range.oldest; i >= range.newest; i--) list.push(i);
     return list;
   }, [range]);
-  const loadEarlier = useCallback(() => setRange((r) => ({ ...r, oldest: r.oldest + monthsPerLoad })), []);
-  const loadLater = useCallback(() => setRange((r) => ({ ...r, newest: r.newest - monthsPerLoad })), []);
+  // Months added at an edge while the list is still being put on the current month would move the
+  // index it is being put on: such a load waits until the list has been placed.
+  const placing = useRef<{ settled: boolean; earlier: boolean; later: boolean }>({ settled: false, earlier: false, later: false });
+  const loadEarlier = useCallback(() => {
+    if (placing.current.settled) setRange((r) => ({ ...r, oldest: r.oldest + monthsPerLoad }));
+    else placing.current.earlier = true;
+  }, []);
+  const loadLater = useCallback(() => {
+    if (placing.current.settled) setRange((r) => ({ ...r, newest: r.newest - monthsPerLoad }));
+    else placing.current.later = true;
+  }, []);
+  const settle = useCallback(() => {
+    const state = placing.current;
+    if (state.settled) return;
+    state.settled = true;
+    if (state.earlier) loadEarlier();
+    if (state.later) loadLater();
+  }, [loadEarlier, loadLater]);
+  // Should the list never report its heights, loads are not held back for long.
+  useEffect(() => {
+    const timer = setTimeout(settle, placementTimeoutMs);
+    return () => clearTimeout(timer);
+  }, [settle]);
 
   // Worked out once per cycle, so the months keep equal inputs from one list render to the next.
   const earliestDate = useMemo(() => {
@@ -252,8 +275,12 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
   const onHeightChanged = useCallback(() => {
     if (placed.current) return;
     placed.current = true;
-    requestAnimationFrame(() => listRef.current?.scrollToIndex({ index: oldest.current, align: 'end' }));
-  }, []);
+    requestAnimationFrame(() => {
+      listRef.current?.scrollToIndex({ index: oldest.current, align: 'end' });
+      // The list may take a few frames to reach the month with the cards measured on the way.
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(settle, 0)));
+    });
+  }, [settle]);
   // The months beyond the edges are drawn after the first ones have been painted.
   const grown = useRef(false);
   const onItemsRendered = useCallback(
