@@ -51,6 +51,17 @@ async function recordScreens(page: Page) {
   return () => page.evaluate(() => (window as unknown as { seenScreens: string[] }).seenScreens);
 }
 
+/** The app's own welcome screen, met again on the way back from the login, as a screenshot. */
+async function appsOwnWelcome(page: Page, language: 'en' | 'th', path?: string): Promise<Buffer> {
+  await page.getByTestId('welcome-screen').getByRole('button', { name: texts[language].login }).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('welcome-screen').filter({ visible: true })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.mouse.move(0, 0);
+  return page.screenshot({ path });
+}
+
 for (const language of ['en', 'th'] as const) {
   test.describe(`a new visitor in ${language}`, () => {
     test.use({ locale: language === 'th' ? 'th-TH' : 'en-US' });
@@ -71,14 +82,7 @@ for (const language of ['en', 'th'] as const) {
       const early = await page.screenshot({ path: `e2e/screenshots/welcome_early_${language}.png` });
 
       app.release();
-      // The app's own welcome screen, met again on the way back from the login.
-      await welcome.getByRole('button', { name: texts[language].login }).click();
-      await expect(page.getByTestId('login-screen')).toBeVisible();
-      await page.goBack();
-      await expect(page.getByTestId('welcome-screen').filter({ visible: true })).toBeVisible();
-      await page.evaluate(() => document.fonts.ready);
-      await page.mouse.move(0, 0);
-      const own = await page.screenshot({ path: `e2e/screenshots/welcome_app_${language}.png` });
+      const own = await appsOwnWelcome(page, language, `e2e/screenshots/welcome_app_${language}.png`);
       expect(own.equals(early), 'the early welcome screen looks exactly like the app’s').toBe(true);
       expect(errors).toEqual([]);
     });
@@ -222,13 +226,7 @@ test.describe('a visitor coming back, whom the device noted signed out', () => {
         expect(audit.findings, audit.report()).toEqual([]);
 
         release();
-        await welcome.getByRole('button', { name: texts[language].login }).click();
-        await expect(page.getByTestId('login-screen')).toBeVisible();
-        await page.goBack();
-        await expect(page.getByTestId('welcome-screen').filter({ visible: true })).toBeVisible();
-        await page.evaluate(() => document.fonts.ready);
-        await page.mouse.move(0, 0);
-        const own = await page.screenshot();
+        const own = await appsOwnWelcome(page, language);
         expect(own.equals(drawn), 'the welcome screen of the page looks exactly like the app’s').toBe(true);
         expect(errors).toEqual([]);
       });

@@ -11,14 +11,8 @@ import { build } from 'vite';
 const MARKUP_ENTRY = 'src/app/static_welcome_markup.tsx';
 const BOOT_ENTRY = 'src/app/welcome_boot.ts';
 
-/** The chunks a build without writing returned. */
-function chunksOf(result) {
-  const outputs = Array.isArray(result) ? result : [result];
-  return outputs.flatMap((o) => ('output' in o ? o.output : [])).filter((c) => c.type === 'chunk');
-}
-
-/** The welcome screens as markup, rendered in node by a server build of their module. */
-async function renderWelcomes(root, mode) {
+/** The code of the one chunk a build of the project's sources, without its config and without writing, makes. */
+async function buildOneChunk(root, mode, buildOptions, what) {
   const result = await build({
     configFile: false,
     envDir: false,
@@ -26,15 +20,22 @@ async function renderWelcomes(root, mode) {
     root,
     mode,
     logLevel: 'warn',
-    build: { ssr: MARKUP_ENTRY, write: false, minify: false },
+    build: { write: false, ...buildOptions },
   });
-  const [chunk] = chunksOf(result);
-  if (chunk === undefined) throw new Error('the welcome markup module built to nothing');
+  const outputs = Array.isArray(result) ? result : [result];
+  const [chunk] = outputs.flatMap((o) => ('output' in o ? o.output : [])).filter((c) => c.type === 'chunk');
+  if (chunk === undefined) throw new Error(`${what} built to nothing`);
+  return chunk.code;
+}
+
+/** The welcome screens as markup, rendered in node by a server build of their module. */
+async function renderWelcomes(root, mode) {
+  const code = await buildOneChunk(root, mode, { ssr: MARKUP_ENTRY, minify: false }, 'the welcome markup module');
   // Written inside the project so that it finds the view library in node_modules.
   const dir = join(root, 'node_modules', '.calyra-static-welcome');
   mkdirSync(dir, { recursive: true });
   const file = join(dir, `markup-${process.pid}-${Date.now()}.mjs`);
-  writeFileSync(file, chunk.code);
+  writeFileSync(file, code);
   try {
     /** @type {{ staticWelcomeMarkup: () => { language: string, html: string }[] }} */
     const module = await import(pathToFileURL(file).href);
@@ -46,24 +47,12 @@ async function renderWelcomes(root, mode) {
 
 /** The boot script as one classic (non-module) script. */
 async function buildBoot(root, mode, target) {
-  const result = await build({
-    configFile: false,
-    envDir: false,
-    publicDir: false,
+  return buildOneChunk(
     root,
     mode,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      minify: true,
-      modulePreload: false,
-      target,
-      rolldownOptions: { input: join(root, BOOT_ENTRY), output: { format: 'iife' } },
-    },
-  });
-  const [chunk] = chunksOf(result);
-  if (chunk === undefined) throw new Error('the boot script built to nothing');
-  return chunk.code;
+    { minify: true, modulePreload: false, target, rolldownOptions: { input: join(root, BOOT_ENTRY), output: { format: 'iife' } } },
+    'the boot script',
+  );
 }
 
 const LEADING_STYLE = /^<style data-precedence="calyra-launch"[^>]*>[^<]*<\/style>/;

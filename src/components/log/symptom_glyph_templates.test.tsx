@@ -1,11 +1,10 @@
 import { render } from '@testing-library/react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogCategory } from '../../definitions/log_constants';
 import { logMenuCategories } from './log_category_menu';
-import { CategoryGlyph, SymptomGlyph, prepareGlyphs, symptomGlyphKeys } from './symptom_glyphs';
+import { CategoryGlyph, SymptomGlyph, symptomGlyphKeys } from './symptom_glyphs';
+import { prepareGlyphsAtOnce } from './testing/glyph_templates';
 
 /** The drawing as the DOM holds it: what React alone would build, parsed like the copy is. */
 function drawnByReact(markup: string): SVGSVGElement {
@@ -30,15 +29,7 @@ describe('glyphs drawn once while idle and copied afterwards', () => {
     }
 
     // Idle moments come at once here, so every batch is prepared before the glyphs are shown.
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => {
-      callback();
-      return 0;
-    });
-    prepareGlyphs((element, into) => {
-      const root = createRoot(into);
-      flushSync(() => root.render(element));
-      return () => root.unmount();
-    });
+    prepareGlyphsAtOnce();
 
     const { container } = render(
       <>

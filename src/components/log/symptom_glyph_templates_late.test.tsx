@@ -1,12 +1,11 @@
 // In a file of its own: the templates are made once per page, and here they must still be to come
 // when the glyphs first show.
 import { render } from '@testing-library/react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { afterEach, expect, it, vi } from 'vitest';
 import { LogCategory } from '../../definitions/log_constants';
 import { logMenuCategories } from './log_category_menu';
-import { CategoryGlyph, SymptomGlyph, prepareGlyphs, symptomGlyphKeys } from './symptom_glyphs';
+import { CategoryGlyph, SymptomGlyph, symptomGlyphKeys } from './symptom_glyphs';
+import { prepareGlyphsAtOnce } from './testing/glyph_templates';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -24,15 +23,7 @@ it('glyphs on screen keep their drawing when the templates arrive meanwhile', ()
   const { container, rerender } = render(<Shown redraw={0} />);
   const before = [...container.querySelectorAll('svg[data-glyph]')];
   const drawings = before.map((svg) => svg.innerHTML);
-  vi.stubGlobal('requestIdleCallback', (callback: () => void) => {
-    callback();
-    return 0;
-  });
-  prepareGlyphs((element, into) => {
-    const root = createRoot(into);
-    flushSync(() => root.render(element));
-    return () => root.unmount();
-  });
+  prepareGlyphsAtOnce();
   // A press on a glyph and its release on a replacement would make no click.
   rerender(<Shown redraw={1} />);
   const after = [...container.querySelectorAll('svg[data-glyph]')];
