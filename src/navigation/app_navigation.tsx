@@ -11,6 +11,7 @@ import { CalyraDate } from '../utils/calyra_date';
 import { DateTimeHelper } from '../utils/date_time_helper';
 import { VorLog } from '../utils/vor_log';
 import { PageRoute, type Route, type RouteSettings } from './route';
+import { HomeScreenEntry } from './home_screen_entry';
 import { LazyScreens } from './lazy_screens';
 import { Routes } from './route_names';
 
@@ -122,7 +123,7 @@ const exactRules: ReadonlyMap<string, Rule> = new Map<string, Rule>([
 
 const homeRule: Rule = (settings) => {
   const date = dateArgument(settings);
-  return { screenName: settings.name, build: () => <LazyScreens.Home routeName={settings.name} date={date} /> };
+  return { screenName: settings.name, build: () => <HomeScreenEntry routeName={settings.name} date={date} /> };
 };
 
 function ruleFor(name: string): Rule | undefined {

@@ -1,12 +1,8 @@
 // The screens that load on demand, each with its own code. Only the root decision, the launch
-// screens and home (with its first tab) are part of the app's own code.
-import { HomeScreen } from '../screens/in-app/home.screen';
+// screens and home (with its first tab, see `home_screen_entry.tsx`) are part of the app's own code.
 import { lazyScreen } from './lazy_screen';
 
 export const LazyScreens = {
-  // Home comes with the app: a signed-in start draws it as soon as her data is in, instead of
-  // waiting for a script of its own to be fetched and run among the start-up reads.
-  Home: lazyScreen('HomeScreen', () => Promise.resolve(HomeScreen)),
   Login: lazyScreen('LoginScreen', () => import('../screens/login-signup/login.screen').then((m) => m.LoginScreen)),
   Signup: lazyScreen('SignupScreen', () => import('../screens/login-signup/signup.screen').then((m) => m.SignupScreen)),
   EmailLogin: lazyScreen('EmailLoginScreen', () => import('../screens/login-signup/email_login.screen').then((m) => m.EmailLoginScreen)),
@@ -58,8 +54,6 @@ export const LazyScreens = {
     import('../screens/in-app/video_consultation_tab.screen').then((m) => m.VideoConsultationTabScreen),
   ),
 } as const;
-
-void LazyScreens.Home.load();
 
 /** What a signed-in user most likely opens next from home: loaded while the app is idle. */
 export const screensLikelyFromHome = [LazyScreens.LogInput, LazyScreens.CalendarTab, LazyScreens.InsightsTab] as const;

@@ -10,6 +10,7 @@ import { AppInfo } from '../models/app_info.model';
 import type { Cycle } from '../models/cycle.model';
 import { OnboardingState } from '../models/onboarding_state.model';
 import type { CalyraUser } from '../models/user.model';
+import { HomeScreenEntry } from '../navigation/home_screen_entry';
 import { LazyScreens, screensLikelyFromHome } from '../navigation/lazy_screens';
 import { preloadWhenIdle } from '../navigation/lazy_screen';
 import { Routes } from '../navigation/route_names';
@@ -144,14 +145,14 @@ export function AppStateProxyScreen() {
   useEffect(() => (decision === 'splash' && signedIn ? whenIdle(prepareDateFormats) : undefined), [decision, signedIn]);
   // Home's code is fetched as soon as someone is signed in, so it is in by the time her record
   // is; until it is, the splash stays (a failed fetch leaves it to the lazy screen to retry).
-  const [homeCodeIn, setHomeCodeIn] = useState(() => LazyScreens.Home.loaded !== null);
+  const [homeCodeIn, setHomeCodeIn] = useState(() => HomeScreenEntry.loaded !== null);
   useEffect(() => {
     if (!signedIn || homeCodeIn) return undefined;
     let live = true;
     const settle = () => {
       if (live) setHomeCodeIn(true);
     };
-    LazyScreens.Home.load().then(settle, settle);
+    HomeScreenEntry.load().then(settle, settle);
     return () => {
       live = false;
     };
@@ -178,7 +179,7 @@ export function AppStateProxyScreen() {
       case 'onboarding':
         return <LazyScreens.OnboardingGoal onboardingState={onboardingState} />;
       case 'home':
-        return homeCodeIn ? <LazyScreens.Home routeName={homeRoute} date={null} /> : <SplashScreen />;
+        return homeCodeIn ? <HomeScreenEntry routeName={homeRoute} date={null} /> : <SplashScreen />;
       default:
         return showStartView ? startView : <SplashScreen />;
     }
