@@ -51,6 +51,17 @@ async function recordScreens(page: Page) {
   return () => page.evaluate(() => (window as unknown as { seenScreens: string[] }).seenScreens);
 }
 
+/** The welcome screen in a language, whole, with its faces loaded. */
+async function expectWelcomeIn(page: Page, language: 'en' | 'th'): Promise<void> {
+  const welcome = page.getByTestId('welcome-screen');
+  await expect(welcome.getByRole('img', { name: 'Calyra' })).toBeVisible();
+  await expect(welcome.getByTestId('launch-subtitle')).toHaveText(texts[language].subtitle);
+  await expect(welcome.getByRole('button', { name: texts[language].register })).toBeVisible();
+  await expect(welcome.getByRole('button', { name: texts[language].login })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', language);
+  await page.evaluate(() => document.fonts.ready);
+}
+
 /** The app's own welcome screen, met again on the way back from the login, as a screenshot. */
 async function appsOwnWelcome(page: Page, language: 'en' | 'th', path?: string): Promise<Buffer> {
   await page.getByTestId('welcome-screen').getByRole('button', { name: texts[language].login }).click();
@@ -73,12 +84,7 @@ for (const language of ['en', 'th'] as const) {
       const welcome = page.getByTestId('welcome-screen');
       await expect(welcome).toBeVisible();
       await app.requested;
-      await expect(welcome.getByRole('img', { name: 'Calyra' })).toBeVisible();
-      await expect(welcome.getByTestId('launch-subtitle')).toHaveText(texts[language].subtitle);
-      await expect(welcome.getByRole('button', { name: texts[language].register })).toBeVisible();
-      await expect(welcome.getByRole('button', { name: texts[language].login })).toBeVisible();
-      await expect(page.locator('html')).toHaveAttribute('lang', language);
-      await page.evaluate(() => document.fonts.ready);
+      await expectWelcomeIn(page, language);
       const early = await page.screenshot({ path: `e2e/screenshots/welcome_early_${language}.png` });
 
       app.release();
@@ -213,13 +219,7 @@ test.describe('a visitor coming back, whom the device noted signed out', () => {
         await expect(page.getByTestId('welcome-screen')).toBeVisible();
         const release = await holdFirstScript(page);
         await page.reload({ waitUntil: 'commit' });
-        const welcome = page.getByTestId('welcome-screen');
-        await expect(welcome.getByRole('img', { name: 'Calyra' })).toBeVisible();
-        await expect(welcome.getByTestId('launch-subtitle')).toHaveText(texts[language].subtitle);
-        await expect(welcome.getByRole('button', { name: texts[language].register })).toBeVisible();
-        await expect(welcome.getByRole('button', { name: texts[language].login })).toBeVisible();
-        await expect(page.locator('html')).toHaveAttribute('lang', language);
-        await page.evaluate(() => document.fonts.ready);
+        await expectWelcomeIn(page, language);
         const drawn = await page.screenshot({ path: `e2e/screenshots/welcome_page_${language}.png` });
         const audit = new Audit(page);
         await audit.check('the welcome screen of the page');
