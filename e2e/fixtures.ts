@@ -189,8 +189,10 @@ export async function seedSignedInUser(page: Page, user: SignedInUser) {
       for (const doc of extraDocs) await put('docs', doc);
       await put('session', { key: 'current', uid });
       db.close();
-      // The note the app keeps beside the database when someone signs in.
+      // The note the app keeps beside the database when someone signs in; and, as after any
+      // write of the app's, no picture of a home drawn before.
       localStorage.setItem('calyra.signedInHint', '1');
+      localStorage.removeItem('calyra.homeView');
       for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
     },
     {
@@ -214,4 +216,18 @@ export async function openSignedIn(page: Page, user: SignedInUser, path?: string
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await seedSignedInUser(page, user);
   if (path !== undefined) await page.goto(path);
+}
+
+/** Holds back the app's own code (its script chunk) until `release` is called. */
+export async function holdAppCode(page: Page): Promise<{ release: () => void; requested: Promise<void> }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let requestedNow!: () => void;
+  const requested = new Promise<void>((resolve) => (requestedNow = resolve));
+  await page.route(/\/assets\/calyra_app-[^/]*\.js$/, async (route) => {
+    requestedNow();
+    await released;
+    await route.continue();
+  });
+  return { release, requested };
 }

@@ -3,26 +3,12 @@
 // sees it.
 import { expect, test, type Page } from '@playwright/test';
 import { Audit } from './a11y_audit';
-import { openAt, seedSignedInUser, watchErrors } from './fixtures';
+import { holdAppCode, openAt, seedSignedInUser, watchErrors } from './fixtures';
 
 const texts = {
   en: { subtitle: 'Powerful insights for your fertility', register: 'Create new account', login: 'I have an account' },
   th: { subtitle: 'ข้อมูลเชิงลึกที่ทรงพลังเพื่อการเจริญพันธุ์ของคุณ', register: 'สร้างบัญชีใหม่', login: 'ฉันมีบัญชีอยู่แล้ว' },
 };
-
-/** Holds back the app's own code (its script chunk) until `release` is called. */
-async function holdAppCode(page: Page): Promise<{ release: () => void; requested: Promise<void> }> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let requestedNow!: () => void;
-  const requested = new Promise<void>((resolve) => (requestedNow = resolve));
-  await page.route(/\/assets\/calyra_app-[^/]*\.js$/, async (route) => {
-    requestedNow();
-    await released;
-    await route.continue();
-  });
-  return { release, requested };
-}
 
 /** Holds back the page's first script (the module that takes the welcome screen over). */
 async function holdFirstScript(page: Page): Promise<() => void> {

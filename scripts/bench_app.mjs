@@ -174,15 +174,20 @@ async function firstContentfulPaint(page) {
   return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
 }
 
-/** One cold start: a fresh page (no HTTP cache) of the origin; times from navigation start. */
-async function coldStart(context, url, selector) {
+/**
+ * One cold start: a fresh page (no HTTP cache) of the origin; times from navigation start. `live`
+ * is the app's own screen where the target may first be the picture the page draws of it.
+ */
+async function coldStart(context, url, selector, live = null) {
   const { page } = await newPage(context);
   await page.addInitScript(pageProbe);
   // Registered before the page's own scripts run.
   if (selector) await page.addInitScript((s) => window.__bench.watch('target', s), selector);
+  if (live) await page.addInitScript((s) => window.__bench.watch('live', s), live);
   await page.goto(url, { waitUntil: 'commit' });
   const fcp = await firstContentfulPaint(page);
   const target = selector ? await paintedAt(page, 'target') : null;
+  const liveAt = live ? await paintedAt(page, 'live') : null;
   // The scripts fetched before the target painted (their sizes come from the build).
   const scripts = await page.evaluate(
     (until) =>
@@ -193,7 +198,7 @@ async function coldStart(context, url, selector) {
     target,
   );
   await page.close();
-  return { fcp, target, scripts };
+  return { fcp, target, live: liveAt, scripts };
 }
 
 const todayId = (() => {
@@ -308,6 +313,11 @@ async function interactions(context, origin) {
   return { heap, ...results };
 }
 
+/** Home as the app draws it, and the picture of it the page draws at a start before the app has run. */
+const HOME = '[data-testid="cycle-screen"]';
+const HOME_PICTURE = '#calyra-home-view';
+const LAST_VISIT_MS = 7000;
+
 async function seedUser(context, origin) {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`seed page error: ${error.message}`));
@@ -317,6 +327,10 @@ async function seedUser(context, origin) {
   if ('error' in result) throw new Error(`seeding failed: ${result.error}`);
   // The FAB with the "+" is the daily log's way in on home.
   await page.evaluate(() => localStorage.setItem('calyra.remoteConfigOverrides', JSON.stringify({ cycleview_ab_test: 'cycleview_opt1' })));
+  // Her last visit: home opened and looked at for a while, as before any start of hers.
+  await page.goto(`${origin}/`);
+  await page.getByTestId('cycle-screen').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(LAST_VISIT_MS);
   await page.close();
   return result;
 }
@@ -356,7 +370,7 @@ try {
     step(`seeding ten years of logs for ${t.name}`);
     const seeded = await seedUser(t.user, t.origin);
     step(`  ${seeded.logs} logs in ${Math.round(seeded.ms)} ms`);
-    t.cold = { fcp: [], welcome: [], home: [] };
+    t.cold = { fcp: [], welcome: [], home: [], homeLive: [] };
   }
 
   // Cold starts interleaved, so a busy moment of the machine falls on every page alike.
@@ -368,8 +382,9 @@ try {
       const visit = await coldStart(t.visitor, `${t.origin}/`, '[data-testid="welcome-screen"]');
       t.cold.fcp.push(visit.fcp);
       t.cold.welcome.push(visit.target);
-      const home = await coldStart(t.user, `${t.origin}/`, '[data-testid="cycle-screen"]');
+      const home = await coldStart(t.user, `${t.origin}/`, `${HOME}, ${HOME_PICTURE}`, HOME);
       t.cold.home.push(home.target);
+      t.cold.homeLive.push(home.live);
       t.homeScripts ??= home.scripts;
     }
   }
@@ -395,6 +410,7 @@ try {
     ['cold start → first paint', (t) => withRatio(t.cold.fcp), '≤ 1.2×'],
     ['cold start → welcome painted', (t) => withRatio(t.cold.welcome), '≤ 1.5×'],
     ['cold start → home painted', (t) => withRatio(t.cold.home), '≤ 2×'],
+    ["cold start → home live (the app's own, taps answered)", (t) => withRatio(t.cold.homeLive), 'report'],
     [
       'first-route page + JS (before the first paint), gzip',
       (t) => `${(t.js.gzip / 1000).toFixed(1)} kB in ${t.js.files.length} file${t.js.files.length === 1 ? '' : 's'}`,

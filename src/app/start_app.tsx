@@ -6,6 +6,7 @@ import { LoadingView } from '../screens/loading_view';
 import { welcomeHandover } from '../screens/welcome_handover';
 import type { BuildFlavor } from './build_flavor';
 import { EarlyWelcome, earlyWelcomeLanguage } from './early_welcome';
+import { releaseHomeView } from './home_snapshot';
 import { hostedBackendConfig } from './hosted_config';
 import { takeStaticWelcome } from './static_welcome';
 
@@ -53,7 +54,10 @@ export function startApp(flavor: BuildFlavor, container: HTMLElement | null = do
         appShown = true;
         root.render(<CalyraApp flavor={flavor} startView={startView} />);
       })
-      .catch((error: unknown) => console.error('The app could not be loaded', error));
+      .catch((error: unknown) => {
+        releaseHomeView(document, false);
+        console.error('The app could not be loaded', error);
+      });
   };
   let spinnerShown = false;
   const showSpinner = () => {

@@ -10,6 +10,7 @@ import { AppInfo } from '../models/app_info.model';
 import type { Cycle } from '../models/cycle.model';
 import { OnboardingState } from '../models/onboarding_state.model';
 import type { CalyraUser } from '../models/user.model';
+import { releaseHomeView } from '../app/home_snapshot';
 import { HomeScreenEntry } from '../navigation/home_screen_entry';
 import { LazyScreens, screensLikelyFromHome } from '../navigation/lazy_screens';
 import { preloadWhenIdle } from '../navigation/lazy_screen';
@@ -163,6 +164,8 @@ export function AppStateProxyScreen() {
   const showStartView = startView !== null && decision === 'splash' && !signedIn && welcomeHandover.active;
   useEffect(() => {
     if (decision !== 'splash') welcomeHandover.end();
+    // The picture of home the page drew goes at once when the app shows anything else.
+    if (decision !== 'splash' && decision !== 'home') releaseHomeView(document, false);
   }, [decision]);
 
   // Once home shows, the screens opened from it most load in the background.

@@ -6,6 +6,7 @@ import { FieldValue, type DocumentStore, type QuerySnapshot } from '../document_
 import { createLocalBackend, type LocalBackend } from './local_backend';
 import { LocalDatabase } from './local_database';
 import { LocalDocumentStore } from './local_store';
+import { onSavedHomeViewForgotten } from './saved_home_view';
 
 describeStoreContract('local', async () => {
   const backend = createLocalBackend();
@@ -45,6 +46,19 @@ describe('local document store', () => {
     await expect(batch.commit()).rejects.toMatchObject({ code: 'internal', message: expect.stringContaining('nothing was written') });
     expect((await backend.store.doc('users/u1').get()).data()).toEqual({ n: 1 });
     expect((await backend.store.doc('logs/good').get()).exists).toBe(false);
+    await backend.close();
+  });
+
+  it('forgets the picture of home before a write starts and again once it is stored', async () => {
+    const backend = createLocalBackend();
+    const forgotten = vi.fn();
+    const stop = onSavedHomeViewForgotten(forgotten);
+    const write = backend.store.doc('users/u1').set({ n: 1 });
+    // At once: a write cut short must leave no picture of what it was changing behind.
+    expect(forgotten).toHaveBeenCalledTimes(1);
+    await write;
+    expect(forgotten).toHaveBeenCalledTimes(2);
+    stop();
     await backend.close();
   });
 

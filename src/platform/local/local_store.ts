@@ -31,6 +31,7 @@ import type {
 import { FieldValue, StoreError } from '../document_store';
 import type { LocalDatabase, StoredDocument } from './local_database';
 import { FieldIndex, type BoundOp } from './field_index';
+import { forgetSavedHomeView } from './saved_home_view';
 import {
   applyAtPath,
   cloneValue,
@@ -539,6 +540,8 @@ export class LocalDocumentStore implements DocumentStore {
         if (m.kind !== 'set' || m.merge || m.data['uid'] !== uid) throw denied(m.path, 'write');
       }
     }
+    // The kept picture of home may show what this write changes.
+    forgetSavedHomeView();
     const conflicts: string[] = [];
     let changes: Change[];
     const written = new Map<string, string | null>();
@@ -610,6 +613,8 @@ export class LocalDocumentStore implements DocumentStore {
       }
       throw toStoreError(error, 'Write failed, nothing was written');
     }
+    // And once more now that it is stored: one taken while the write was under way is out of date.
+    if (changes.length > 0) forgetSavedHomeView();
     for (const [path, rev] of written) this.known.set(path, rev);
     this.apply(changes);
     if (changes.length > 0) this.channel?.postMessage({ paths: changes.map((c) => c.path) });

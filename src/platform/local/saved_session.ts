@@ -4,6 +4,7 @@
 // to open the database first. It only reads; the stored records are the ones the database layer
 // writes (the "session" and "accounts" tables).
 import type { StoredAccount, StoredSession } from './local_database';
+import { forgetSavedHomeView } from './saved_home_view';
 
 /**
  * What the read found: the signed-in account, null when nobody is signed in, or undefined when
@@ -146,6 +147,8 @@ export function rememberSignedIn(
   anyone: boolean | undefined,
   storage: Pick<Storage, 'setItem' | 'removeItem'> | undefined = hintStorage(),
 ): void {
+  // Nobody's home is shown to whoever comes next.
+  if (anyone !== true) forgetSavedHomeView();
   try {
     if (anyone === undefined) storage?.removeItem(SIGNED_IN_HINT_KEY);
     else storage?.setItem(SIGNED_IN_HINT_KEY, anyone ? '1' : '0');

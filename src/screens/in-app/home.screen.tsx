@@ -24,6 +24,8 @@ import { useCalendarOpeningRead } from '../../components/calendar/calendar_openi
 import { homeTabRoutes, Routes } from '../../navigation/route_names';
 import { TabShownContext } from './tab_shown';
 import './home_bar.css';
+import { releaseHomeViewWhenDrawn } from '../../app/home_snapshot';
+import { keepHomeView } from '../../app/home_snapshot_capture';
 
 export interface HomeScreenProps {
   /** The route it was opened with; it picks the tab ("/home/cycle", "/home/insights/analysis" ...). */
@@ -161,6 +163,33 @@ function useStartDialogs(navigator: NavigatorState | null): void {
  * Once home shows, the page's first idle moment loads the start dialogs and makes the date
  * formatter the screens opened from home use.
  */
+/**
+ * The picture of home the next start draws at once: kept while the cycle page is shown on top,
+ * and the one this start drew taken away once the cycle page has painted beneath it.
+ */
+function useKeptHomeView(navigator: NavigatorState | null, route: ReturnType<typeof useRoute>, cycleShown: boolean): void {
+  const keeper = useRef<ReturnType<typeof keepHomeView> | null>(null);
+  useEffect(() => {
+    const stopRelease = releaseHomeViewWhenDrawn('[data-testid="cycle-screen"]');
+    const kept = keepHomeView();
+    keeper.current = kept;
+    return () => {
+      stopRelease();
+      kept.stop();
+      keeper.current = null;
+    };
+  }, []);
+  useEffect(() => {
+    const follow = () => keeper.current?.setShown(cycleShown && (navigator === null || route === null || navigator.topRoute === route));
+    follow();
+    const stop = navigator?.subscribe(follow);
+    return () => {
+      stop?.();
+      keeper.current?.setShown(false);
+    };
+  }, [navigator, route, cycleShown]);
+}
+
 function usePreparedWhenIdle(): void {
   useEffect(
     () =>
@@ -243,6 +272,7 @@ export function HomeScreen({ routeName, date }: HomeScreenProps) {
     };
   }, [calendarRead, calendarAhead, tabIndex, navigator, route]);
   const [calendarBuild, setCalendarBuild] = useState(() => ({ visit: 0, day: DateTimeService.currentDate().toNonLocalizedString() }));
+  useKeptHomeView(navigator, route, tabIndex === CYCLE_TAB && leaving === null);
 
   homeLog().finest(`[build] tab ${tabIndex}`);
 
