@@ -55,6 +55,9 @@ async function buildBoot(root, mode, target) {
   );
 }
 
+/** The faces drawn first: the Latin face in the weights of home and the welcome screen. */
+const FIRST_FACES = /^assets\/nunito-latin-(400|600|700)-normal-[\w-]+\.woff2$/;
+
 const LEADING_STYLE = /^<style data-precedence="calyra-launch"[^>]*>[^<]*<\/style>/;
 
 /** The build step; only for builds on the embedded backend, whose sign-in the page can read at once. */
@@ -105,10 +108,17 @@ export function staticWelcome() {
         for (const [, file] of page.style.matchAll(/url\(\/?([^)"']+)\)/g)) {
           if (context.bundle?.[file] === undefined) throw new Error(`the launch rules name ${file}, which the build lacks`);
         }
+        // The faces the first screens are drawn with (home's picture, the welcome screen) are
+        // fetched with the page, so that their first drawing is already in them.
+        const faces = Object.keys(context.bundle ?? {})
+          .filter((file) => FIRST_FACES.test(file))
+          .sort()
+          .map((file) => `<link rel="preload" href="/${file}" as="font" type="font/woff2" crossorigin>`)
+          .join('\n    ');
         const rootTag = '<div id="root"></div>';
         if (!html.includes(rootTag) || !html.includes('</head>')) throw new Error('index.html lacks its head or #root');
         return html
-          .replace('</head>', `  ${page.style}\n    ${page.templates}\n  </head>`)
+          .replace('</head>', `  ${faces}\n    ${page.style}\n    ${page.templates}\n  </head>`)
           .replace(rootTag, `${rootTag}\n    <script src="/${page.bootFile}"></script>`);
       },
     },

@@ -186,6 +186,18 @@ describe('the picture the app keeps of its home', () => {
     expect(taken).toMatchObject({ build: BUILD, day: '2026-12-20', path: '/' });
   });
 
+  it('keeps each font face once, also where the page drew its picture with them', () => {
+    loadPage(home());
+    const face = '@font-face { font-family: Nunito; src: url("/assets/nunito-400.woff2"); }';
+    for (let copy = 0; copy < 2; copy++) {
+      const style = document.createElement('style');
+      style.textContent = face;
+      document.head.append(style);
+    }
+    const taken = captureHomeView(document, NOW)!;
+    expect(taken.fonts.match(/@font-face/g)).toHaveLength(1);
+  });
+
   it.each([
     ['a form field', '<input value="typed">'],
     ['a picture made in memory', '<img src="blob:http://x/1">'],

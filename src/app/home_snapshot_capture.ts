@@ -7,6 +7,8 @@ import { localDay, pageBuild, VIEW_BODY, VIEW_HTML, type SavedHomeView } from '.
 
 /** How long home must stay unchanged before its picture is taken. */
 export const HOME_VIEW_QUIET_MS = 1500;
+/** How long one idle moment spends on reading the page's rules. */
+const SLICE_MS = 12;
 
 const DOCUMENT_ELEMENT = /(^|[\s>+~,(])(html|:root|body)(?![\w-])/g;
 
@@ -36,17 +38,66 @@ function collect(rules: CSSRuleList, out: Rules, inFonts: boolean): void {
   }
 }
 
-/** The rules of the page, or null when one of its sheets cannot be read. */
-function pageRules(doc: Document): Rules | null {
-  const out: Rules = { fonts: [], css: [] };
-  for (const sheet of doc.styleSheets) {
-    if (sheet.disabled) continue;
+/** What a sheet was read as, while it still has as many rules. */
+interface ReadSheet {
+  count: number;
+  rules: Rules;
+}
+
+/**
+ * The page's rules, read a sheet at a time: a sheet read before (with as many rules as then) is
+ * taken from `cache`. Null when a sheet cannot be read.
+ */
+export class PageRules {
+  private readonly cache = new WeakMap<CSSStyleSheet, ReadSheet>();
+
+  constructor(private readonly doc: Document) {}
+
+  /**
+   * Reads the sheets not read yet until `enough()` says so: how many it read, and whether every
+   * sheet is read now. Null when one cannot be read.
+   */
+  readSome(enough: () => boolean = () => false): { read: number; complete: boolean } | null {
+    let read = 0;
+    for (const sheet of this.doc.styleSheets) {
+      if (this.fresh(sheet)) continue;
+      if (enough()) return { read, complete: false };
+      if (!this.read(sheet)) return null;
+      read += 1;
+    }
+    return { read, complete: true };
+  }
+
+  /** Every rule of the page, or null when a sheet cannot be read. */
+  all(): Rules | null {
+    if (this.readSome() === null) return null;
+    const out: Rules = { fonts: [], css: [] };
+    for (const sheet of this.doc.styleSheets) {
+      const read = sheet.disabled ? undefined : this.cache.get(sheet);
+      if (read === undefined) continue;
+      out.fonts.push(...read.rules.fonts);
+      out.css.push(...read.rules.css);
+    }
+    return out;
+  }
+
+  private fresh(sheet: CSSStyleSheet): boolean {
+    if (sheet.disabled) return true;
+    try {
+      return this.cache.get(sheet)?.count === sheet.cssRules.length;
+    } catch {
+      return false;
+    }
+  }
+
+  private read(sheet: CSSStyleSheet): boolean {
     let rules: CSSRuleList;
     try {
       rules = sheet.cssRules;
     } catch {
-      return null;
+      return false;
     }
+    const out: Rules = { fonts: [], css: [] };
     const media = sheet.media.mediaText;
     if (media === '' || media === 'all') {
       collect(rules, out, false);
@@ -55,8 +106,35 @@ function pageRules(doc: Document): Rules | null {
       collect(rules, inner, false);
       out.css.push(`@media ${media}{${inner.css.join('')}}`);
     }
+    this.cache.set(sheet, { count: rules.length, rules: out });
+    return true;
   }
-  return out;
+}
+
+/** Whether an element of the page is left out of its picture: a page hidden or built ahead. */
+function leftOut(element: Element): boolean {
+  if (element.hasAttribute('data-page')) return element.getAttribute('data-page') !== 'current';
+  if (element.parentElement?.getAttribute('data-testid') !== 'navigator') return false;
+  const style = (element as HTMLElement).style;
+  return style.visibility === 'hidden' || style.display === 'none';
+}
+
+/** The markup of `element` without the parts left out; only their ancestors are walked. */
+function shownMarkup(element: Element, out: Element[]): string {
+  if (!out.some((part) => element.contains(part))) return element.outerHTML;
+  const shell = element.cloneNode(false) as Element;
+  const empty = shell.outerHTML;
+  const close = `</${shell.localName}>`;
+  let inner = '';
+  for (const child of element.childNodes) {
+    if (child instanceof Element) {
+      if (!out.includes(child)) inner += shownMarkup(child, out);
+    } else if (child.nodeType === Node.TEXT_NODE) {
+      shell.textContent = child.textContent;
+      inner += shell.innerHTML;
+    }
+  }
+  return `${empty.slice(0, empty.length - close.length)}${inner}${close}`;
 }
 
 /**
@@ -64,21 +142,22 @@ function pageRules(doc: Document): Rules | null {
  * Null where it would not be a faithful picture (a form field, a drawing surface, a picture
  * made in memory) or where this page keeps none.
  */
-export function captureHomeView(doc: Document = document, now: Date = new Date()): SavedHomeView | null {
+export function captureHomeView(
+  doc: Document = document,
+  now: Date = new Date(),
+  rules: PageRules = new PageRules(doc),
+): SavedHomeView | null {
   const build = pageBuild(doc);
   const root = doc.getElementById('root');
   if (build === null || root === null) return null;
-  const copy = root.cloneNode(true) as HTMLElement;
-  for (const hidden of copy.querySelectorAll('[data-testid="navigator"] > *')) {
-    const style = (hidden as HTMLElement).style;
-    if (style.visibility === 'hidden' || style.display === 'none') hidden.remove();
-  }
-  for (const page of copy.querySelectorAll('[data-page]:not([data-page="current"])')) page.remove();
-  if (copy.querySelector('input, textarea, select, canvas, video, iframe, object, embed') !== null) return null;
-  const html = copy.innerHTML;
+  const out = [...root.querySelectorAll('[data-page], [data-testid="navigator"] > *')].filter(leftOut);
+  let html = '';
+  for (const child of root.children) if (!out.includes(child)) html += shownMarkup(child, out);
+  const unfaithful = [...root.querySelectorAll('input, textarea, select, canvas, video, iframe, object, embed')];
+  if (unfaithful.some((element) => !out.some((part) => part.contains(element)))) return null;
   if (html.includes('blob:')) return null;
-  const rules = pageRules(doc);
-  if (rules === null) return null;
+  const read = rules.all();
+  if (read === null) return null;
   const view = doc.defaultView;
   return {
     version: 1,
@@ -89,8 +168,9 @@ export function captureHomeView(doc: Document = document, now: Date = new Date()
     path: view?.location.pathname ?? '/',
     lang: doc.documentElement.lang,
     dir: doc.documentElement.dir,
-    fonts: rules.fonts.join('\n'),
-    css: rules.css.join('\n'),
+    // The faces the page drew its picture with are the app's own again: each is kept once.
+    fonts: [...new Set(read.fonts)].join('\n'),
+    css: read.css.join('\n'),
     html,
   };
 }
@@ -123,21 +203,35 @@ export function keepHomeView(doc: Document = document, quietMs = HOME_VIEW_QUIET
     timer = null;
     cancelIdle = null;
   };
+  const rules = new PageRules(doc);
+  const save = (picture: SavedHomeView | null) => {
+    if (picture === null) return;
+    try {
+      const text = JSON.stringify(picture);
+      if (text === kept && storage()?.getItem(SAVED_HOME_VIEW_KEY) === text) return;
+      storage()?.setItem(SAVED_HOME_VIEW_KEY, text);
+      kept = text;
+    } catch {
+      // No room or no access: the next start draws its home the usual way.
+    }
+  };
+  // Taken over idle moments, each short: the page's rules a sheet at a time (each read once while
+  // it stays as it is), then the markup.
   const take = () => {
     cancelIdle = null;
     if (!shown) return;
-    let text: string;
-    try {
-      const picture = captureHomeView(doc);
-      if (picture === null) return;
-      text = JSON.stringify(picture);
-      if (text === kept && storage()?.getItem(SAVED_HOME_VIEW_KEY) === text) return;
-      storage()?.setItem(SAVED_HOME_VIEW_KEY, text);
-    } catch {
-      // No room or no access: the next start draws its home the usual way.
+    const began = performance.now();
+    const progress = rules.readSome(() => performance.now() - began > SLICE_MS);
+    if (progress === null) return;
+    if (!progress.complete || progress.read > 0) {
+      cancelIdle = whenIdle(take, 2000, 0);
       return;
     }
-    kept = text;
+    save(captureHomeView(doc, new Date(), rules));
+  };
+  const takeNow = () => {
+    calm();
+    save(captureHomeView(doc, new Date(), rules));
   };
   const changed = () => {
     calm();
@@ -155,8 +249,7 @@ export function keepHomeView(doc: Document = document, quietMs = HOME_VIEW_QUIET
   // A page put away (the app sent to the background, the tab closed) keeps what it shows at once.
   const onHide = () => {
     if (!shown || (timer === null && cancelIdle === null) || doc.visibilityState !== 'hidden') return;
-    calm();
-    take();
+    takeNow();
   };
   const stopForgotten = onSavedHomeViewForgotten(changed);
   view.addEventListener('storage', onStorage);
