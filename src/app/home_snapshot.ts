@@ -5,7 +5,7 @@
 // the app is about to show. It is only a picture: it stands above the page, out of the
 // accessibility tree and the focus order, and goes once the app's own home has painted beneath
 // it. A tap on it is kept and then handed to the button at the same place.
-import { SAVED_HOME_VIEW_KEY } from '../platform/local/saved_home_view';
+import { homeViewStorage, SAVED_HOME_VIEW_KEY } from '../platform/local/saved_home_view';
 import { signedInHint } from '../platform/local/saved_session';
 
 export interface SavedHomeView {
@@ -64,13 +64,7 @@ export interface ViewEnvironment {
 }
 
 function browserViewEnvironment(): ViewEnvironment {
-  let storage: Storage | undefined;
-  try {
-    storage = localStorage;
-  } catch {
-    storage = undefined;
-  }
-  return { storage, now: new Date(), width: innerWidth, height: innerHeight, pathname: location.pathname };
+  return { storage: homeViewStorage(), now: new Date(), width: innerWidth, height: innerHeight, pathname: location.pathname };
 }
 
 /** The kept picture when it shows what this start will: null for any other. */

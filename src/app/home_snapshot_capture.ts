@@ -1,7 +1,7 @@
 // Keeps the picture of home that the next start draws at once (home_snapshot.ts): taken once
 // home's cycle page has been on top and still for a while, again after anything changed, and
 // never while something is being written (a write forgets it first, here or in another tab).
-import { onSavedHomeViewForgotten, SAVED_HOME_VIEW_KEY } from '../platform/local/saved_home_view';
+import { homeViewStorage, onSavedHomeViewForgotten, SAVED_HOME_VIEW_KEY } from '../platform/local/saved_home_view';
 import { whenIdle } from '../utils/when_idle';
 import { localDay, pageBuild, VIEW_BODY, VIEW_HTML, type SavedHomeView } from './home_snapshot';
 
@@ -175,14 +175,6 @@ export function captureHomeView(
   };
 }
 
-function storage(): Storage | undefined {
-  try {
-    return globalThis.localStorage;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Watches #root while `setShown(true)` says home's cycle page is the one on top, and keeps its
  * picture once it has been still for `quietMs`. Does nothing on a page that keeps no picture.
@@ -208,8 +200,8 @@ export function keepHomeView(doc: Document = document, quietMs = HOME_VIEW_QUIET
     if (picture === null) return;
     try {
       const text = JSON.stringify(picture);
-      if (text === kept && storage()?.getItem(SAVED_HOME_VIEW_KEY) === text) return;
-      storage()?.setItem(SAVED_HOME_VIEW_KEY, text);
+      if (text === kept && homeViewStorage()?.getItem(SAVED_HOME_VIEW_KEY) === text) return;
+      homeViewStorage()?.setItem(SAVED_HOME_VIEW_KEY, text);
       kept = text;
     } catch {
       // No room or no access: the next start draws its home the usual way.

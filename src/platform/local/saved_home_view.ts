@@ -7,7 +7,8 @@ export const SAVED_HOME_VIEW_KEY = 'calyra.homeView';
 type Forgotten = () => void;
 const listeners = new Set<Forgotten>();
 
-function storage(): Storage | undefined {
+/** The page's local storage, where it may be used at all. */
+export function homeViewStorage(): Storage | undefined {
   try {
     return globalThis.localStorage;
   } catch {
@@ -16,7 +17,7 @@ function storage(): Storage | undefined {
 }
 
 /** Drops the kept picture of home (before a write, so that a write cut short cannot leave it behind). */
-export function forgetSavedHomeView(store: Pick<Storage, 'removeItem'> | undefined = storage()): void {
+export function forgetSavedHomeView(store: Pick<Storage, 'removeItem'> | undefined = homeViewStorage()): void {
   try {
     store?.removeItem(SAVED_HOME_VIEW_KEY);
   } catch {
