@@ -218,6 +218,31 @@ export async function openSignedIn(page: Page, user: SignedInUser, path?: string
   if (path !== undefined) await page.goto(path);
 }
 
+/**
+ * Waits until the app has made its database on this page: the welcome screen can show before it
+ * has, and a database opened here first would have none of its tables.
+ */
+export async function waitForAppDatabase(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const request = indexedDB.open('calyra');
+        request.onupgradeneeded = () => request.transaction?.abort();
+        request.onerror = (event) => {
+          event.preventDefault();
+          resolve(false);
+        };
+        request.onsuccess = () => {
+          const made = request.result.objectStoreNames.contains('accounts');
+          request.result.close();
+          resolve(made);
+        };
+      }),
+    null,
+    { polling: 50, timeout: 10_000 },
+  );
+}
+
 /** Holds back the app's own code (its script chunk) until `release` is called. */
 export async function holdAppCode(page: Page): Promise<{ release: () => void; requested: Promise<void> }> {
   let release!: () => void;

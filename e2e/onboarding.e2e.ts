@@ -1,6 +1,6 @@
 // Onboarding and the e-mail account screens as a new visitor and a returning user meet them.
 import { expect, test, type Page } from '@playwright/test';
-import { openAt, watchErrors } from './fixtures';
+import { openAt, waitForAppDatabase, watchErrors } from './fixtures';
 
 /** Reads every stored document under a path prefix from the embedded backend's database. */
 async function storedDocs(page: Page, prefix: string): Promise<Array<{ path: string; data: Record<string, unknown> }>> {
@@ -22,6 +22,7 @@ async function storedDocs(page: Page, prefix: string): Promise<Array<{ path: str
 
 /** Stores an e-mail account whose password is `password`, hashed as the embedded backend does. */
 async function seedAccount(page: Page, email: string, password: string) {
+  await waitForAppDatabase(page);
   await page.evaluate(
     async ({ address, secret }) => {
       const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
