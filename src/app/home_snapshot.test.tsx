@@ -102,10 +102,13 @@ describe('the picture drawn at start', () => {
     return shadow!;
   }
 
-  it('stands above the page, out of the accessibility tree, in the picture’s language', () => {
+  it('stands above the page as its loading screen, in the picture’s language', () => {
     const shadow = drawn(picture());
     const host = document.getElementById(HOME_VIEW_HOST_ID)!;
-    expect(host.getAttribute('aria-hidden')).toBe('true');
+    // Announced as the loading screen it stands in for; the page beneath is not drawn meanwhile.
+    expect(host.getAttribute('role')).toBe('progressbar');
+    expect(host.getAttribute('aria-label')).toBe('Please Wait...');
+    expect(document.getElementById('root')!.style.visibility).toBe('hidden');
     expect(host.style.position).toBe('fixed');
     expect(document.documentElement.lang).toBe('th');
     // The app's #root is left to the app.
@@ -140,6 +143,7 @@ describe('the picture drawn at start', () => {
     document.elementFromPoint = at;
     releaseHomeView();
     expect(homeViewShown()).toBe(false);
+    expect(root.style.visibility).toBe('');
     // Only the first tap counts, as a single tap does.
     expect(taps).toEqual(['fab']);
   });

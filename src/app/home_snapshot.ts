@@ -3,10 +3,13 @@
 // (home_snapshot_capture.ts); any write to the store and any sign-out forget it, and it is drawn
 // only on the day, in the build and at the window size it was taken in, so it shows just what
 // the app is about to show. It is only a picture: it stands above the page, out of the
-// accessibility tree and the focus order, and goes once the app's own home has painted beneath
-// it. A tap on it is kept and then handed to the button at the same place.
+// accessibility tree and the focus order (it is announced as the loading screen it stands in
+// for), while the page beneath, laid out but not drawn, makes the app's own home; the picture
+// goes the moment that home is there. A tap on it is kept and then handed to the button at the
+// same place.
 import { homeViewStorage, SAVED_HOME_VIEW_KEY } from '../platform/local/saved_home_view';
 import { signedInHint } from '../platform/local/saved_session';
+import { LOADING_LABEL } from '../screens/loading_label';
 
 export interface SavedHomeView {
   version: 1;
@@ -116,7 +119,9 @@ export function drawHomeView(doc: Document = document, environment: ViewEnvironm
   if (saved === null) return false;
   const host = doc.createElement('div');
   host.id = HOME_VIEW_HOST_ID;
-  host.setAttribute('aria-hidden', 'true');
+  // Its drawing is not for assistive technology: the app is still loading.
+  host.setAttribute('role', 'progressbar');
+  host.setAttribute('aria-label', LOADING_LABEL);
   host.style.cssText = 'position:fixed;inset:0;z-index:2147483647;overflow:hidden';
   const shadow = host.attachShadow({ mode: 'closed' });
   const style = doc.createElement('style');
@@ -148,6 +153,8 @@ export function drawHomeView(doc: Document = document, environment: ViewEnvironm
   doc.documentElement.lang = saved.lang;
   if (saved.dir !== '') doc.documentElement.dir = saved.dir;
   body.append(host);
+  // The app's page beneath is laid out but not drawn (its spinner would only be painted over).
+  doc.getElementById('root')?.style.setProperty('visibility', 'hidden');
   setTimeout(() => releaseHomeView(doc, false), LONGEST_SHOWN_MS);
   return true;
 }
@@ -169,6 +176,7 @@ export function releaseHomeView(doc: Document = document, passTap = true): void 
   const x = Number(host.getAttribute(TAP_X));
   const y = Number(host.getAttribute(TAP_Y));
   const tapped = host.hasAttribute(TAP_X);
+  doc.getElementById('root')?.style.removeProperty('visibility');
   host.remove();
   if (!passTap || !tapped || typeof doc.elementFromPoint !== 'function') return;
   const target = doc.elementFromPoint(x, y)?.closest(TAPPABLE);
@@ -176,31 +184,21 @@ export function releaseHomeView(doc: Document = document, passTap = true): void 
 }
 
 /**
- * Takes the picture away once the app's own page has painted `selector` beneath it (so that no
- * frame goes without either), handing on a tap made on it. Returns the function that gives up.
+ * Takes the picture away once the app's page beneath holds `selector` (that page is drawn in the
+ * same frame), handing on a tap made on it. Returns the function that gives up.
  */
 export function releaseHomeViewWhenDrawn(selector: string, doc: Document = document): () => void {
   const root = doc.getElementById('root');
   if (!homeViewShown(doc) || root === null) return () => undefined;
-  let done = false;
-  let observer: MutationObserver | null = null;
-  const painted = () => {
-    if (done) return;
-    done = true;
-    observer?.disconnect();
-    const release = () => releaseHomeView(doc);
-    if (typeof requestAnimationFrame !== 'function' || doc.visibilityState === 'hidden') setTimeout(release, 0);
-    else requestAnimationFrame(() => setTimeout(release, 0));
-  };
-  if (root.querySelector(selector) !== null) painted();
-  else {
-    observer = new MutationObserver(() => {
-      if (root.querySelector(selector) !== null) painted();
-    });
-    observer.observe(root, { subtree: true, childList: true });
+  if (root.querySelector(selector) !== null) {
+    releaseHomeView(doc);
+    return () => undefined;
   }
-  return () => {
-    done = true;
-    observer?.disconnect();
-  };
+  const observer = new MutationObserver(() => {
+    if (root.querySelector(selector) === null) return;
+    observer.disconnect();
+    releaseHomeView(doc);
+  });
+  observer.observe(root, { subtree: true, childList: true });
+  return () => observer.disconnect();
 }

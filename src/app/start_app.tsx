@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { LOCAL_DATABASE_NAME, rememberSignedIn, signedInHint, startReadingSavedSession } from '../platform/local/saved_session';
+import { LOADING_LABEL } from '../screens/loading_label';
 import { LoadingView } from '../screens/loading_view';
 import { welcomeHandover } from '../screens/welcome_handover';
 import type { BuildFlavor } from './build_flavor';
@@ -9,9 +10,6 @@ import { EarlyWelcome, earlyWelcomeLanguage } from './early_welcome';
 import { releaseHomeView } from './home_snapshot';
 import { hostedBackendConfig } from './hosted_config';
 import { takeStaticWelcome } from './static_welcome';
-
-// Before any catalogue is loaded the texts are the English defaults.
-const LOADING_LABEL = 'Please Wait...';
 
 /** How long the first paint waits for the saved sign-in before the spinner shows instead. */
 export const SAVED_SESSION_WAIT_MS = 150;
