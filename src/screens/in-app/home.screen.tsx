@@ -1,6 +1,8 @@
 // The home screen of a signed-in user with a cycle: five tabs under a bottom bar, and, a second
 // after it first shows, the question whether the period has started and the rating dialog.
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { releaseHomeViewWhenDrawn } from '../../app/home_snapshot';
+import { keepHomeView } from '../../app/home_snapshot_capture';
 import { useAppValues } from '../../state/app_values';
 import { useMeasuredFittedLabels } from '../../components/fitted_labels';
 import { CalendarIcon, CycleIcon, DoctorIcon, FertilityProgramIcon, TipsIcon } from '../../components/cycle/home_tab_icons';
@@ -24,8 +26,6 @@ import { useCalendarOpeningRead } from '../../components/calendar/calendar_openi
 import { homeTabRoutes, Routes } from '../../navigation/route_names';
 import { TabShownContext } from './tab_shown';
 import './home_bar.css';
-import { releaseHomeViewWhenDrawn } from '../../app/home_snapshot';
-import { keepHomeView } from '../../app/home_snapshot_capture';
 
 export interface HomeScreenProps {
   /** The route it was opened with; it picks the tab ("/home/cycle", "/home/insights/analysis" ...). */
@@ -160,12 +160,8 @@ function useStartDialogs(navigator: NavigatorState | null): void {
 }
 
 /**
- * Once home shows, the page's first idle moment loads the start dialogs and makes the date
- * formatter the screens opened from home use.
- */
-/**
  * The picture of home the next start draws at once: kept while the cycle page is shown on top,
- * and the one this start drew taken away once the cycle page has painted beneath it.
+ * and the one this start drew taken away once the cycle page is there beneath it.
  */
 function useKeptHomeView(navigator: NavigatorState | null, route: ReturnType<typeof useRoute>, cycleShown: boolean): void {
   const keeper = useRef<ReturnType<typeof keepHomeView> | null>(null);
@@ -190,6 +186,10 @@ function useKeptHomeView(navigator: NavigatorState | null, route: ReturnType<typ
   }, [navigator, route, cycleShown]);
 }
 
+/**
+ * Once home shows, the page's first idle moment loads the start dialogs and makes the date
+ * formatter the screens opened from home use.
+ */
 function usePreparedWhenIdle(): void {
   useEffect(
     () =>
