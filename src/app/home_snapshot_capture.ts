@@ -1,6 +1,7 @@
 // Keeps the picture of home that the next start draws at once (home_snapshot.ts): taken once
-// home's cycle page has been on top and still for a while, again after anything changed, and
-// never while something is being written (a write forgets it first, here or in another tab).
+// home's cycle page has been on top and still for a while, and again after anything changed. A
+// write, here or in another tab, forgets it as it starts and again once it is stored, so a
+// picture taken while it was under way does not outlive it.
 import { homeViewStorage, onSavedHomeViewForgotten, SAVED_HOME_VIEW_KEY } from '../platform/local/saved_home_view';
 import { whenIdle } from '../utils/when_idle';
 import { localDay, pageBuild, VIEW_BODY, VIEW_HTML, type SavedHomeView } from './home_snapshot';
