@@ -139,30 +139,13 @@ export async function seedSignedInUser(page: Page, user: SignedInUser) {
     providers: ['password'],
     ...user.userFields,
   };
+  await waitForAppDatabase(page);
   await page.evaluate(
     async ({ uid, email, displayName, userData, createdNow, extraDocs, storage }) => {
-      // The welcome screen can show before the app has made its database: wait for it.
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        let attempts = 0;
-        const attempt = () => {
-          const retry = () => (++attempts < 200 ? setTimeout(attempt, 50) : reject(new Error('the app made no database')));
-          const request = indexedDB.open('calyra');
-          request.onupgradeneeded = () => request.transaction?.abort();
-          request.onerror = (event) => {
-            event.preventDefault();
-            retry();
-          };
-          request.onsuccess = () => {
-            const found = request.result;
-            if (found.objectStoreNames.contains('session')) {
-              resolve(found);
-            } else {
-              found.close();
-              retry();
-            }
-          };
-        };
-        attempt();
+        const request = indexedDB.open('calyra');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
       });
       const now = Date.now();
       const put = (store: string, value: unknown) =>
@@ -233,7 +216,8 @@ export async function waitForAppDatabase(page: Page): Promise<void> {
           resolve(false);
         };
         request.onsuccess = () => {
-          const made = request.result.objectStoreNames.contains('accounts');
+          const stores = request.result.objectStoreNames;
+          const made = stores.contains('accounts') && stores.contains('session');
           request.result.close();
           resolve(made);
         };
