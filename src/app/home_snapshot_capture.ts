@@ -239,7 +239,8 @@ export function keepHomeView(doc: Document = document, quietMs = HOME_VIEW_QUIET
     // Only another page forgetting it: its own pictures would otherwise set this one off.
     if ((event.key === SAVED_HOME_VIEW_KEY || event.key === null) && event.newValue === null) changed();
   };
-  // A page put away (the app sent to the background, the tab closed) keeps what it shows at once.
+  // A page put away (the app sent to the background, the tab closed: the page is hidden first)
+  // keeps what it shows at once.
   const onHide = () => {
     if (!shown || (timer === null && cancelIdle === null) || doc.visibilityState !== 'hidden') return;
     takeNow();
@@ -247,7 +248,6 @@ export function keepHomeView(doc: Document = document, quietMs = HOME_VIEW_QUIET
   const stopForgotten = onSavedHomeViewForgotten(changed);
   view.addEventListener('storage', onStorage);
   doc.addEventListener('visibilitychange', onHide);
-  view.addEventListener('pagehide', onHide);
   return {
     setShown(next) {
       if (next === shown) return;
@@ -267,7 +267,6 @@ export function keepHomeView(doc: Document = document, quietMs = HOME_VIEW_QUIET
       stopForgotten();
       view.removeEventListener('storage', onStorage);
       doc.removeEventListener('visibilitychange', onHide);
-      view.removeEventListener('pagehide', onHide);
     },
   };
 }
