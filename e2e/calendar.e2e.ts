@@ -79,6 +79,46 @@ test.describe('calendar tab', () => {
     expect(errors).toEqual([]);
   });
 
+  test('scrolls back years without a jump, the months edge to edge, older ones added on the way', async ({ page }) => {
+    const errors = watchErrors(page);
+    await signInWith(page, { periodStart: [2026, 12, 8] }, '/home/calendar');
+    await expect(page.getByTestId('calendar-day-2026-12-20')).toBeVisible();
+    // Step by step, the month at the top of the view moves down by exactly the step, also where
+    // older months are added above.
+    const moves = await page.evaluate(async () => {
+      const list = document.querySelector<HTMLElement>('[data-testid="calendar-month-list"]')!;
+      const settled = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)));
+      const off: string[] = [];
+      for (let i = 0; i < 50; i++) {
+        const top = list.getBoundingClientRect().top;
+        const card = [...list.querySelectorAll<HTMLElement>('section[data-testid^="calendar-month-"]')].find(
+          (c) => c.getBoundingClientRect().top >= top,
+        )!;
+        const before = card.getBoundingClientRect().top;
+        list.scrollBy(0, -300);
+        await settled();
+        const moved = card.getBoundingClientRect().top - before;
+        if (Math.abs(moved - 300) > 1) off.push(`${card.dataset.testid} moved ${moved}`);
+      }
+      return off;
+    });
+    expect(moves).toEqual([]);
+    // Fifty steps reach past the two years listed when the tab opened.
+    const shown = await page
+      .locator('section[data-testid^="calendar-month-"]')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+    expect(shown.some((label) => label!.endsWith(' 2023'))).toBe(true);
+    // Cards follow one another with the margins between them, whatever their weeks.
+    const gaps = await page.evaluate(() => {
+      const cards = [...document.querySelectorAll('section[data-testid^="calendar-month-"]')].map((c) => c.getBoundingClientRect());
+      cards.sort((a, b) => a.top - b.top);
+      return cards.slice(1).map((c, i) => Math.round((c.top - cards[i]!.bottom) * 10) / 10);
+    });
+    expect(gaps.length).toBeGreaterThan(1);
+    for (const gap of gaps) expect(gap).toBeCloseTo(20, 0);
+    expect(errors).toEqual([]);
+  });
+
   test('opens the diary with the recent days and their symptoms, grows it at the top and closes it again', async ({ page }) => {
     const errors = watchErrors(page);
     await signInWith(page, { periodStart: [2026, 12, 8], bleedingDays: [[2026, 12, 8]], headacheDays: [[2026, 12, 18]] }, '/home/calendar');

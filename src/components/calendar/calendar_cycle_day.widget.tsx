@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { LogHelper } from '../../helper/log_helper';
 import type { Cycle } from '../../models/cycle.model';
 import type { Log } from '../../models/log.model';
@@ -160,8 +160,11 @@ const numberClass: Readonly<Record<string, string>> = {
   [CalendarColors.disabledText]: 'cal-number--disabled',
 };
 
-/** One day of a month card: a plain button with static classes, as a month has up to 31 of them. */
-export function CalendarCycleDayWidget(props: CalendarCycleDayWidgetProps) {
+/**
+ * One day of a month card: a plain button with static classes, as a month has up to 31 of them.
+ * Drawn again only when its inputs or the month's cycles change.
+ */
+export const CalendarCycleDayWidget = memo(function CalendarCycleDayWidget(props: CalendarCycleDayWidgetProps) {
   const cycles = useContext(MonthCyclesContext);
   const navigator = useNavigator();
   const today = props.facts?.today ?? DateTimeService.currentDate();
@@ -226,4 +229,4 @@ export function CalendarCycleDayWidget(props: CalendarCycleDayWidgetProps) {
       {marks.showLogDot ? <CalendarLogAvailableIndicator /> : null}
     </button>
   );
-}
+});

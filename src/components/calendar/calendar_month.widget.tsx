@@ -54,20 +54,15 @@ export interface CalendarMonthWidgetProps {
   /** The day views are grid cells themselves (class "cal-day"), with no cell around each. */
   bareDays?: boolean;
   /**
-   * Only the card's frame at its full height (title, divider and one empty cell per row): a card
-   * mounted ahead of the scroll is drawn whole a moment later, outside the scroll's frame.
+   * The week rows drawn with their days; the rows below are empty cells at full height, as is the
+   * weekday row while none are drawn. A card mounted ahead of the scroll is drawn a few rows at a
+   * time a moment later, outside the scroll's frame. All of them when not given.
    */
-  outline?: boolean;
+  weeksDrawn?: number;
 }
 
 /** A month card: title, weekday headers and a Sunday-first grid of days; gives its cells the month's cycles. */
-export function CalendarMonthWidget({
-  month,
-  dayBuilder,
-  cycles: givenCycles,
-  bareDays = false,
-  outline = false,
-}: CalendarMonthWidgetProps) {
+export function CalendarMonthWidget({ month, dayBuilder, cycles: givenCycles, bareDays = false, weeksDrawn }: CalendarMonthWidgetProps) {
   log.finest(`[build] ${month}`);
   const cycleState = useCurrentCycle();
   const cycle = givenCycles === undefined && cycleState.status === 'present' ? cycleState.value : null;
@@ -76,12 +71,13 @@ export function CalendarMonthWidget({
     `${identityKey(cycle)}:${month.toIso8601String()}`,
   );
   const cells: ReactNode[] = [];
-  const count = outline ? 0 : gridCells(month);
+  const weeks = month.weeksInMonth;
+  const drawn = Math.min(weeksDrawn ?? weeks, weeks);
+  // The weekday row and the drawn weeks; no row at all while no week is drawn.
+  const count = drawn === 0 ? 0 : gridCells(month) - (weeks - drawn) * 7;
   // Read once: each reading of the month's fields makes a date.
   const firstWeekday = count === 0 ? 0 : month.firstWeekday;
   const daysInMonth = month.daysInMonth;
-  // A cell in the first column per row keeps the rows as tall as the day cells make them.
-  if (outline) for (let r = 0; r <= month.weeksInMonth; r++) cells.push(<div key={r} className="cal-cell cal-cell--row" />);
   for (let c = 0; c < count; c++) {
     if (c < 7) {
       cells.push(<DayOfWeekHeaderCell key={c} weekday={c} />);
@@ -98,6 +94,8 @@ export function CalendarMonthWidget({
       </div>,
     );
   }
+  // A cell in the first column per row keeps the rows not drawn yet as tall as the day cells make them.
+  for (let r = count / 7; r <= weeks; r++) cells.push(<div key={`row${r}`} className="cal-cell cal-cell--row" />);
   const title = formatCalendarDate(month.first, 'MMMM yyyy');
   const readCycles = cycles.value;
   const monthCycles = useMemo(() => givenCycles ?? readCycles ?? [], [givenCycles, readCycles]);

@@ -191,10 +191,12 @@ export function readMonthAhead(user: CalyraUser, cycle: Cycle, month: CalendarMo
 }
 
 let aheadQueue: { user: CalyraUser; cycle: Cycle; months: readonly CalendarMonth[] | (() => readonly CalendarMonth[]) }[] = [];
+/** How long one idle turn of reading ahead may run before it leaves the rest to the next turn. */
+const aheadSliceMs = 8;
 
 /**
- * Reads the months when the page is idle (soon at the latest), all in one go. The months may be
- * given as a function, called only then.
+ * Reads the months when the page is idle (soon at the latest), a few at a time so that no turn is
+ * long while the page is busy. The months may be given as a function, called only then.
  */
 export function readMonthsAheadWhenIdle(
   user: CalyraUser,
@@ -205,11 +207,16 @@ export function readMonthsAheadWhenIdle(
   aheadQueue.push({ user, cycle, months });
   if (scheduled) return;
   const run = () => {
-    const queue = aheadQueue;
-    aheadQueue = [];
-    for (const { user, cycle, months } of queue) {
-      for (const month of typeof months === 'function' ? months() : months) readMonthAhead(user, cycle, month);
+    const started = performance.now();
+    while (aheadQueue.length > 0 && performance.now() - started < aheadSliceMs) {
+      const next = aheadQueue[0]!;
+      const list = typeof next.months === 'function' ? next.months() : next.months;
+      const [month, ...rest] = list;
+      if (month !== undefined) readMonthAhead(next.user, next.cycle, month);
+      if (rest.length > 0) next.months = rest;
+      else aheadQueue.shift();
     }
+    if (aheadQueue.length > 0) whenIdle(run, 500, 50);
   };
   whenIdle(run, 500, 50);
 }

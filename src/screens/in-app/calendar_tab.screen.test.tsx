@@ -9,10 +9,15 @@ import { LogService } from '../../services/log.service';
 import { day, fixClock, userWith } from '../../services/testing/fresh_backend';
 import { CalendarTabScreen, monthBefore } from './calendar_tab.screen';
 
-// The virtual lists measure nothing in this environment: show the current month and every diary day.
+// The diary's virtual list measures nothing in this environment: show every day. The months are
+// placed by their known heights in a window-sized list, which shows the current month.
 vi.mock('react-virtuoso', () => ({
   Virtuoso: ({ data, itemContent }: { data: unknown[]; itemContent: (index: number, item: never) => ReactNode }) => (
-    <div>{data.map((item, i) => (typeof item === 'number' && item !== 0 ? null : <div key={i}>{itemContent(i, item as never)}</div>))}</div>
+    <div>
+      {data.map((item, i) => (
+        <div key={i}>{itemContent(i, item as never)}</div>
+      ))}
+    </div>
   ),
 }));
 

@@ -2,13 +2,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { BehaviorSubject } from 'rxjs';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCurrentCycle, useCurrentUser } from '../../state/app_values';
 import { AppBars } from '../../components/app_bars';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { formatCalendarDate } from '../../components/calendar/calendar_date_format';
-import { CalendarCycleDayWidget, dayFacts } from '../../components/calendar/calendar_cycle_day.widget';
+import { CalendarCycleDayWidget, dayFacts, type DayFacts } from '../../components/calendar/calendar_cycle_day.widget';
 import { CalendarMonthWidget } from '../../components/calendar/calendar_month.widget';
+import { MonthList } from '../../components/calendar/month_list';
 import {
   emptyMonthData,
   monthData,
@@ -36,31 +36,23 @@ export { monthBefore };
 
 const log = new VorLog('CalendarScreen');
 
-// Virtuoso counts prepended items down from here, so earlier months can be added above without a jump.
-const firstIndexBase = 1_000_000;
 const monthsPerLoad = 12;
-/** The longest that loading more months waits for the list to be placed on the current month. */
-const placementTimeoutMs = 5000;
 // A drag counts as upward once it has moved this far.
 const dragThreshold = 12;
-const monthItemStyle = { display: 'flow-root' } as const;
 // Rendered beyond the list's edges: a month above for the way back, little below (the future).
 // The tab opens with only the months in view; the others follow once it has been drawn.
 // The top reaches past a wheel step or a fling's first frames, so a month mounts before it is seen.
 const overscan = { top: 900, bottom: 100 } as const;
 const openingOverscan = { top: 0, bottom: 0 } as const;
 
-/**
- * The height of a month card of five weeks in a list as wide as the window: its margins, title,
- * divider and six square rows (the weekday headers and the weeks). Virtuoso starts from it instead
- * of drawing a first month only to measure it.
- */
-export function estimatedMonthHeight(width: number): number {
-  const cell = (width - 20) / 7;
-  return Math.round(20 + 44 + 1 + 6 * cell);
+/** The week rows of the month a number of months before the current one. */
+function weeksBefore(offset: number): number {
+  return monthBefore(offset).weeksInMonth;
 }
 
 const monthsReadAhead = 6;
+// A month mounted while the list scrolls is drawn in two steps, so neither makes a long task.
+const weeksPerStep = 2;
 
 /** The days of the month, made once per month so that the day cells keep equal inputs. */
 function daysOf(month: CalendarMonth): CalyraDate[] {
@@ -93,9 +85,9 @@ function useMonthData(user: CalyraUser, cycle: Cycle, month: CalendarMonth, acti
 }
 
 /**
- * Months that mount while the list scrolls are drawn whole one at a time, each in a task of its
- * own: the list mounts them inside its scroll handler, where a whole month would make the frame
- * long. The months of the opening are drawn whole at once.
+ * Months that mount while the list scrolls are drawn a few weeks at a time, each step in a task of
+ * its own with its first layout: drawn in the frame that shows them, a whole month would make that
+ * frame long. The months of the opening are drawn whole at once.
  */
 export class MonthBuilds {
   /** Whether months mounting now wait for their turn; off until the opening months are drawn. */
@@ -104,8 +96,10 @@ export class MonthBuilds {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private frame: number | null = null;
 
-  add(build: () => void): void {
-    this.waiting.push(build);
+  /** Waits for its turn; a month's next rows go before the months waiting to start. */
+  add(build: () => void, next = false): void {
+    if (next) this.waiting.unshift(build);
+    else this.waiting.push(build);
     this.schedule();
   }
 
@@ -118,9 +112,13 @@ export class MonthBuilds {
     if (this.timer !== null || this.waiting.length === 0) return;
     this.timer = setTimeout(() => {
       const build = this.waiting.shift();
-      // Drawn and committed within this task, so that the next month gets a task of its own.
-      if (build !== undefined) flushSync(build);
-      // And a frame of its own: the month's first layout is not shared with the next one's.
+      // Drawn and committed within this task, so that the next step gets a task of its own.
+      if (build !== undefined) {
+        flushSync(build);
+        // Its first style and layout in this task too, not in the frame that paints it.
+        void document.documentElement.offsetHeight;
+      }
+      // And a frame of its own: one step's paint is not shared with the next one's.
       this.frame = requestAnimationFrame(() => {
         this.frame = null;
         this.timer = null;
@@ -159,18 +157,29 @@ const CalendarMonthItem = memo(function CalendarMonthItem({
   onSelect,
 }: MonthItemProps) {
   const month = useMemo(() => monthBefore(monthsBefore), [monthsBefore]);
-  const [built, setBuilt] = useState(() => !builds.deferring);
-  // An outline draws no days: they are made once the month is drawn whole.
+  const weeks = month.weeksInMonth;
+  // Drawn whole at once, or in two steps of a few weeks, each in a task of its own.
+  const [weeksDrawn, setWeeksDrawn] = useState(() => (builds.deferring ? 0 : weeks));
+  const built = weeksDrawn > 0;
+  // An outline draws no days: they are made once the month is drawn.
   const days = useMemo(() => (built ? daysOf(month) : []), [month, built]);
   const data = useMonthData(user, cycle, month, built);
   useEffect(() => {
-    if (built) return;
-    const build = () => setBuilt(true);
-    builds.add(build);
+    if (weeksDrawn >= weeks) return;
+    const build = () => setWeeksDrawn((n) => Math.min(weeks, n + weeksPerStep));
+    builds.add(build, weeksDrawn > 0);
     return () => builds.remove(build);
-  }, [built, builds]);
-  // Worked out on each drawing of the month, so that a new day is seen as soon as the month is drawn.
-  const facts = built ? dayFacts(cycle) : undefined;
+  }, [weeksDrawn, weeks, builds]);
+  // Worked out on each drawing of the month, so that a new day is seen as soon as the month is drawn;
+  // the last ones kept while equal, so that days drawn before are not drawn again.
+  const lastFacts = useRef<DayFacts | undefined>(undefined);
+  let facts: DayFacts | undefined;
+  if (built) {
+    const now = dayFacts(cycle);
+    const last = lastFacts.current;
+    facts = last !== undefined && last.greyed === now.greyed && last.today.isAtSameMomentAs(now.today) ? last : now;
+    lastFacts.current = facts;
+  }
   // The months above this one, where the list is mostly scrolled to, are read while nothing else runs.
   useEffect(() => {
     // Worked out when they are read, not within the scroll's frame that mounts this month.
@@ -181,7 +190,7 @@ const CalendarMonthItem = memo(function CalendarMonthItem({
       month={month}
       cycles={data.cycles}
       bareDays
-      outline={!built}
+      weeksDrawn={weeksDrawn}
       dayBuilder={(d) => {
         const date = days[d]!;
         return (
@@ -215,36 +224,10 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
   useEffect(() => {
     for (const offset of openingMonths) readMonthAhead(user, cycle, monthBefore(offset));
   }, [user, cycle]);
-  // Offsets in months before the current month, earliest month (largest offset) first.
+  // Offsets in months before the current month.
   const [range, setRange] = useState({ oldest: monthsPerLoad * 2, newest: -monthsPerLoad });
-  const offsets = useMemo(() => {
-    const list: number[] = [];
-    for (let i = range.oldest; i >= range.newest; i--) list.push(i);
-    return list;
-  }, [range]);
-  // Months added at an edge while the list is still being put on the current month would move the
-  // index it is being put on: such a load waits until the list has been placed.
-  const placing = useRef<{ settled: boolean; earlier: boolean; later: boolean }>({ settled: false, earlier: false, later: false });
-  const loadEarlier = useCallback(() => {
-    if (placing.current.settled) setRange((r) => ({ ...r, oldest: r.oldest + monthsPerLoad }));
-    else placing.current.earlier = true;
-  }, []);
-  const loadLater = useCallback(() => {
-    if (placing.current.settled) setRange((r) => ({ ...r, newest: r.newest - monthsPerLoad }));
-    else placing.current.later = true;
-  }, []);
-  const settle = useCallback(() => {
-    const state = placing.current;
-    if (state.settled) return;
-    state.settled = true;
-    if (state.earlier) loadEarlier();
-    if (state.later) loadLater();
-  }, [loadEarlier, loadLater]);
-  // Should the list never report its heights, loads are not held back for long.
-  useEffect(() => {
-    const timer = setTimeout(settle, placementTimeoutMs);
-    return () => clearTimeout(timer);
-  }, [settle]);
+  const loadEarlier = useCallback(() => setRange((r) => ({ ...r, oldest: r.oldest + monthsPerLoad })), []);
+  const loadLater = useCallback(() => setRange((r) => ({ ...r, newest: r.newest - monthsPerLoad })), []);
 
   // Worked out once per cycle, so the months keep equal inputs from one list render to the next.
   const earliestDate = useMemo(() => {
@@ -265,69 +248,49 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
     return created;
   });
   useEffect(() => () => builds.dispose(), [builds]);
-  const listRef = useRef<VirtuosoHandle | null>(null);
-  const oldest = useRef(range.oldest);
-  oldest.current = range.oldest;
-  const placed = useRef(false);
-  const [viewportIncrease, setViewportIncrease] = useState<{ top: number; bottom: number }>(openingOverscan);
-  // The first placement uses estimated heights; once the cards have their real heights, put the
-  // current month's bottom on the list's bottom edge again.
-  const onHeightChanged = useCallback(() => {
-    if (placed.current) return;
-    placed.current = true;
-    requestAnimationFrame(() => {
-      listRef.current?.scrollToIndex({ index: oldest.current, align: 'end' });
-      // The list may take a few frames to reach the month with the cards measured on the way.
-      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(settle, 0)));
-    });
-  }, [settle]);
   // The months beyond the edges are drawn after the first ones have been painted.
-  const grown = useRef(false);
-  const onItemsRendered = useCallback(
-    (items: readonly unknown[]) => {
-      if (grown.current || items.length === 0) return;
-      grown.current = true;
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          builds.deferring = true;
-          setViewportIncrease(overscan);
-        }, 0),
-      );
-    },
-    [builds],
+  const [viewportIncrease, setViewportIncrease] = useState<{ top: number; bottom: number }>(openingOverscan);
+  const listed = earliestDate !== null;
+  useEffect(() => {
+    if (!listed) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        builds.deferring = true;
+        setViewportIncrease(overscan);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [listed, builds]);
+  const renderMonth = useCallback(
+    (offset: number) =>
+      earliestDate === null ? null : (
+        <CalendarMonthItem
+          monthsBefore={offset}
+          builds={builds}
+          user={user}
+          cycle={cycle}
+          earliestDate={earliestDate}
+          selectedDate={selectedDate}
+          onSelect={onSelect}
+        />
+      ),
+    [builds, user, cycle, earliestDate, selectedDate, onSelect],
   );
-  const [itemHeight] = useState(() => estimatedMonthHeight(typeof window === 'undefined' ? 390 : window.innerWidth));
   if (earliestDate === null) return <CentredSpinner />;
-  const days = earliestDate;
   return (
-    <Virtuoso
-      ref={listRef}
-      totalListHeightChanged={onHeightChanged}
-      itemsRendered={onItemsRendered}
+    <MonthList
       data-testid="calendar-month-list"
-      style={{ height: '100%' }}
-      data={offsets}
-      firstItemIndex={firstIndexBase - range.oldest}
-      initialTopMostItemIndex={{ index: range.oldest, align: 'end' }}
-      startReached={loadEarlier}
-      endReached={loadLater}
-      increaseViewportBy={viewportIncrease}
-      defaultItemHeight={itemHeight}
-      computeItemKey={(_, offset) => String(offset)}
-      itemContent={(_, offset) => (
-        // The card's margins stay inside the measured item.
-        <div style={monthItemStyle}>
-          <CalendarMonthItem
-            monthsBefore={offset}
-            builds={builds}
-            user={user}
-            cycle={cycle}
-            earliestDate={days}
-            selectedDate={selectedDate}
-            onSelect={onSelect}
-          />
-        </div>
-      )}
+      oldest={range.oldest}
+      newest={range.newest}
+      weeksAt={weeksBefore}
+      renderMonth={renderMonth}
+      overscan={viewportIncrease}
+      onReachOldest={loadEarlier}
+      onReachNewest={loadLater}
     />
   );
 }
