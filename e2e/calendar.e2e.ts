@@ -108,14 +108,30 @@ test.describe('calendar tab', () => {
       .locator('section[data-testid^="calendar-month-"]')
       .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
     expect(shown.some((label) => label!.endsWith(' 2023'))).toBe(true);
-    // Cards follow one another with the margins between them, whatever their weeks.
-    const gaps = await page.evaluate(() => {
-      const cards = [...document.querySelectorAll('section[data-testid^="calendar-month-"]')].map((c) => c.getBoundingClientRect());
-      cards.sort((a, b) => a.top - b.top);
-      return cards.slice(1).map((c, i) => Math.round((c.top - cards[i]!.bottom) * 10) / 10);
-    });
-    expect(gaps.length).toBeGreaterThan(1);
-    for (const gap of gaps) expect(gap).toBeCloseTo(20, 0);
+    // Cards follow one another with the margins between them, whatever their weeks and the width.
+    const layout = () =>
+      page.evaluate(() => {
+        const list = document.querySelector('[data-testid="calendar-month-list"]')!.getBoundingClientRect();
+        const cards = [...document.querySelectorAll('section[data-testid^="calendar-month-"]')].map((c) => ({
+          label: c.getAttribute('aria-label'),
+          box: c.getBoundingClientRect(),
+        }));
+        cards.sort((a, b) => a.box.top - b.box.top);
+        return {
+          width: list.width,
+          gaps: cards.slice(1).map((c, i) => c.box.top - cards[i]!.box.bottom),
+          atTop: cards.find((c) => c.box.bottom > list.top)!.label,
+        };
+      });
+    const before = await layout();
+    await page.setViewportSize({ width: 340, height: 700 });
+    await expect.poll(async () => (await layout()).width).toBe(340);
+    const after = await layout();
+    expect(after.atTop).toBe(before.atTop);
+    for (const { gaps } of [before, after]) {
+      expect(gaps.length).toBeGreaterThan(1);
+      for (const gap of gaps) expect(gap).toBeCloseTo(20, 0);
+    }
     expect(errors).toEqual([]);
   });
 

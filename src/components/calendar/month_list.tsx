@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import './month_list.css';
 
 /**
@@ -29,6 +30,8 @@ export interface MonthListProps {
 interface Size {
   width: number;
   height: number;
+  /** False while the list has no box of its own and the window's size stands in. */
+  laidOut: boolean;
 }
 
 /** The first and last index of the months that reach into the band from `from` to `to`. */
@@ -118,28 +121,30 @@ export function MonthList({
     const element = scroller.current;
     if (element === null) return;
     const measure = () => {
-      const width = element.clientWidth || window.innerWidth;
-      const height = element.clientHeight || window.innerHeight;
-      setSize((s) => (s !== null && s.width === width && s.height === height ? s : { width, height }));
+      const laidOut = element.clientWidth > 0 && element.clientHeight > 0;
+      const width = laidOut ? element.clientWidth : window.innerWidth;
+      const height = laidOut ? element.clientHeight : window.innerHeight;
+      setSize((s) => (s !== null && s.width === width && s.height === height && s.laidOut === laidOut ? s : { width, height, laidOut }));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    // Placed anew before the resized list is painted.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
 
-  // Placed with the current month's bottom on the bottom edge, once its size is known; a new width
-  // keeps the month at the top edge where it was.
-  const placed = useRef<{ width: number; tops: readonly number[]; oldest: number } | null>(null);
+  // Placed with the current month's bottom on the bottom edge, once its size is known (again once
+  // it has a box of its own); a new width keeps the month at the top edge where it was.
+  const placed = useRef<{ width: number; tops: readonly number[]; oldest: number; laidOut: boolean } | null>(null);
   useLayoutEffect(() => {
     const element = scroller.current;
     if (element === null || size === null) return;
     const before = placed.current;
-    placed.current = { width: size.width, tops, oldest };
-    if (before === null) {
-      const current = oldest;
-      element.scrollTop = Math.max(0, tops[current + 1]! - size.height);
+    placed.current = { width: size.width, tops, oldest, laidOut: size.laidOut };
+    if (before === null || (!before.laidOut && size.laidOut)) {
+      // The current month is `oldest` months down the list.
+      element.scrollTop = Math.max(0, tops[oldest + 1]! - size.height);
     } else if (before.oldest !== oldest || before.width !== size.width) {
       // The same month at the same place in view: moved by what was added above it, or scaled.
       const [index] = indicesWithin(before.tops, element.scrollTop, element.scrollTop);
