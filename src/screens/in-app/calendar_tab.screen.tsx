@@ -51,7 +51,7 @@ function weeksBefore(offset: number): number {
 }
 
 const monthsReadAhead = 6;
-// A month mounted while the list scrolls is drawn in two steps, so neither makes a long task.
+// A month mounted while the list scrolls is drawn two weeks at a time, so no step makes a long task.
 const weeksPerStep = 2;
 
 /** The days of the month, made once per month so that the day cells keep equal inputs. */
@@ -158,7 +158,7 @@ const CalendarMonthItem = memo(function CalendarMonthItem({
 }: MonthItemProps) {
   const month = useMemo(() => monthBefore(monthsBefore), [monthsBefore]);
   const weeks = month.weeksInMonth;
-  // Drawn whole at once, or in two steps of a few weeks, each in a task of its own.
+  // Drawn whole at once, or a few weeks at a time, each step in a task of its own.
   const [weeksDrawn, setWeeksDrawn] = useState(() => (builds.deferring ? 0 : weeks));
   const built = weeksDrawn > 0;
   // An outline draws no days: they are made once the month is drawn.
