@@ -92,6 +92,8 @@ function useMonthData(user: CalyraUser, cycle: Cycle, month: CalendarMonth, acti
 export class MonthBuilds {
   /** Whether months mounting now wait for their turn; off until the opening months are drawn. */
   deferring = false;
+  /** Whether months mounting now are the opening ones, each drawn whole in one step. */
+  opening = true;
   private readonly waiting: (() => void)[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private frame: number | null = null;
@@ -158,18 +160,20 @@ const CalendarMonthItem = memo(function CalendarMonthItem({
 }: MonthItemProps) {
   const month = useMemo(() => monthBefore(monthsBefore), [monthsBefore]);
   const weeks = month.weeksInMonth;
-  // Drawn whole at once, or a few weeks at a time, each step in a task of its own.
+  // Drawn whole at once, or in steps of their own: the opening months (built ahead, hidden) whole,
+  // the months the scroll brings a few weeks at a time.
   const [weeksDrawn, setWeeksDrawn] = useState(() => (builds.deferring ? 0 : weeks));
+  const [stepWeeks] = useState(() => (builds.opening ? weeks : weeksPerStep));
   const built = weeksDrawn > 0;
   // An outline draws no days: they are made once the month is drawn.
   const days = useMemo(() => (built ? daysOf(month) : []), [month, built]);
   const data = useMonthData(user, cycle, month, built);
   useEffect(() => {
     if (weeksDrawn >= weeks) return;
-    const build = () => setWeeksDrawn((n) => Math.min(weeks, n + weeksPerStep));
+    const build = () => setWeeksDrawn((n) => Math.min(weeks, n + stepWeeks));
     builds.add(build, weeksDrawn > 0);
     return () => builds.remove(build);
-  }, [weeksDrawn, weeks, builds]);
+  }, [weeksDrawn, weeks, stepWeeks, builds]);
   // Worked out on each drawing of the month, so that a new day is seen as soon as the month is drawn;
   // the last ones kept while equal, so that days drawn before are not drawn again.
   const lastFacts = useRef<DayFacts | undefined>(undefined);
@@ -257,6 +261,7 @@ function CalendarMonthList({ user, cycle, selectedDate, onSelect }: MonthListPro
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         builds.deferring = true;
+        builds.opening = false;
         setViewportIncrease(overscan);
       }, 0);
     });
